@@ -1,0 +1,74 @@
+// Regenerates src/assest/fonts from the @expo-google-fonts packages, cut down to the
+// characters a Spanish interface uses, so the browser does not fetch megabytes of
+// Japanese glyphs before the first screen.
+import { readFile, writeFile, mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import subsetFont from 'subset-font';
+
+const require = createRequire(import.meta.url);
+const outDir = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'src', 'assest', 'fonts');
+
+const FILES = {
+  'MPLUSRounded1c-Thin.ttf': 'm-plus-rounded-1c/100Thin/MPLUSRounded1c_100Thin.ttf',
+  'MPLUSRounded1c-Light.ttf': 'm-plus-rounded-1c/300Light/MPLUSRounded1c_300Light.ttf',
+  'MPLUSRounded1c-Regular.ttf': 'm-plus-rounded-1c/400Regular/MPLUSRounded1c_400Regular.ttf',
+  'MPLUSRounded1c-Medium.ttf': 'm-plus-rounded-1c/500Medium/MPLUSRounded1c_500Medium.ttf',
+  'MPLUSRounded1c-Bold.ttf': 'm-plus-rounded-1c/700Bold/MPLUSRounded1c_700Bold.ttf',
+  'MPLUSRounded1c-ExtraBold.ttf': 'm-plus-rounded-1c/800ExtraBold/MPLUSRounded1c_800ExtraBold.ttf',
+  'MPLUSRounded1c-Black.ttf': 'm-plus-rounded-1c/900Black/MPLUSRounded1c_900Black.ttf',
+  'Roboto-Thin.ttf': 'roboto/100Thin/Roboto_100Thin.ttf',
+  'Roboto-Light.ttf': 'roboto/300Light/Roboto_300Light.ttf',
+  'Roboto-Regular.ttf': 'roboto/400Regular/Roboto_400Regular.ttf',
+  'Roboto-Bold.ttf': 'roboto/700Bold/Roboto_700Bold.ttf',
+  'Roboto-Black.ttf': 'roboto/900Black/Roboto_900Black.ttf',
+  'SecularOne-Regular.ttf': 'secular-one/400Regular/SecularOne_400Regular.ttf',
+};
+
+// Basic Latin, Latin-1 (accents, ñ, ¿, ¡, º), general punctuation (dashes, quotes, …).
+const ranges = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x2010, 0x2027],
+  [0x20ac, 0x20ac],
+];
+const text = ranges
+  .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))
+  .join('');
+
+await mkdir(outDir, { recursive: true });
+for (const [name, source] of Object.entries(FILES)) {
+  const input = await readFile(require.resolve(`@expo-google-fonts/${source}`));
+  const output = await subsetFont(input, text, { targetFormat: 'truetype' });
+  await writeFile(path.join(outDir, name), output);
+  console.log(`${name}: ${input.length} → ${output.length} bytes`);
+}
+
+// The icon fonts, cut down to the glyphs the app draws, with their glyph maps.
+const vectorIcons = path.dirname(require.resolve('@expo/vector-icons/package.json'));
+const vendor = path.join(vectorIcons, 'build', 'vendor', 'react-native-vector-icons');
+const ICON_SETS = {
+  LineIcons: {
+    font: 'Ionicons.ttf',
+    map: 'Ionicons.json',
+    glyphs: ['home-outline', 'scan-sharp', 'analytics-sharp', 'calendar-outline', 'trash-outline'],
+  },
+  SolidIcons: {
+    font: 'FontAwesome5_Solid.ttf',
+    map: 'FontAwesome5Free.json',
+    glyphs: ['check-circle', 'smile-wink', 'smile-beam', 'tired', 'heart'],
+  },
+  MaterialIcons: { font: 'MaterialIcons.ttf', map: 'MaterialIcons.json', glyphs: ['local-fire-department'] },
+};
+const iconDir = path.join(outDir, 'icons');
+await mkdir(iconDir, { recursive: true });
+for (const [name, set] of Object.entries(ICON_SETS)) {
+  const fullMap = JSON.parse(await readFile(path.join(vendor, 'glyphmaps', set.map), 'utf8'));
+  const map = Object.fromEntries(set.glyphs.map((glyph) => [glyph, fullMap[glyph]]));
+  const input = await readFile(path.join(vendor, 'Fonts', set.font));
+  const chars = Object.values(map).map((code) => String.fromCodePoint(code)).join('');
+  const output = await subsetFont(input, chars, { targetFormat: 'truetype' });
+  await writeFile(path.join(iconDir, `${name}.ttf`), output);
+  await writeFile(path.join(iconDir, `${name}.json`), `${JSON.stringify(map, null, 2)}\n`);
+  console.log(`${name}.ttf: ${input.length} → ${output.length} bytes`);
+}

@@ -1,0 +1,37 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { View, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { SaveFailureNotice } from './components/SaveFailureNotice';
+import { SlowStartNotice } from './components/SlowStartNotice';
+import { FontProvider } from './FontProvider';
+import { BottomTabNavigator } from './navigation/BottomTabNavigator';
+import { persistor, store } from './store/store';
+import { useFlushOnBackground } from './store/useFlushOnBackground';
+
+export default function App() {
+  useFlushOnBackground(persistor);
+  return (
+    <SafeAreaProvider>
+    <FontProvider>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={<SlowStartNotice />}>
+          <NavigationContainer>
+            {/* Edge to edge: the header paints the green behind the status bar. */}
+            <StatusBar style="light" />
+            <View style={styles.root}>
+              <BottomTabNavigator />
+              <SaveFailureNotice />
+            </View>
+          </NavigationContainer>
+        </PersistGate>
+      </Provider>
+    </FontProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

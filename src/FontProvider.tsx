@@ -1,0 +1,50 @@
+import * as Font from 'expo-font';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+/** The eleven aliases every style names its font by. */
+export const FONT_FILES = {
+  RoundedBold: require('./assest/fonts/MPLUSRounded1c-Bold.ttf'),
+  RoundedRegular: require('./assest/fonts/MPLUSRounded1c-Regular.ttf'),
+  RoundedMedium: require('./assest/fonts/MPLUSRounded1c-Medium.ttf'),
+  RoundedLight: require('./assest/fonts/MPLUSRounded1c-Light.ttf'),
+  RoundedExtraBold: require('./assest/fonts/MPLUSRounded1c-ExtraBold.ttf'),
+  RobotoThin: require('./assest/fonts/Roboto-Thin.ttf'),
+  RobotoBlack: require('./assest/fonts/Roboto-Black.ttf'),
+  RobotoBold: require('./assest/fonts/Roboto-Bold.ttf'),
+  RobotoLight: require('./assest/fonts/Roboto-Light.ttf'),
+  RobotoRegular: require('./assest/fonts/Roboto-Regular.ttf'),
+  SecularOneRegular: require('./assest/fonts/SecularOne-Regular.ttf'),
+} as const;
+
+export type FontAlias = keyof typeof FONT_FILES;
+
+type FontState = { fontsLoaded: boolean };
+
+const FontContext = createContext<FontState>({ fontsLoaded: false });
+
+export const useFontsLoaded = (): boolean => useContext(FontContext).fontsLoaded;
+
+type FontProviderProps = { children: ReactNode };
+
+/** Registers the app's fonts in one request and publishes `fontsLoaded`; draws its content at once. */
+export function FontProvider({ children }: FontProviderProps) {
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    // A failed registration still opens the app: the screens then draw with the
+    // platform's own fonts instead of staying blank for the whole run.
+    const open = () => alive && setFontsLoaded(true);
+    Font.loadAsync(FONT_FILES).then(open, open);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return <FontContext.Provider value={{ fontsLoaded }}>{children}</FontContext.Provider>;
+}
+
+/** For tests and previews: publishes a fixed flag without registering anything. */
+export function FontStateProvider({ fontsLoaded, children }: FontState & { children: ReactNode }) {
+  return <FontContext.Provider value={{ fontsLoaded }}>{children}</FontContext.Provider>;
+}

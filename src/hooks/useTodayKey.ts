@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { todayKey } from '../store/dayKeys';
+
+/**
+ * Today's DayKey as the screens last used it. It is read afresh when the app comes back
+ * to the foreground (on the web, when the page is shown again), so a phone that kept
+ * the app in the background overnight does not open on yesterday's lists. There is no
+ * timer at midnight: an app in front notices the new day with the next list change.
+ *
+ * Use it as a dependency of a recomputation that reads `todayKey()` itself, so a list
+ * change always reads the clock afresh and a new day seen on return triggers one too.
+ */
+export function useTodayKey(): string {
+  const [dayKey, setDayKey] = useState(todayKey);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') setDayKey(todayKey());
+    });
+    return () => subscription.remove();
+  }, []);
+  return dayKey;
+}

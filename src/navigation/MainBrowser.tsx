@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { HomeScreen } from '../screens/HomeScreen';
+import { ListScreen } from '../screens/ListScreen';
+import type { MainStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+/** The headerless stack inside "Inicio". */
+export function MainBrowser() {
+  return (
+    <Stack.Navigator initialRouteName="Pantalla principal" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Pantalla principal" component={HomeScreen} />
+      <Stack.Screen name="ListaDeTarea" component={ListScreen} />
+    </Stack.Navigator>
+  );
+}

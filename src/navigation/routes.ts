@@ -1,0 +1,17 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** The stack inside the tab "Inicio". */
+export type MainStackParamList = {
+  'Pantalla principal': undefined;
+  ListaDeTarea: undefined;
+};
+
+/** The four tabs, left to right. */
+export type TabParamList = {
+  Inicio: NavigatorScreenParams<MainStackParamList> | undefined;
+  Metas: undefined;
+  Progreso: undefined;
+  Agenda: undefined;
+};
+
+export const TAB_ORDER = ['Inicio', 'Metas', 'Progreso', 'Agenda'] as const satisfies readonly (keyof TabParamList)[];

@@ -1,0 +1,112 @@
+import {
+  addGoal,
+  addTask,
+  goalComplete,
+  removeGoal,
+  removeTask,
+  taskComplete,
+  type PlannerAction,
+} from './actions';
+import { TaskReducer, initialPlannerState } from './TaskReducer';
+import type { GoalRecord, PlannerState, TaskRecord } from './types';
+
+const task = (id: string, fields: Partial<TaskRecord> = {}): TaskRecord => ({
+  obj: `Tarea ${id}`,
+  priority: 1,
+  id,
+  date: '5/1/2024',
+  completed: false,
+  goal: '',
+  ...fields,
+});
+const goal = (id: string, fields: Partial<GoalRecord> = {}): GoalRecord => ({
+  obj: `Meta ${id}`,
+  id,
+  completed: false,
+  date: '05/01/2024',
+  ...fields,
+});
+
+const run = (actions: PlannerAction[], start: PlannerState = initialPlannerState) =>
+  actions.reduce(TaskReducer, start);
+
+describe('TaskReducer', () => {
+  it('starts with both lists empty when the store is created', () => {
+    expect(TaskReducer(undefined, { type: '@@INIT' })).toEqual({ listTask: [], listGoal: [] });
+  });
+
+  it('appends tasks in the order added, whatever their days or priorities, without copying them', () => {
+    const a = task('1', { priority: 9, date: '9/9/2030' });
+    const b = task('2', { priority: 1 });
+    const c = task('3', { priority: 5, date: '1/1/2020' });
+    const state = run([addTask(a), addTask(b), addTask(c)]);
+    expect(state.listTask).toEqual([a, b, c]);
+    expect(state.listTask[1]).toBe(b);
+  });
+
+  it.each([
+    ['double toggle leaves a task pending', [taskComplete('1'), taskComplete('1')], [false, false]],
+    ['one toggle completes every task sharing the id', [taskComplete('1')], [true, true]],
+    ['an id matching nothing changes no record', [taskComplete('9')], [false, false]],
+    ['ids are compared as exact texts', [taskComplete('01')], [false, false]],
+  ])('TASK_COMPLETE: %s', (_name, actions, expected) => {
+    const start = { listTask: [task('1'), task('1', { obj: 'gemela' })], listGoal: [] };
+    const state = run(actions as PlannerAction[], start);
+    expect(state.listTask.map((t) => t.completed)).toEqual(expected);
+    expect(state.listTask.map((t) => t.obj)).toEqual(['Tarea 1', 'gemela']);
+  });
+
+  it('keeps wasCompleted when a task is toggled back and forth', () => {
+    const start = { listTask: [task('1', { completed: true, wasCompleted: true })], listGoal: [] };
+    const state = run([taskComplete('1'), taskComplete('1')], start);
+    expect(state.listTask[0]).toEqual({ ...start.listTask[0], completed: true, wasCompleted: true });
+  });
+
+  it('carries untouched records over as the same values and builds a new list even when nothing matches', () => {
+    const start = { listTask: [task('1'), task('2')], listGoal: [goal('g')] };
+    const state = TaskReducer(start, taskComplete('2'));
+    expect(state.listTask[0]).toBe(start.listTask[0]);
+    expect(state.listTask[1]).not.toBe(start.listTask[1]);
+    const unmatched = TaskReducer(start, taskComplete('nada'));
+    expect(unmatched.listTask).not.toBe(start.listTask);
+    expect(unmatched.listTask).toEqual(start.listTask);
+  });
+
+  it('removes every task with the id of the given record, reading no other field', () => {
+    const start = { listTask: [task('1'), task('2'), task('1'), task('3')], listGoal: [] };
+    const state = TaskReducer(start, removeTask(task('1', { obj: 'otro texto', completed: true, date: '' })));
+    expect(state.listTask.map((t) => t.id)).toEqual(['2', '3']);
+  });
+
+  it.each([
+    ['ADD_TASK', addTask(task('x')), 'listGoal'],
+    ['TASK_COMPLETE', taskComplete('1'), 'listGoal'],
+    ['REMOVE_TASK', removeTask(task('1')), 'listGoal'],
+    ['ADD_GOAL', addGoal(goal('x')), 'listTask'],
+    ['GOAL_COMPLETE', goalComplete('g'), 'listTask'],
+    ['REMOVE_GOAL', removeGoal(goal('g')), 'listTask'],
+  ] as const)('%s leaves %s the very same value', (_type, action, untouched) => {
+    const start = { listTask: [task('1', { goal: 'Meta g' })], listGoal: [goal('g')] };
+    const state = TaskReducer(start, action);
+    expect(state[untouched]).toBe(start[untouched]);
+    const touched = untouched === 'listGoal' ? 'listTask' : 'listGoal';
+    expect(state[touched]).not.toBe(start[touched]);
+  });
+
+  it('handles goals like tasks: append, toggle, remove by id', () => {
+    const state = run([addGoal(goal('a')), addGoal(goal('b')), goalComplete('a'), removeGoal(goal('b', { obj: 'x' }))]);
+    expect(state.listGoal).toEqual([{ ...goal('a'), completed: true }]);
+  });
+
+  it('leaves tasks linked to a removed goal untouched', () => {
+    const linked = task('1', { goal: 'Meta g' });
+    const state = TaskReducer({ listTask: [linked], listGoal: [goal('g')] }, removeGoal(goal('g')));
+    expect(state.listTask[0]).toBe(linked);
+    expect(state.listGoal).toEqual([]);
+  });
+
+  it('returns the identical state for an action of any other type', () => {
+    const start = { listTask: [task('1')], listGoal: [goal('g')] };
+    expect(TaskReducer(start, { type: 'OTRA_COSA' })).toBe(start);
+  });
+});

@@ -1,0 +1,48 @@
+import {
+  ADD_GOAL,
+  ADD_TASK,
+  GOAL_COMPLETE,
+  REMOVE_GOAL,
+  REMOVE_TASK,
+  TASK_COMPLETE,
+  type PlannerAction,
+} from './actions';
+import type { PlannerState } from './types';
+
+export const initialPlannerState: PlannerState = { listTask: [], listGoal: [] };
+
+type WithId = { id: string; completed: boolean };
+
+// Toggles rather than sets: completing a done record makes it pending again.
+const toggleById = <T extends WithId>(list: T[], id: string): T[] =>
+  list.map((record) => (record.id === id ? { ...record, completed: !record.completed } : record));
+
+const withoutId = <T extends WithId>(list: T[], id: string): T[] => list.filter((record) => record.id !== id);
+
+/**
+ * Every handled action builds a new list for the list it concerns (even when nothing
+ * matches) and carries the other list over as the very same value, so screens that
+ * select only the other list are not redrawn.
+ */
+export function TaskReducer(
+  state: PlannerState = initialPlannerState,
+  action: PlannerAction | { type: string },
+): PlannerState {
+  const a = action as PlannerAction;
+  switch (a.type) {
+    case ADD_TASK:
+      return { ...state, listTask: [...state.listTask, a.payload] };
+    case TASK_COMPLETE:
+      return { ...state, listTask: toggleById(state.listTask, a.payload) };
+    case REMOVE_TASK:
+      return { ...state, listTask: withoutId(state.listTask, a.item.id) };
+    case ADD_GOAL:
+      return { ...state, listGoal: [...state.listGoal, a.payload] };
+    case GOAL_COMPLETE:
+      return { ...state, listGoal: toggleById(state.listGoal, a.payload) };
+    case REMOVE_GOAL:
+      return { ...state, listGoal: withoutId(state.listGoal, a.item.id) };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,4 @@
+export * from './actions';
+export * from './types';
+export { TaskReducer, initialPlannerState } from './TaskReducer';
+export * from './dayKeys';

@@ -1,0 +1,47 @@
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+
+import { storageEngine } from '../platform/storage';
+import { createPlannerStorage } from './plannerStorage';
+import { TaskReducer } from './TaskReducer';
+import type { RootState } from './types';
+
+export const plannerStorage = createPlannerStorage(storageEngine);
+
+export const persistConfig = {
+  key: 'root',
+  storage: plannerStorage,
+  // The storage encodes the whole state once; redux-persist's own per-key encoding
+  // would double it.
+  serialize: false,
+  deserialize: false,
+  // No timeout: out of the box a slow read gives up after 5 s and the empty state is
+  // then written over the user's saved lists. The gate waits for the read instead.
+  timeout: 0,
+} as const;
+
+const rootReducer = combineReducers({ task: TaskReducer });
+
+// redux-persist's config type predates `serialize: false`; the runtime honours it.
+const persistedReducer = persistReducer(
+  persistConfig as unknown as PersistConfig<ReturnType<typeof rootReducer>>,
+  rootReducer,
+);
+
+export const store = createStore(persistedReducer);
+export const persistor = persistStore(store);
+
+export type AppDispatch = typeof store.dispatch;
+
+/**
+ * Writes the state as it stands now. For the one change made outside the actions
+ * (the congratulation mark), which the persistence layer cannot see: it compares
+ * lists by identity and the mark is set in place.
+ */
+export function saveNow(): Promise<void> {
+  const state = store.getState() as RootState & { _persist?: unknown };
+  return plannerStorage.setItem(`persist:${persistConfig.key}`, { task: state.task, _persist: state._persist });
+}
+
+export const selectListTask = (state: RootState) => state.task.listTask;
+export const selectListGoal = (state: RootState) => state.task.listGoal;

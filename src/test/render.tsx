@@ -1,0 +1,54 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+
+import { FontStateProvider } from '../FontProvider';
+import { TaskReducer } from '../store/TaskReducer';
+import type { GoalRecord, PlannerState, TaskRecord } from '../store/types';
+
+export type TestStore = ReturnType<typeof makeTestStore>;
+
+/** A store with the app's reducer and no persistence, seeded with the given lists. */
+export function makeTestStore(initial: Partial<PlannerState> = {}) {
+  return createStore(combineReducers({ task: TaskReducer }), {
+    task: { listTask: initial.listTask ?? [], listGoal: initial.listGoal ?? [] },
+  });
+}
+
+type Options = {
+  store?: TestStore;
+  tasks?: TaskRecord[];
+  goals?: GoalRecord[];
+  fontsLoaded?: boolean;
+  /** Wrap in a navigation root, for screens that use navigation hooks. */
+  withNavigation?: boolean;
+} & Omit<RenderOptions, 'wrapper'>;
+
+/** Renders with the store and the font flag, so a test states only what matters to it. */
+export async function renderWithApp(ui: ReactElement, options: Options = {}) {
+  const { tasks, goals, fontsLoaded = true, withNavigation = false, ...rest } = options;
+  const store = options.store ?? makeTestStore({ listTask: tasks, listGoal: goals });
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <FontStateProvider fontsLoaded={fontsLoaded}>
+        {withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+      </FontStateProvider>
+    </Provider>
+  );
+  const result = await render(ui, { wrapper: Wrapper, ...rest });
+  return { ...result, store };
+}
+
+let clock = 1_700_000_000_000;
+/** A task record with sensible defaults; ids are distinct increasing times. */
+export function makeTask(fields: Partial<TaskRecord> = {}): TaskRecord {
+  clock += 1;
+  return { obj: 'Tarea', priority: 1, id: String(clock), date: '1/1/2024', completed: false, goal: '', ...fields };
+}
+
+export function makeGoal(fields: Partial<GoalRecord> = {}): GoalRecord {
+  clock += 1;
+  return { obj: 'Meta', id: String(clock), completed: false, date: '01/01/2024', ...fields };
+}

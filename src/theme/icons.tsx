@@ -1,0 +1,20 @@
+import { createIconSet } from '@expo/vector-icons';
+
+import lineGlyphs from '../assest/fonts/icons/LineIcons.json';
+import materialGlyphs from '../assest/fonts/icons/MaterialIcons.json';
+import solidGlyphs from '../assest/fonts/icons/SolidIcons.json';
+
+// The three icon sets, each cut down to the glyphs the app draws (see
+// scripts/make-fonts.mjs): the line set (Ionicons), the solid set (Font Awesome 5
+// Solid) and the material set (Material Icons).
+export const LineIcon = createIconSet(lineGlyphs, 'LineIcons', require('../assest/fonts/icons/LineIcons.ttf'));
+export const SolidIcon = createIconSet(solidGlyphs, 'SolidIcons', require('../assest/fonts/icons/SolidIcons.ttf'));
+export const MaterialIcon = createIconSet(
+  materialGlyphs,
+  'MaterialIcons',
+  require('../assest/fonts/icons/MaterialIcons.ttf'),
+);
+
+export type LineGlyph = keyof typeof lineGlyphs;
+export type SolidGlyph = keyof typeof solidGlyphs;
+export type MaterialGlyph = keyof typeof materialGlyphs;
