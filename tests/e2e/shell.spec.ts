@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { dayKey, expectNoSeriousA11yViolations, openApp, readSavedLists, seedLists } from './support/app';
+
+const TABS = ['Inicio', 'Metas', 'Progreso', 'Agenda'];
+
+/**
+ * The tab bar draws each icon twice (focused and not) and fades between them; this reads
+ * the label colour of the one actually shown, or null when no label is shown.
+ */
+const shownLabelColor = (page: Page, tab: string) =>
+  page.evaluate((name) => {
+    const shown = (el: Element | null): boolean => {
+      for (let n = el; n; n = n.parentElement) if (getComputedStyle(n).opacity === '0') return false;
+      return true;
+    };
+    const icons = [...document.querySelectorAll(`[data-testid="tab-icon-${name}"]`)].filter(shown);
+    const label = icons.flatMap((icon) => [...icon.querySelectorAll('div')]).find((d) => d.textContent === name);
+    return label ? getComputedStyle(label).color : null;
+  }, tab);
+
+test.describe('the tab shell', () => {
+  test('starts on "Inicio" with the logo, four tabs and only the focused one green', async ({ page }) => {
+    await openApp(page);
+    for (const tab of TABS) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+    const colors = () => Promise.all(TABS.map((tab) => shownLabelColor(page, tab)));
+    await expect.poll(colors).toEqual(['rgb(22, 182, 10)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)']);
+    await page.getByRole('tab', { name: 'Metas' }).click();
+    await expect.poll(colors).toEqual(['rgb(0, 0, 0)', 'rgb(22, 182, 10)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)']);
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  for (const [height, compact] of [
+    [599, true],
+    [600, false],
+  ] as const) {
+    test(`a window ${height} high gives the ${compact ? 'compact' : 'regular'} tab bar`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height });
+      await openApp(page);
+      await expect.poll(() => shownLabelColor(page, 'Agenda')).toBe(compact ? null : 'rgb(0, 0, 0)');
+      // The bar is the tab list's frame, whose 1-wide top edge counts in its height.
+      const bar = await page.getByRole('tablist').evaluate((el) => el.parentElement!.getBoundingClientRect().height);
+      expect(bar).toBe(compact ? 50 : 70);
+      const logo = await page.getByLabel('Logo de la aplicación').boundingBox();
+      expect(logo?.y).toBe(compact ? 10 : 15);
+    });
+  }
+
+  test('lists saved before a reload come back after it, in order and with their types', async ({ page }) => {
+    const today = dayKey(new Date());
+    const listTask = [
+      { obj: 'Primera', priority: 2, id: '1700000000001', date: today, completed: false, goal: '' },
+      { obj: 'Segunda', priority: 0, id: '1700000000002', date: '1/1/2020', completed: true, goal: 'Leer', wasCompleted: true },
+    ];
+    const listGoal = [{ obj: 'Leer', id: '1700000000000', completed: false, date: '01/01/2020' }];
+    await seedLists(page, listTask, listGoal);
+    await openApp(page);
+    await page.reload();
+    await openApp(page);
+    expect(await readSavedLists(page)).toEqual({ listTask, listGoal });
+  });
+});
