@@ -1,9 +1,11 @@
-// Every component test runs twice: under the phone preset and under the web preset,
-// so both sides of each platform seam are exercised.
-const { getIOSPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
+// Every test runs twice: "native" as on a phone, and "web" with the browser side of
+// each platform seam in a DOM environment (see jest/web-resolver.js).
+const { getIOSPreset } = require('jest-expo/config/getPlatformPreset');
 
 // Watch plugins are a top-level option; inside a project jest warns about them.
 const withoutWatchPlugins = ({ watchPlugins, ...preset }) => preset;
+
+const phone = withoutWatchPlugins(getIOSPreset());
 
 const shared = {
   roots: ['<rootDir>/src'],
@@ -12,7 +14,13 @@ const shared = {
 
 module.exports = {
   projects: [
-    { ...withoutWatchPlugins(getIOSPreset()), ...shared, displayName: 'native' },
-    { ...withoutWatchPlugins(getWebPreset()), ...shared, displayName: 'web' },
+    { ...phone, ...shared, displayName: 'native' },
+    {
+      ...phone,
+      ...shared,
+      displayName: 'web',
+      testEnvironment: '<rootDir>/jest/web-env.js',
+      resolver: '<rootDir>/jest/web-resolver.js',
+    },
   ],
 };

@@ -1,0 +1,173 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { SlowStartNotice, SLOW_START_MS } from '../components/SlowStartNotice';
+import type { StorageEngine } from '../platform/storage/types';
+import { addGoal, addTask, taskComplete } from './actions';
+import { createPlannerStorage, UNREADABLE_PREFIX } from './plannerStorage';
+import { persistConfig } from './store';
+import { TaskReducer } from './TaskReducer';
+import type { GoalRecord, RootState, TaskRecord } from './types';
+
+const KEY = 'persist:root';
+
+/** An in-memory engine whose reads can be held back or made to fail. */
+function memoryEngine(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const writes: string[] = [];
+  let releaseRead: (() => void) | null = null;
+  const engine = {
+    data,
+    writes,
+    holdReads: false,
+    failReads: false,
+    release: () => releaseRead?.(),
+    async getItem(key: string) {
+      if (engine.failReads) throw new Error('read failed');
+      if (engine.holdReads) await new Promise<void>((resolve) => (releaseRead = resolve));
+      return data.get(key) ?? null;
+    },
+    async setItem(key: string, value: string) {
+      writes.push(key);
+      data.set(key, value);
+    },
+    async removeItem(key: string) {
+      data.delete(key);
+    },
+  } satisfies StorageEngine & Record<string, unknown>;
+  return engine;
+}
+
+/** A fresh store persisted through the app's configuration over the given engine. */
+function startApp(engine: StorageEngine) {
+  const config = { ...persistConfig, storage: createPlannerStorage(engine) };
+  const reducer = persistReducer(
+    config as unknown as PersistConfig<RootState>,
+    combineReducers({ task: TaskReducer }),
+  );
+  const store = createStore(reducer);
+  const persistor = persistStore(store);
+  const restored = new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+  return { store, persistor, restored };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+const task = (id: string, fields: Partial<TaskRecord> = {}): TaskRecord => ({
+  obj: `Tarea ${id}`,
+  priority: 2,
+  id,
+  date: '5/1/2024',
+  completed: false,
+  goal: '',
+  ...fields,
+});
+const goal: GoalRecord = { obj: 'Leer', id: '1700000000000', completed: false, date: '05/01/2024' };
+
+describe('persistence of the planner lists', () => {
+  it('brings both lists back after a restart with their order and field types', async () => {
+    const engine = memoryEngine();
+    const first = startApp(engine);
+    await first.restored;
+    first.store.dispatch(addTask(task('1700000000003', { priority: 10, goal: 'Leer' })));
+    first.store.dispatch(addTask(task('1700000000001', { priority: 0, date: '18/12/2024' })));
+    first.store.dispatch(addTask(task('1700000000002')));
+    first.store.dispatch(taskComplete('1700000000001'));
+    first.store.dispatch(addGoal(goal));
+    first.store.getState().task.listTask[1].wasCompleted = true; // the watcher's in-place mark
+    first.store.dispatch(addTask(task('1700000000004')));
+    await first.persistor.flush();
+    await settle();
+
+    const second = startApp(engine);
+    await second.restored;
+    const { listTask, listGoal } = second.store.getState().task;
+    expect(listTask.map((t) => t.id)).toEqual(['1700000000003', '1700000000001', '1700000000002', '1700000000004']);
+    expect(listTask[0]).toEqual(task('1700000000003', { priority: 10, goal: 'Leer' }));
+    expect(listTask[1]).toEqual(
+      task('1700000000001', { priority: 0, date: '18/12/2024', completed: true, wasCompleted: true }),
+    );
+    expect(typeof listTask[1].priority).toBe('number');
+    expect(typeof listTask[1].id).toBe('string');
+    expect(typeof listTask[1].date).toBe('string');
+    expect(listGoal).toEqual([goal]);
+  });
+
+  it('encodes the state once: the stored text is plain JSON of the lists', async () => {
+    const engine = memoryEngine();
+    const app = startApp(engine);
+    await app.restored;
+    app.store.dispatch(addTask(task('1')));
+    await app.persistor.flush();
+    await settle();
+    const stored = JSON.parse(engine.data.get(KEY)!);
+    expect(stored.task).toEqual({ listTask: [task('1')], listGoal: [] });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"task": {"listTask": [tru'],
+    ['JSON of another shape', JSON.stringify({ task: { listTask: 'nada' } })],
+    ['a list holding something that is not a record', JSON.stringify({ task: { listTask: [3], listGoal: [] } })],
+  ])('starts with empty lists on %s and keeps the unreadable text aside', async (_name, raw) => {
+    const engine = memoryEngine({ [KEY]: raw });
+    const app = startApp(engine);
+    await app.restored;
+    expect(app.store.getState().task).toEqual({ listTask: [], listGoal: [] });
+    const asideKey = [...engine.data.keys()].find((key) => key.startsWith(`${UNREADABLE_PREFIX}${KEY}`));
+    expect(asideKey).toBeDefined();
+    expect(engine.data.get(asideKey!)).toBe(raw);
+    // Kept aside before anything could be written over the original.
+    expect(engine.writes[0]).toBe(asideKey);
+  });
+
+  it('never writes over a saved value that could not be read at all', async () => {
+    const saved = JSON.stringify({ task: { listTask: [task('1')], listGoal: [] } });
+    const engine = memoryEngine({ [KEY]: saved });
+    engine.failReads = true;
+    const app = startApp(engine);
+    await app.restored;
+    expect(app.store.getState().task.listTask).toEqual([]);
+    app.store.dispatch(addTask(task('2')));
+    await app.persistor.flush();
+    await settle();
+    expect(engine.data.get(KEY)).toBe(saved);
+  });
+});
+
+describe('the persistence gate', () => {
+  const Gate = ({ persistor }: { persistor: Persistor }) => (
+    <PersistGate persistor={persistor} loading={<SlowStartNotice />}>
+      <Text>Contenido de la app</Text>
+    </PersistGate>
+  );
+
+  it('draws nothing until the saved lists are restored, and waits past 5 s without wiping them', async () => {
+    jest.useFakeTimers();
+    const saved = JSON.stringify({ task: { listTask: [task('1')], listGoal: [] } });
+    const engine = memoryEngine({ [KEY]: saved });
+    engine.holdReads = true;
+    const app = startApp(engine);
+    await render(<Gate persistor={app.persistor} />);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(SLOW_START_MS + 100));
+    expect(screen.getByText(/El planificador todavía se está abriendo/)).toBeTruthy();
+    expect(screen.queryByText('Contenido de la app')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(engine.data.get(KEY)).toBe(saved);
+
+    engine.release();
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByText('Contenido de la app')).toBeTruthy();
+    expect(app.store.getState().task.listTask).toEqual([task('1')]);
+    jest.useRealTimers();
+  });
+});
