@@ -1,0 +1,135 @@
+// Runs every test layer and ends with one line: "N passed, N failed".
+//
+//   1. tsc --noEmit over every file, the .native and .web sides included; eslint and
+//      prettier --check;
+//   2. the jest tests under the phone and the web projects, in a time zone west of UTC,
+//      and the store's day-key tests again far east and far west of it;
+//   3. `expo prebuild` in a throw-away copy: no phone toolchain here, but it fails when
+//      the app config or a config plugin is broken;
+//   4. the browser journeys with Playwright on the exported web build.
+//
+// Outside CI, with no Chromium anywhere, layer 4 is skipped with a loud line; in CI a
+// missing browser is a failure.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const require = createRequire(import.meta.url);
+const { findChromium } = require('./find-chromium.cjs');
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const reports = path.join(root, '.test-reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+const isCI = Boolean(process.env.CI);
+let passed = 0;
+let failed = 0;
+const problems = [];
+
+function run(title, command, args, env = {}) {
+  console.log(`\n=== ${title} ===`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+/** A layer that is one check: it passes or fails as a whole. */
+function single(title, ok) {
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    problems.push(title);
+  }
+}
+
+function readReport(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** Counts a jest run from its JSON report; a run that left no report counts as a failure. */
+function jest(title, args, env) {
+  const out = path.join(reports, `${title.replace(/\W+/g, '-')}.json`);
+  const ok = run(title, 'npx', ['jest', '--ci', '--json', `--outputFile=${out}`, ...args], env);
+  const report = readReport(out);
+  if (!report) return single(title, false);
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  // A suite that fails to load has no failed test of its own.
+  const brokenSuites = report.numRuntimeErrorTestSuites ?? 0;
+  failed += brokenSuites;
+  if (!ok || report.numFailedTests || brokenSuites) problems.push(title);
+}
+
+function prebuild() {
+  const copy = mkdtempSync(path.join(tmpdir(), 'planner-prebuild-'));
+  try {
+    for (const entry of [
+      'app.config.ts',
+      'package.json',
+      'package-lock.json',
+      'tsconfig.json',
+      'babel.config.js',
+      'index.ts',
+      'src',
+      'public',
+    ]) {
+      cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
+    }
+    symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+    console.log('\n=== expo prebuild (throw-away copy) ===');
+    const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+      cwd: copy,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    });
+    return result.status === 0 && existsSync(path.join(copy, 'android')) && existsSync(path.join(copy, 'ios'));
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
+function browser() {
+  const chromium = findChromium();
+  if (!chromium) {
+    const line = 'No Chromium found: install one (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.';
+    if (isCI) {
+      console.error(`\n!!! ${line} The browser tests cannot run, and CI needs them.`);
+      return single('browser tests (no Chromium)', false);
+    }
+    console.warn(`\n!!!!!!!! BROWSER TESTS SKIPPED !!!!!!!!\n!!! ${line}\n`);
+    return;
+  }
+  const dist = path.join(root, 'dist-test');
+  if (!run('web export', 'node', ['scripts/build-web.mjs'], { E2E_DIST: dist })) {
+    return single('web export', false);
+  }
+  const out = path.join(reports, 'browser.json');
+  const ok = run('browser tests (Playwright)', 'npx', ['playwright', 'test'], { E2E_DIST: dist, PW_JSON: out });
+  const stats = readReport(out)?.stats;
+  if (!stats) return single('browser tests', false);
+  // A test that passed only on its retry is counted as passed but named below.
+  passed += stats.expected + stats.flaky;
+  failed += stats.unexpected;
+  if (stats.flaky) console.warn(`${stats.flaky} browser test(s) passed only on a retry.`);
+  if (!ok || stats.unexpected) problems.push('browser tests');
+}
+
+single('tsc --noEmit', run('tsc --noEmit', 'npx', ['tsc', '--noEmit']));
+single('eslint', run('eslint', 'npx', ['eslint', '.']));
+single('prettier --check', run('prettier --check', 'npx', ['prettier', '--check', '.']));
+jest('jest (native and web)', [], { TZ: 'America/Argentina/Buenos_Aires' });
+for (const zone of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
+  jest(`store tests in ${zone}`, ['--selectProjects', 'native', 'src/store'], { TZ: zone });
+}
+single('expo prebuild', prebuild());
+browser();
+
+if (problems.length) console.log(`\nFailed: ${problems.join('; ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed || problems.length ? 1 : 0);
