@@ -5,7 +5,16 @@ const { getIOSPreset } = require('jest-expo/config/getPlatformPreset');
 // Watch plugins are a top-level option; inside a project jest warns about them.
 const withoutWatchPlugins = ({ watchPlugins, ...preset }) => preset;
 
-const phone = withoutWatchPlugins(getIOSPreset());
+const preset = withoutWatchPlugins(getIOSPreset());
+
+// react-redux ships its React Native build as ES modules, so it is compiled like the
+// packages the preset already lists.
+const phone = {
+  ...preset,
+  transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
+    pattern.replace('(?!(.pnpm|', '(?!(.pnpm|react-redux|'),
+  ),
+};
 
 const shared = {
   roots: ['<rootDir>/src'],

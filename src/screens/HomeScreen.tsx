@@ -1,9 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useFontsLoaded } from '../FontProvider';
 import { COLORS } from '../theme';
 
 // Placeholder until the screen is built: shows its title only.
 export function HomeScreen() {
+  const fontsLoaded = useFontsLoaded();
+  if (!fontsLoaded) return null;
   return (
     <View style={styles.screen}>
       <Text style={styles.title} accessibilityRole="header">

@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+
+import App from './App';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+
+const TABS = ['Inicio', 'Metas', 'Progreso', 'Agenda'];
+const loadAsync = jest.mocked(Font.loadAsync);
+/** The app's own registration; the icon sets register their fonts separately. */
+const isAppRequest = (fonts: unknown) => typeof fonts === 'object' && fonts !== null && 'RoundedBold' in fonts;
+const appFontRequests = () => loadAsync.mock.calls.filter(([fonts]) => isAppRequest(fonts));
+/** Makes the app's registration end as the given promise does. */
+const appRegistration = (outcome: Promise<void>) =>
+  loadAsync.mockImplementation((fonts) => (isAppRequest(fonts) ? outcome : Promise.resolve()));
+
+beforeEach(() => {
+  loadAsync.mockReset();
+  loadAsync.mockResolvedValue(undefined);
+});
+
+const homeTitle = () => screen.queryByRole('header', { name: 'Inicio' });
+
+describe('start-up', () => {
+  it('opens on "Inicio" with the logo and the four tabs once the lists are restored', async () => {
+    await render(<App />);
+
+    expect(await screen.findByLabelText('Logo de la aplicación')).toBeOnTheScreen();
+    for (const tab of TABS) expect(screen.getByLabelText(tab)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Inicio')).toBeSelected();
+    expect(homeTitle()).toBeOnTheScreen();
+  });
+
+  it('registers the eleven fonts in one request', async () => {
+    await render(<App />);
+    await screen.findByLabelText('Logo de la aplicación');
+
+    expect(appFontRequests()).toHaveLength(1);
+    expect(Object.keys(appFontRequests()[0][0] as object)).toHaveLength(11);
+  });
+
+  it('shows the header and tabs around an empty page while the fonts are still registering', async () => {
+    appRegistration(new Promise(() => {}));
+    await render(<App />);
+
+    expect(await screen.findByLabelText('Logo de la aplicación')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Metas')).toBeOnTheScreen();
+    expect(homeTitle()).toBeNull();
+  });
+
+  it('still opens the screens when registering the fonts fails', async () => {
+    let fail: (error: Error) => void = () => {};
+    appRegistration(new Promise((_, reject) => (fail = reject)));
+    await render(<App />);
+    await screen.findByLabelText('Logo de la aplicación');
+    expect(homeTitle()).toBeNull();
+
+    await act(async () => fail(new Error('font file missing')));
+    expect(homeTitle()).toBeOnTheScreen();
+  });
+
+  it('starts on "Inicio" again whichever tab was shown when the app was closed', async () => {
+    const first = await render(<App />);
+    await fireEvent.press(await screen.findByLabelText('Agenda'));
+    expect(screen.getByLabelText('Agenda')).toBeSelected();
+    await first.unmount();
+
+    await render(<App />);
+    await screen.findByLabelText('Logo de la aplicación');
+    expect(screen.getByLabelText('Inicio')).toBeSelected();
+    expect(screen.getByLabelText('Agenda')).not.toBeSelected();
+  });
+});
