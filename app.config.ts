@@ -15,11 +15,16 @@ const config: ExpoConfig = {
   icon: './public/icon-512.png',
   ios: { bundleIdentifier: 'com.planificador.diario', supportsTablet: false },
   android: { package: 'com.planificador.diario' },
-  web: { bundler: 'metro', output: 'single', favicon: './public/favicon.png', name: 'Planificador Diario', shortName: 'Planificador', themeColor: '#94D360', backgroundColor: '#FFFFFF' },
-  plugins: [
-    'expo-font',
-    ['react-native-google-mobile-ads', { androidAppId: androidAdAppId, iosAppId: iosAdAppId }],
-  ],
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './public/favicon.png',
+    name: 'Planificador Diario',
+    shortName: 'Planificador',
+    themeColor: '#94D360',
+    backgroundColor: '#FFFFFF',
+  },
+  plugins: ['expo-font', ['react-native-google-mobile-ads', { androidAppId: androidAdAppId, iosAppId: iosAdAppId }]],
 };
 
 export default config;

@@ -66,7 +66,9 @@ for (const [name, set] of Object.entries(ICON_SETS)) {
   const fullMap = JSON.parse(await readFile(path.join(vendor, 'glyphmaps', set.map), 'utf8'));
   const map = Object.fromEntries(set.glyphs.map((glyph) => [glyph, fullMap[glyph]]));
   const input = await readFile(path.join(vendor, 'Fonts', set.font));
-  const chars = Object.values(map).map((code) => String.fromCodePoint(code)).join('');
+  const chars = Object.values(map)
+    .map((code) => String.fromCodePoint(code))
+    .join('');
   const output = await subsetFont(input, chars, { targetFormat: 'truetype' });
   await writeFile(path.join(iconDir, `${name}.ttf`), output);
   await writeFile(path.join(iconDir, `${name}.json`), `${JSON.stringify(map, null, 2)}\n`);

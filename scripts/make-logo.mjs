@@ -15,14 +15,21 @@ const STROKE = 6;
 const emblem = [ring(50, 50, 38, STROKE), capsule(32, 52, 45, 65, STROKE), capsule(45, 65, 69, 37, STROKE)];
 const word = [
   // P
-  capsule(112, 28, 112, 72, STROKE), capsule(112, 28, 128, 28, STROKE), capsule(112, 50, 128, 50, STROKE),
+  capsule(112, 28, 112, 72, STROKE),
+  capsule(112, 28, 128, 28, STROKE),
+  capsule(112, 50, 128, 50, STROKE),
   ring(128, 39, 11, STROKE, true),
   // L
-  capsule(152, 28, 152, 72, STROKE), capsule(152, 72, 174, 72, STROKE),
+  capsule(152, 28, 152, 72, STROKE),
+  capsule(152, 72, 174, 72, STROKE),
   // A
-  capsule(196, 72, 211, 28, STROKE), capsule(211, 28, 226, 72, STROKE), capsule(202, 56, 220, 56, STROKE),
+  capsule(196, 72, 211, 28, STROKE),
+  capsule(211, 28, 226, 72, STROKE),
+  capsule(202, 56, 220, 56, STROKE),
   // N
-  capsule(246, 72, 246, 28, STROKE), capsule(246, 28, 272, 72, STROKE), capsule(272, 72, 272, 28, STROKE),
+  capsule(246, 72, 246, 28, STROKE),
+  capsule(246, 28, 272, 72, STROKE),
+  capsule(272, 72, 272, 28, STROKE),
 ];
 // The P's bowl is the right half of a ring only.
 word[3] = { ...word[3], halfRight: true };
@@ -30,7 +37,8 @@ word[3] = { ...word[3], halfRight: true };
 function distance(shape, x, y) {
   if (shape.kind === 'capsule') {
     const { ax, ay, bx, by } = shape;
-    const dx = bx - ax, dy = by - ay;
+    const dx = bx - ax,
+      dy = by - ay;
     const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)));
     return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) - shape.r / 2;
   }
@@ -85,6 +93,9 @@ for (const [name, size, margin] of [
   ['apple-touch-icon.png', 180, 22],
   ['favicon.png', 48, 4],
 ]) {
-  writeFileSync(path.join(webDir, name), render({ shapes: emblem, box: emblemBox, width: size, height: size, margin, fg: WHITE, bg: GREEN }));
+  writeFileSync(
+    path.join(webDir, name),
+    render({ shapes: emblem, box: emblemBox, width: size, height: size, margin, fg: WHITE, bg: GREEN }),
+  );
 }
 console.log('images written');

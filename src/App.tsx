@@ -16,20 +16,20 @@ export default function App() {
   useFlushOnBackground(persistor);
   return (
     <SafeAreaProvider>
-    <FontProvider>
-      <Provider store={store}>
-        <PersistGate persistor={persistor} loading={<SlowStartNotice />}>
-          <NavigationContainer>
-            {/* Edge to edge: the header paints the green behind the status bar. */}
-            <StatusBar style="light" />
-            <View style={styles.root}>
-              <BottomTabNavigator />
-              <SaveFailureNotice />
-            </View>
-          </NavigationContainer>
-        </PersistGate>
-      </Provider>
-    </FontProvider>
+      <FontProvider>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={<SlowStartNotice />}>
+            <NavigationContainer>
+              {/* Edge to edge: the header paints the green behind the status bar. */}
+              <StatusBar style="light" />
+              <View style={styles.root}>
+                <BottomTabNavigator />
+                <SaveFailureNotice />
+              </View>
+            </NavigationContainer>
+          </PersistGate>
+        </Provider>
+      </FontProvider>
     </SafeAreaProvider>
   );
 }

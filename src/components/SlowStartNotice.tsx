@@ -19,7 +19,9 @@ export function SlowStartNotice() {
   if (!isSlow) return null;
   return (
     <View style={styles.screen} accessibilityRole="alert">
-      <Text style={styles.text}>El planificador todavía se está abriendo. Tus tareas y metas están a salvo; espera un momento, por favor.</Text>
+      <Text style={styles.text}>
+        El planificador todavía se está abriendo. Tus tareas y metas están a salvo; espera un momento, por favor.
+      </Text>
     </View>
   );
 }

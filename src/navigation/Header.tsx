@@ -12,16 +12,16 @@ export function Header() {
     <View>
       <View style={{ height: top, backgroundColor: COLORS.noveno }} />
       <View style={styles.band}>
-      <View style={styles.disc} />
-      <Image
-        source={require('../assest/image/LogoBlanco.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Logo de la aplicación"
-        accessibilityRole="image"
-        accessible
-      />
-    </View>
+        <View style={styles.disc} />
+        <Image
+          source={require('../assest/image/LogoBlanco.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Logo de la aplicación"
+          accessibilityRole="image"
+          accessible
+        />
+      </View>
     </View>
   );
 }

@@ -1,12 +1,4 @@
-import {
-  addGoal,
-  addTask,
-  goalComplete,
-  removeGoal,
-  removeTask,
-  taskComplete,
-  type PlannerAction,
-} from './actions';
+import { addGoal, addTask, goalComplete, removeGoal, removeTask, taskComplete, type PlannerAction } from './actions';
 import { TaskReducer, initialPlannerState } from './TaskReducer';
 import type { GoalRecord, PlannerState, TaskRecord } from './types';
 
@@ -27,8 +19,7 @@ const goal = (id: string, fields: Partial<GoalRecord> = {}): GoalRecord => ({
   ...fields,
 });
 
-const run = (actions: PlannerAction[], start: PlannerState = initialPlannerState) =>
-  actions.reduce(TaskReducer, start);
+const run = (actions: PlannerAction[], start: PlannerState = initialPlannerState) => actions.reduce(TaskReducer, start);
 
 describe('TaskReducer', () => {
   it('starts with both lists empty when the store is created', () => {

@@ -15,12 +15,7 @@ export type GoalCompleteAction = { type: typeof GOAL_COMPLETE; payload: string }
 export type RemoveGoalAction = { type: typeof REMOVE_GOAL; item: GoalRecord };
 
 export type PlannerAction =
-  | AddTaskAction
-  | TaskCompleteAction
-  | RemoveTaskAction
-  | AddGoalAction
-  | GoalCompleteAction
-  | RemoveGoalAction;
+  AddTaskAction | TaskCompleteAction | RemoveTaskAction | AddGoalAction | GoalCompleteAction | RemoveGoalAction;
 
 // Creators check nothing: they wrap the value they are given.
 export const addTask = (payload: TaskRecord): AddTaskAction => ({ type: ADD_TASK, payload });

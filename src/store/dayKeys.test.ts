@@ -14,6 +14,10 @@ describe('day keys', () => {
 
   it('places a moment at 00:30 local time on that local day, whatever the UTC date', () => {
     const moment = new Date(2024, 2, 5, 0, 30);
+    if (process.env.TZ && moment.getTimezoneOffset() <= -60) {
+      // East of UTC this moment still falls on the 4th in UTC.
+      expect(moment.getUTCDate()).toBe(4);
+    }
     expect(dayKeyOf(moment)).toBe('5/3/2024');
     expect(dayKeyOf(new Date(2024, 2, 4, 23, 59))).toBe('4/3/2024');
   });
@@ -29,12 +33,22 @@ describe('day keys', () => {
     expect(isSameDay('05/01/2024', '5/1/2024')).toBe(false);
   });
 
-  it.each(['29/2/2023', '31/4/2024', '0/1/2024', '5/13/2024', '5/0/2024', '5/1', '5/1/24', '', '5-1-2024', 'a/b/2024', '5/1/ 2024', '32/1/2024'])(
-    'parseDate rejects %p',
-    (text) => {
-      expect(parseDate(text)).toBeNull();
-    },
-  );
+  it.each([
+    '29/2/2023',
+    '31/4/2024',
+    '0/1/2024',
+    '5/13/2024',
+    '5/0/2024',
+    '5/1',
+    '5/1/24',
+    '',
+    '5-1-2024',
+    'a/b/2024',
+    '5/1/ 2024',
+    '32/1/2024',
+  ])('parseDate rejects %p', (text) => {
+    expect(parseDate(text)).toBeNull();
+  });
 
   it.each([
     ['29/2/2024', 2024, 1, 29],

@@ -44,10 +44,7 @@ function memoryEngine(initial: Record<string, string> = {}) {
 /** A fresh store persisted through the app's configuration over the given engine. */
 function startApp(engine: StorageEngine) {
   const config = { ...persistConfig, storage: createPlannerStorage(engine) };
-  const reducer = persistReducer(
-    config as unknown as PersistConfig<RootState>,
-    combineReducers({ task: TaskReducer }),
-  );
+  const reducer = persistReducer(config as unknown as PersistConfig<RootState>, combineReducers({ task: TaskReducer }));
   const store = createStore(reducer);
   const persistor = persistStore(store);
   const restored = new Promise<void>((resolve) => {

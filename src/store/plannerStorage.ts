@@ -30,10 +30,7 @@ export function looksLikeSavedState(value: unknown): value is Record<string, unk
   if (!isPlainObject(value) || !isPlainObject(value.task)) return false;
   const { listTask, listGoal } = value.task;
   return (
-    Array.isArray(listTask) &&
-    Array.isArray(listGoal) &&
-    listTask.every(isPlainObject) &&
-    listGoal.every(isPlainObject)
+    Array.isArray(listTask) && Array.isArray(listGoal) && listTask.every(isPlainObject) && listGoal.every(isPlainObject)
   );
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { dayKey, expectNoSeriousA11yViolations, openApp, readSavedLists, seedLists } from './support/app';
+import { STORAGE_KEY, dayKey, expectNoSeriousA11yViolations, openApp, readSavedLists, seedLists } from './support/app';
 
 const TABS = ['Inicio', 'Metas', 'Progreso', 'Agenda'];
 
@@ -14,8 +14,8 @@ const shownLabelColor = (page: Page, tab: string) =>
       for (let n = el; n; n = n.parentElement) if (getComputedStyle(n).opacity === '0') return false;
       return true;
     };
-    const icons = [...document.querySelectorAll(`[data-testid="tab-icon-${name}"]`)].filter(shown);
-    const label = icons.flatMap((icon) => [...icon.querySelectorAll('div')]).find((d) => d.textContent === name);
+    const icons = Array.from(document.querySelectorAll(`[data-testid="tab-icon-${name}"]`)).filter(shown);
+    const label = icons.flatMap((icon) => Array.from(icon.querySelectorAll('div'))).find((d) => d.textContent === name);
     return label ? getComputedStyle(label).color : null;
   }, tab);
 
@@ -46,11 +46,29 @@ test.describe('the tab shell', () => {
     });
   }
 
+  test('turning the phone during a run keeps the layout it started with', async ({ page }) => {
+    await openApp(page);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.waitForTimeout(300);
+    const bar = await page.getByRole('tablist').evaluate((el) => el.parentElement!.getBoundingClientRect().height);
+    expect(bar).toBe(70);
+    expect(await shownLabelColor(page, 'Agenda')).toBe('rgb(0, 0, 0)');
+    expect((await page.getByLabel('Logo de la aplicación').boundingBox())?.y).toBe(15);
+  });
+
   test('lists saved before a reload come back after it, in order and with their types', async ({ page }) => {
     const today = dayKey(new Date());
     const listTask = [
       { obj: 'Primera', priority: 2, id: '1700000000001', date: today, completed: false, goal: '' },
-      { obj: 'Segunda', priority: 0, id: '1700000000002', date: '1/1/2020', completed: true, goal: 'Leer', wasCompleted: true },
+      {
+        obj: 'Segunda',
+        priority: 0,
+        id: '1700000000002',
+        date: '1/1/2020',
+        completed: true,
+        goal: 'Leer',
+        wasCompleted: true,
+      },
     ];
     const listGoal = [{ obj: 'Leer', id: '1700000000000', completed: false, date: '01/01/2020' }];
     await seedLists(page, listTask, listGoal);
@@ -58,5 +76,28 @@ test.describe('the tab shell', () => {
     await page.reload();
     await openApp(page);
     expect(await readSavedLists(page)).toEqual({ listTask, listGoal });
+  });
+
+  test('an unreadable saved value opens the app empty and is kept aside, not overwritten', async ({ page }) => {
+    const garbage = '{"task": {"listTask": [truncated';
+    await page.addInitScript(
+      ([key, value]) => {
+        if (!sessionStorage.getItem('seeded')) {
+          localStorage.setItem(key, value);
+          sessionStorage.setItem('seeded', '1');
+        }
+      },
+      [STORAGE_KEY, garbage] as const,
+    );
+    await openApp(page);
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('unreadable:persist:root:'))
+        .map((key) => localStorage.getItem(key)),
+    );
+    expect(kept).toEqual([garbage]);
+    await page.reload();
+    await openApp(page);
+    expect(await readSavedLists(page)).toEqual({ listTask: [], listGoal: [] });
   });
 });
