@@ -1,19 +1,29 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { hasSaveFailed, subscribeSaveStatus } from '../store/saveStatus';
+import { currentSaveStatus, subscribeSaveStatus, type SaveStatus } from '../store/saveStatus';
 import { COLORS } from '../theme';
 
-/** Tells the user, once per failure, that recent changes are not on the device yet. */
+const MESSAGES: Record<Exclude<SaveStatus, 'saved'>, string> = {
+  retrying:
+    'No se pudieron guardar tus cambios recientes en el dispositivo. Lo volveremos a intentar con tu próximo cambio.',
+  held: 'No se pudieron leer tus datos guardados. Para no sobrescribirlos, los cambios de ahora no se guardarán: cierra la aplicación y vuelve a abrirla.',
+};
+
+/** Tells the user while changes are not reaching the device's storage. */
 export function SaveFailureNotice() {
-  const [failed, setFailed] = useState(hasSaveFailed);
-  useEffect(() => subscribeSaveStatus(setFailed), []);
-  if (!failed) return null;
+  const [status, setStatus] = useState(currentSaveStatus);
+  useEffect(() => subscribeSaveStatus(setStatus), []);
+  if (status === 'saved') return null;
   return (
-    <View style={styles.band} accessibilityRole="alert" pointerEvents="none">
-      <Text style={styles.text}>
-        No se pudieron guardar tus cambios recientes en el dispositivo. Lo volveremos a intentar con tu próximo cambio.
-      </Text>
+    <View
+      style={styles.band}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      pointerEvents="none"
+    >
+      <Text style={styles.text}>{MESSAGES[status]}</Text>
     </View>
   );
 }

@@ -18,7 +18,7 @@ export function SlowStartNotice() {
   }, []);
   if (!isSlow) return null;
   return (
-    <View style={styles.screen} accessibilityRole="alert">
+    <View style={styles.screen} accessible accessibilityRole="alert">
       <Text style={styles.text}>
         El planificador todavía se está abriendo. Tus tareas y metas están a salvo; espera un momento, por favor.
       </Text>

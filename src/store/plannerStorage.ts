@@ -1,5 +1,5 @@
 import type { StorageEngine } from '../platform/storage/types';
-import { reportSaveResult } from './saveStatus';
+import { reportSaveStatus } from './saveStatus';
 
 /** Where an unreadable saved value is kept aside, one key per occurrence. */
 export const UNREADABLE_PREFIX = 'unreadable:';
@@ -57,9 +57,9 @@ export function createPlannerStorage(engine: StorageEngine, now: () => number = 
       const toWrite = text;
       try {
         await withRetries(() => engine.setItem(key, toWrite));
-        reportSaveResult(true);
+        reportSaveStatus('saved');
       } catch {
-        reportSaveResult(false);
+        reportSaveStatus('retrying');
       }
     }
   }
@@ -71,7 +71,7 @@ export function createPlannerStorage(engine: StorageEngine, now: () => number = 
         raw = await withRetries(() => engine.getItem(key));
       } catch {
         lockedKeys.add(key);
-        reportSaveResult(false);
+        reportSaveStatus('held');
         return null;
       }
       if (raw === null || raw === undefined) return null;
@@ -87,16 +87,13 @@ export function createPlannerStorage(engine: StorageEngine, now: () => number = 
       } catch {
         // Without a copy aside, the only copy stays where it is.
         lockedKeys.add(key);
-        reportSaveResult(false);
+        reportSaveStatus('held');
       }
       return null;
     },
 
     setItem(key, value) {
-      if (lockedKeys.has(key)) {
-        reportSaveResult(false);
-        return Promise.resolve();
-      }
+      if (lockedKeys.has(key)) return Promise.resolve();
       // Writes to a key go one at a time, and a write waiting behind another is
       // replaced by a newer one, so a retried old state never lands after a new one.
       pending.set(key, JSON.stringify(value));

@@ -1,19 +1,22 @@
 /**
- * Whether the last write to the device's storage failed. The shell shows a notice
- * while it is true; the next successful write clears it.
+ * How saving to the device's storage stands. The shell shows a notice while it is not
+ * 'saved': 'retrying' clears with the next successful write; 'held' lasts the run,
+ * because the saved lists could not be read and so must not be written over.
  */
-type Listener = (failed: boolean) => void;
+export type SaveStatus = 'saved' | 'retrying' | 'held';
 
-let failed = false;
+type Listener = (status: SaveStatus) => void;
+
+let status: SaveStatus = 'saved';
 const listeners = new Set<Listener>();
 
-export function reportSaveResult(ok: boolean): void {
-  if (failed === !ok) return;
-  failed = !ok;
-  listeners.forEach((listener) => listener(failed));
+export function reportSaveStatus(next: SaveStatus): void {
+  if (status === next || status === 'held') return;
+  status = next;
+  listeners.forEach((listener) => listener(status));
 }
 
-export const hasSaveFailed = (): boolean => failed;
+export const currentSaveStatus = (): SaveStatus => status;
 
 export function subscribeSaveStatus(listener: Listener): () => void {
   listeners.add(listener);

@@ -46,6 +46,18 @@ test.describe('the tab shell', () => {
     });
   }
 
+  test('the first screen downloads well under 1 MB of fonts', async ({ page }) => {
+    let fontBytes = 0;
+    page.on('response', async (response) => {
+      if (/\.(ttf|otf|woff2?)(\?|$)/.test(response.url())) fontBytes += (await response.body()).length;
+    });
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(fontBytes).toBeGreaterThan(0);
+    expect(fontBytes).toBeLessThan(700_000);
+  });
+
   test('turning the phone during a run keeps the layout it started with', async ({ page }) => {
     await openApp(page);
     await page.setViewportSize({ width: 844, height: 390 });
