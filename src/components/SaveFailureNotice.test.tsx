@@ -7,7 +7,7 @@ import { SaveFailureNotice } from './SaveFailureNotice';
 /** An engine whose every call fails while `failing` is set. */
 function flakyEngine() {
   const engine = {
-    failing: true,
+    failing: true as boolean,
     async getItem() {
       if (engine.failing) throw new Error('storage unavailable');
       return null;
