@@ -1,4 +1,4 @@
-import { createIconSet } from '@expo/vector-icons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
 import lineGlyphs from '../assest/fonts/icons/LineIcons.json';
 import materialGlyphs from '../assest/fonts/icons/MaterialIcons.json';
