@@ -1,16 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-export type SeedTask = {
-  obj: string;
-  priority: number;
-  id: string;
-  date: string;
-  completed: boolean;
-  goal: string;
-  wasCompleted?: boolean;
-};
-export type SeedGoal = { obj: string; id: string; completed: boolean; date: string; wasCompleted?: boolean };
+import type { GoalRecord, TaskRecord } from '../../../src/store/types';
+
+/** Records as the app stores them, for seeding and reading back. */
+export type SeedTask = TaskRecord;
+export type SeedGoal = GoalRecord;
 
 /** The key and envelope the persistence layer writes the state under. */
 export const STORAGE_KEY = 'persist:root';
