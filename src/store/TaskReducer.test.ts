@@ -1,23 +1,7 @@
 import { addGoal, addTask, goalComplete, removeGoal, removeTask, taskComplete, type PlannerAction } from './actions';
 import { TaskReducer, initialPlannerState } from './TaskReducer';
-import type { GoalRecord, PlannerState, TaskRecord } from './types';
-
-const task = (id: string, fields: Partial<TaskRecord> = {}): TaskRecord => ({
-  obj: `Tarea ${id}`,
-  priority: 1,
-  id,
-  date: '5/1/2024',
-  completed: false,
-  goal: '',
-  ...fields,
-});
-const goal = (id: string, fields: Partial<GoalRecord> = {}): GoalRecord => ({
-  obj: `Meta ${id}`,
-  id,
-  completed: false,
-  date: '05/01/2024',
-  ...fields,
-});
+import { goalRecord as goal, taskRecord as task } from '../test/records';
+import type { PlannerState } from './types';
 
 const run = (actions: PlannerAction[], start: PlannerState = initialPlannerState) => actions.reduce(TaskReducer, start);
 

@@ -10,7 +10,8 @@ import { addGoal, addTask, taskComplete } from './actions';
 import { createPlannerStorage, UNREADABLE_PREFIX } from './plannerStorage';
 import { persistConfig } from './store';
 import { TaskReducer } from './TaskReducer';
-import type { GoalRecord, RootState, TaskRecord } from './types';
+import { goalRecord, taskRecord as task } from '../test/records';
+import type { RootState } from './types';
 
 const KEY = 'persist:root';
 
@@ -57,16 +58,7 @@ function startApp(engine: StorageEngine) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-const task = (id: string, fields: Partial<TaskRecord> = {}): TaskRecord => ({
-  obj: `Tarea ${id}`,
-  priority: 2,
-  id,
-  date: '5/1/2024',
-  completed: false,
-  goal: '',
-  ...fields,
-});
-const goal: GoalRecord = { obj: 'Leer', id: '1700000000000', completed: false, date: '05/01/2024' };
+const goal = goalRecord('1700000000000', { obj: 'Leer' });
 
 describe('persistence of the planner lists', () => {
   it('brings both lists back after a restart with their order and field types', async () => {

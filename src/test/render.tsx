@@ -7,6 +7,7 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { FontStateProvider } from '../FontProvider';
 import { TaskReducer } from '../store/TaskReducer';
 import type { GoalRecord, PlannerState, TaskRecord } from '../store/types';
+import { goalRecord, taskRecord } from './records';
 
 export type TestStore = ReturnType<typeof makeTestStore>;
 
@@ -43,12 +44,6 @@ export async function renderWithApp(ui: ReactElement, options: Options = {}) {
 
 let clock = 1_700_000_000_000;
 /** A task record with sensible defaults; ids are distinct increasing times. */
-export function makeTask(fields: Partial<TaskRecord> = {}): TaskRecord {
-  clock += 1;
-  return { obj: 'Tarea', priority: 1, id: String(clock), date: '1/1/2024', completed: false, goal: '', ...fields };
-}
+export const makeTask = (fields: Partial<TaskRecord> = {}): TaskRecord => taskRecord(String(++clock), fields);
 
-export function makeGoal(fields: Partial<GoalRecord> = {}): GoalRecord {
-  clock += 1;
-  return { obj: 'Meta', id: String(clock), completed: false, date: '01/01/2024', ...fields };
-}
+export const makeGoal = (fields: Partial<GoalRecord> = {}): GoalRecord => goalRecord(String(++clock), fields);

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { STORAGE_KEY, dayKey, expectNoSeriousA11yViolations, openApp, readSavedLists, seedLists } from './support/app';
+import {
+  dayKey,
+  expectNoSeriousA11yViolations,
+  openApp,
+  readSavedLists,
+  seedLists,
+  seedSavedText,
+} from './support/app';
 
 const TABS = ['Inicio', 'Metas', 'Progreso', 'Agenda'];
 
@@ -92,15 +99,7 @@ test.describe('the tab shell', () => {
 
   test('an unreadable saved value opens the app empty and is kept aside, not overwritten', async ({ page }) => {
     const garbage = '{"task": {"listTask": [truncated';
-    await page.addInitScript(
-      ([key, value]) => {
-        if (!sessionStorage.getItem('seeded')) {
-          localStorage.setItem(key, value);
-          sessionStorage.setItem('seeded', '1');
-        }
-      },
-      [STORAGE_KEY, garbage] as const,
-    );
+    await seedSavedText(page, garbage);
     await openApp(page);
     const kept = await page.evaluate(() =>
       Object.keys(localStorage)

@@ -14,6 +14,11 @@ export const envelope = (listTask: SeedTask[], listGoal: SeedGoal[]) =>
 
 /** Stores the lists before the app's first script runs, as if saved by an earlier run. */
 export async function seedLists(page: Page, listTask: SeedTask[] = [], listGoal: SeedGoal[] = []) {
+  await seedSavedText(page, envelope(listTask, listGoal));
+}
+
+/** Stores this exact text where the app keeps its state, before its first script runs. */
+export async function seedSavedText(page: Page, text: string) {
   await page.addInitScript(
     ([key, value]) => {
       // Only on the first load of the test, so reloads see what the app itself saved.
@@ -22,7 +27,7 @@ export async function seedLists(page: Page, listTask: SeedTask[] = [], listGoal:
         sessionStorage.setItem('seeded', '1');
       }
     },
-    [STORAGE_KEY, envelope(listTask, listGoal)] as const,
+    [STORAGE_KEY, text] as const,
   );
 }
 

@@ -1,0 +1,21 @@
+import type { GoalRecord, TaskRecord } from '../store/types';
+
+/** A pending task of 5/1/2024 with the given id; `fields` override any default. */
+export const taskRecord = (id: string, fields: Partial<TaskRecord> = {}): TaskRecord => ({
+  obj: `Tarea ${id}`,
+  priority: 1,
+  id,
+  date: '5/1/2024',
+  completed: false,
+  goal: '',
+  ...fields,
+});
+
+/** A pending goal created on 05/01/2024 with the given id. */
+export const goalRecord = (id: string, fields: Partial<GoalRecord> = {}): GoalRecord => ({
+  obj: `Meta ${id}`,
+  id,
+  completed: false,
+  date: '05/01/2024',
+  ...fields,
+});
