@@ -18,3 +18,22 @@ export const MaterialIcon = createIconSet(
 export type LineGlyph = keyof typeof lineGlyphs;
 export type SolidGlyph = keyof typeof solidGlyphs;
 export type MaterialGlyph = keyof typeof materialGlyphs;
+
+/** A glyph named together with the set it belongs to. */
+export type GlyphRef =
+  { set: 'line'; glyph: LineGlyph } | { set: 'solid'; glyph: SolidGlyph } | { set: 'material'; glyph: MaterialGlyph };
+
+export type IconProps = GlyphRef & { color: string; size: number };
+
+/** Draws a glyph of any of the three sets. */
+export function Icon(props: IconProps) {
+  const { color, size } = props;
+  switch (props.set) {
+    case 'line':
+      return <LineIcon name={props.glyph} color={color} size={size} />;
+    case 'solid':
+      return <SolidIcon name={props.glyph} color={color} size={size} />;
+    case 'material':
+      return <MaterialIcon name={props.glyph} color={color} size={size} />;
+  }
+}

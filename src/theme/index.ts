@@ -1,5 +1,5 @@
 export { COLORS, SIGNAL_COLORS } from './colors';
 export { isCompact, isCompactHeight, pick, COMPACT_HEIGHT_LIMIT } from './layout';
-export { SIZES } from './sizes';
-export { LineIcon, SolidIcon, MaterialIcon } from './icons';
-export type { LineGlyph, SolidGlyph, MaterialGlyph } from './icons';
+export { BANNER, DIALOG, SIZES } from './sizes';
+export { Icon, LineIcon, SolidIcon, MaterialIcon } from './icons';
+export type { GlyphRef, IconProps, LineGlyph, SolidGlyph, MaterialGlyph } from './icons';

@@ -10,4 +10,31 @@ export const SIZES = {
   headerDisc: 2000,
   headerDiscLift: 30,
   logoWidth: '35%',
+
+  buttonLabel: pick(20, 14),
+  buttonPaddingVertical: pick(20, 10),
+  // Wider than the regular value on purpose: small screens get squatter, broader buttons.
+  buttonPaddingHorizontal: pick(20, 25),
+  pageTitle: pick(35, 25),
+  pageDescription: pick(14, 12),
+  messageButtonGap: pick('10%', '7%'),
+  progressFrameInset: pick(4, 2),
 } as const;
+
+/** Dialog sizes: both dialogs look the same in either layout. */
+export const DIALOG = {
+  disc: 2000,
+  /** the disc's curved lower edge, measured from the top of the header band */
+  discEdge: 130,
+  cardWidth: '95%',
+  cardRadius: 20,
+  infoHeaderHeight: 170,
+  infoCardTop: 60,
+  infoTitleTop: 30,
+  createHeaderHeight: 150,
+  createCardTop: '5%',
+  createTitleTop: 35,
+} as const;
+
+/** The standard banner ad size, the same on every placement. */
+export const BANNER = { width: 320, height: 50 } as const;

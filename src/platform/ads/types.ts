@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+
+export type AdBannerProps = { unitId: string };
+
+export type AdsPlatform = {
+  /** A standard 320×50 banner; null where no ad SDK runs. */
+  AdBanner: ComponentType<AdBannerProps> | null;
+  /** The SDK's published sample units, which serve test ads only; null without an SDK. */
+  testUnits: { banner: string; interstitial: string } | null;
+};
