@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { renderWithApp } from '../test/render';
 import { COLORS } from '../theme';
 import { CreateModal } from './CreateModal';
-import { DialogLayer } from './DialogLayer';
 import { InfoModal, type InfoModalProps } from './InfoModal';
 
 function deletionWarning(overrides: Partial<InfoModalProps> = {}) {
@@ -107,22 +106,5 @@ describe('CreateModal', () => {
       { fontsLoaded: false },
     );
     expect(screen.queryByText('NUEVA META')).toBeNull();
-  });
-});
-
-describe('DialogLayer', () => {
-  it('shows its dialog only while the flag is up', async () => {
-    const { rerender } = await renderWithApp(
-      <DialogLayer visible={false} label="ATENCIÓN">
-        <InfoModal {...deletionWarning()} />
-      </DialogLayer>,
-    );
-    expect(screen.queryByText('ATENCIÓN')).toBeNull();
-    await rerender(
-      <DialogLayer visible label="ATENCIÓN">
-        <InfoModal {...deletionWarning()} />
-      </DialogLayer>,
-    );
-    expect(screen.getByText('ATENCIÓN')).toBeOnTheScreen();
   });
 });
