@@ -1,5 +1,12 @@
 // Builds the browser version into E2E_DIST (default dist/), offline.
+//
+//   --with-preview   also builds in the widget page (?vista=widgets) that the browser
+//                    tests look at; a build for users never has it.
 import { execFileSync } from 'node:child_process';
 
 const out = process.env.E2E_DIST ?? 'dist';
-execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], { stdio: 'inherit' });
+const withPreview = process.argv.includes('--with-preview');
+execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_PUBLIC_WIDGET_PREVIEW: withPreview ? '1' : '' },
+});

@@ -106,7 +106,7 @@ function browser() {
     return;
   }
   const dist = path.join(root, 'dist-test');
-  if (!run('web export', 'node', ['scripts/build-web.mjs'], { E2E_DIST: dist })) {
+  if (!run('web export', 'node', ['scripts/build-web.mjs', '--with-preview'], { E2E_DIST: dist })) {
     return single('web export', false);
   }
   const out = path.join(reports, 'browser.json');

@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SaveFailureNotice } from './components/SaveFailureNotice';
 import { SlowStartNotice } from './components/SlowStartNotice';
 import { FontProvider } from './FontProvider';
+import { WidgetPreview } from './preview/WidgetPreview';
 import { BottomTabNavigator } from './navigation/BottomTabNavigator';
 import { persistor, store } from './store/store';
 import { useFlushOnBackground } from './store/useFlushOnBackground';
@@ -25,6 +26,7 @@ export default function App() {
               <View style={styles.root}>
                 <BottomTabNavigator />
                 <SaveFailureNotice />
+                <WidgetPreview />
               </View>
             </NavigationContainer>
           </PersistGate>

@@ -22,7 +22,7 @@ export function CreateModal({ color, title, subtitle, children }: CreateModalPro
   if (!fontsLoaded) return null;
   return (
     <View style={styles.backdrop} testID="create-modal-backdrop">
-      <View style={styles.card}>
+      <View style={styles.card} testID="create-modal-card">
         <DialogHeader
           color={color}
           title={title}

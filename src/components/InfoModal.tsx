@@ -38,7 +38,7 @@ export function InfoModal(props: InfoModalProps) {
       focusable={false}
       testID="info-modal-backdrop"
     >
-      <View style={styles.card}>
+      <View style={styles.card} testID="info-modal-card">
         <DialogHeader
           color={color}
           title={title}

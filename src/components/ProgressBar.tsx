@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Animated, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../platform/animation';
 import { COLORS, SIGNAL_COLORS, SIZES } from '../theme';
@@ -26,7 +26,8 @@ export function ProgressBar({
   barColor,
   accessibilityLabel = 'Progreso',
 }: ProgressBarProps) {
-  const value = useAnimatedValue(0);
+  // One value for as long as the bar is shown (react-native-web has no useAnimatedValue).
+  const [value] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const fill = Animated.sequence([
@@ -48,7 +49,9 @@ export function ProgressBar({
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
     >
       <View style={[styles.track, { width, height, borderRadius }]}>
         <Animated.View

@@ -1,0 +1,117 @@
+import { useEffect, useState } from 'react';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ButtonsActions } from '../components/ButtonsActions';
+import { CreateModal } from '../components/CreateModal';
+import { DialogLayer } from '../components/DialogLayer';
+import { InfoModal } from '../components/InfoModal';
+import { ProgressBar } from '../components/ProgressBar';
+import { ScreenMessage } from '../components/ScreenMessage';
+import { TituloyDescripcion } from '../components/TituloyDescripcion';
+import { COLORS, SIGNAL_COLORS } from '../theme';
+
+// Only a build made with EXPO_PUBLIC_WIDGET_PREVIEW=1 (the browser tests' build) has
+// this page, and only when opened with ?vista=widgets. The bundler inlines the setting,
+// so in any other build the page can never show.
+const PREVIEW_BUILD = process.env.EXPO_PUBLIC_WIDGET_PREVIEW === '1';
+
+/** A page of the shared widgets over the shell, for the browser tests to look at. */
+export function WidgetPreview() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!PREVIEW_BUILD) return;
+    Linking.getInitialURL().then(
+      (url) => setShown(url !== null && /[?&]vista=widgets(&|$)/.test(url)),
+      () => undefined,
+    );
+  }, []);
+  return shown ? <WidgetGallery /> : null;
+}
+
+type OpenDialog = 'none' | 'delete' | 'complete' | 'create';
+
+function WidgetGallery() {
+  const [dialog, setDialog] = useState<OpenDialog>('none');
+  const [progress, setProgress] = useState(0.5);
+  const [lastAction, setLastAction] = useState('ninguna');
+  const close = (action: string) => () => {
+    setLastAction(action);
+    setDialog('none');
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <TituloyDescripcion titlePage="Widgets" descriptionPage="Los elementos con que se dibuja cada pantalla" />
+        <Text style={styles.status}>{`Última acción: ${lastAction}`}</Text>
+        <ProgressBar progress={progress} width={310} height={15} borderRadius={10} barColor={COLORS.noveno} />
+        <View style={styles.row}>
+          <ButtonsActions name="0 %" isFull={false} ancho="15%" onPress={() => setProgress(0)} />
+          <ButtonsActions name="50 %" isFull={false} ancho="20%" onPress={() => setProgress(0.5)} />
+          <ButtonsActions name="100 %" isFull onPress={() => setProgress(1)} />
+        </View>
+        <View style={styles.row}>
+          <ButtonsActions name="Aviso" isFull onPress={() => setDialog('delete')} />
+          <ButtonsActions name="Confirmación" isFull onPress={() => setDialog('complete')} />
+          <ButtonsActions name="Formulario" isFull onPress={() => setDialog('create')} />
+        </View>
+        <View style={styles.message}>
+          <ScreenMessage
+            titlePage="Ok, empecemos!"
+            descriptionPage="Un panel de pantalla vacía"
+            textButton="Empezar"
+            buttonType={false}
+            actions={() => setLastAction('Empezar')}
+          />
+        </View>
+      </ScrollView>
+
+      <DialogLayer visible={dialog === 'delete'} label="ATENCIÓN">
+        <InfoModal
+          color={COLORS.segundo}
+          title="ATENCIÓN"
+          subtitle="Esta acción no se podrá revertir"
+          principalText="Vas a eliminar una tarea de ejemplo"
+          secondaryText="Confirma si deseas eliminarla"
+          nameBtnOut="Cancelar"
+          actionBtnOut={close('Cancelar')}
+          nameBtnFull="Confirmar"
+          actionBtnFull={close('Confirmar')}
+        />
+      </DialogLayer>
+      <DialogLayer visible={dialog === 'complete'} label="¡Bien hecho!">
+        <InfoModal
+          color={COLORS.noveno}
+          title="¡Bien hecho!"
+          principalText="Terminaste una tarea de ejemplo"
+          secondaryText="Confirma si quieres darla por finalizada"
+          nameBtnOut="Cancelar"
+          actionBtnOut={close('Cancelar')}
+          nameBtnFull="Confirmar"
+          actionBtnFull={close('Confirmar')}
+        />
+      </DialogLayer>
+      <DialogLayer visible={dialog === 'create'} label="NUEVA TAREA" onBack={close('atrás')}>
+        <CreateModal
+          color={SIGNAL_COLORS.creationHeader}
+          title="NUEVA TAREA"
+          subtitle="Trata de ser descriptivo y puntual"
+        >
+          <View style={styles.form}>
+            <Text style={styles.status}>Aquí va el formulario</Text>
+            <ButtonsActions name="Cerrar" isFull onPress={close('Cerrar')} />
+          </View>
+        </CreateModal>
+      </DialogLayer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COLORS.septimo },
+  content: { paddingVertical: 30, gap: 20 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center', gap: 10 },
+  status: { textAlign: 'center', color: COLORS.quinto, fontSize: 16 },
+  message: { height: 420, borderTopWidth: 1, borderColor: COLORS.decimo },
+  form: { padding: 20, gap: 20 },
+});
