@@ -23,13 +23,7 @@ export function CreateModal({ color, title, subtitle, children }: CreateModalPro
   return (
     <View style={styles.backdrop} testID="create-modal-backdrop">
       <View style={styles.card} testID="create-modal-card">
-        <DialogHeader
-          color={color}
-          title={title}
-          subtitle={subtitle}
-          height={DIALOG.createHeaderHeight}
-          titleTop={DIALOG.createTitleTop}
-        />
+        <DialogHeader color={color} title={title} subtitle={subtitle} layout={DIALOG.create} />
         {/* A form taller than a small window scrolls under the header instead of being cut off. */}
         <ScrollView style={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
           {children}
@@ -43,7 +37,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: SIGNAL_COLORS.backdrop },
   card: {
     position: 'absolute',
-    top: DIALOG.createCardTop,
+    top: DIALOG.create.cardTop,
     left: '2.5%',
     width: DIALOG.cardWidth,
     maxHeight: '90%',
@@ -51,5 +45,5 @@ const styles = StyleSheet.create({
     borderRadius: DIALOG.cardRadius,
     overflow: 'hidden',
   },
-  content: { width: '100%', flexGrow: 0 },
+  content: { width: '100%', flexGrow: 0, flexShrink: 1 },
 });

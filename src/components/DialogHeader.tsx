@@ -6,18 +6,16 @@ export type DialogHeaderProps = {
   color: string;
   title: string;
   subtitle?: string;
-  /** height of the band */
-  height: number;
-  /** space from the card's top to the title's top */
-  titleTop: number;
+  /** the band's height and the space from the card's top to the title's */
+  layout: { headerHeight: number; titleTop: number };
 };
 
 /** A dialog card's header: a large disc in the dialog's colour, with the title on it. */
-export function DialogHeader({ color, title, subtitle, height, titleTop }: DialogHeaderProps) {
+export function DialogHeader({ color, title, subtitle, layout }: DialogHeaderProps) {
   return (
-    <View style={[styles.band, { height }]}>
+    <View style={[styles.band, { height: layout.headerHeight }]}>
       <View style={[styles.disc, { backgroundColor: color }]} />
-      <Text style={[styles.title, { marginTop: titleTop }]} accessibilityRole="header">
+      <Text style={[styles.title, { marginTop: layout.titleTop }]} accessibilityRole="header">
         {title}
       </Text>
       <Text style={styles.subtitle}>{subtitle ?? ''}</Text>

@@ -39,13 +39,7 @@ export function InfoModal(props: InfoModalProps) {
       testID="info-modal-backdrop"
     >
       <View style={styles.card} testID="info-modal-card">
-        <DialogHeader
-          color={color}
-          title={title}
-          subtitle={subtitle}
-          height={DIALOG.infoHeaderHeight}
-          titleTop={DIALOG.infoTitleTop}
-        />
+        <DialogHeader color={color} title={title} subtitle={subtitle} layout={DIALOG.info} />
         <Text style={styles.principal}>{principalText}</Text>
         <Text style={styles.secondary}>{secondaryText}</Text>
         <View style={styles.buttons}>
@@ -62,7 +56,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: SIGNAL_COLORS.backdrop },
   card: {
     width: DIALOG.cardWidth,
-    marginTop: DIALOG.infoCardTop,
+    marginTop: DIALOG.info.cardTop,
     alignSelf: 'center',
     backgroundColor: COLORS.septimo,
     borderRadius: DIALOG.cardRadius,

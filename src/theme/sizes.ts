@@ -28,12 +28,10 @@ export const DIALOG = {
   discEdge: 130,
   cardWidth: '95%',
   cardRadius: 20,
-  infoHeaderHeight: 170,
-  infoCardTop: 60,
-  infoTitleTop: 30,
-  createHeaderHeight: 150,
-  createCardTop: '5%',
-  createTitleTop: 35,
+  /** the confirmation card: its top 60 below the window's */
+  info: { cardTop: 60, headerHeight: 170, titleTop: 30 },
+  /** the form card: its top at 5 % of the window's height */
+  create: { cardTop: '5%', headerHeight: 150, titleTop: 35 },
 } as const;
 
 /** The standard banner ad size, the same on every placement. */
