@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, DIALOG } from '../theme';
+import { HeaderDisc } from './HeaderDisc';
 
 export type DialogHeaderProps = {
   color: string;
@@ -14,7 +15,7 @@ export type DialogHeaderProps = {
 export function DialogHeader({ color, title, subtitle, layout }: DialogHeaderProps) {
   return (
     <View style={[styles.band, { height: layout.headerHeight }]}>
-      <View style={[styles.disc, { backgroundColor: color }]} />
+      <HeaderDisc color={color} edge={DIALOG.discEdge} />
       <Text style={[styles.title, { marginTop: layout.titleTop }]} accessibilityRole="header">
         {title}
       </Text>
@@ -25,16 +26,6 @@ export function DialogHeader({ color, title, subtitle, layout }: DialogHeaderPro
 
 const styles = StyleSheet.create({
   band: { width: '100%', alignItems: 'center', overflow: 'hidden' },
-  // Only the bottom of the disc shows, so its edge is a gentle curve 130 below the top.
-  disc: {
-    position: 'absolute',
-    width: DIALOG.disc,
-    height: DIALOG.disc,
-    borderRadius: DIALOG.disc / 2,
-    top: DIALOG.discEdge - DIALOG.disc,
-    left: '50%',
-    marginLeft: -DIALOG.disc / 2,
-  },
   title: { fontFamily: 'RoundedExtraBold', fontSize: 30, color: COLORS.septimo, textAlign: 'center' },
   subtitle: { fontFamily: 'RoundedMedium', fontSize: 16, color: COLORS.septimo, textAlign: 'center' },
 });

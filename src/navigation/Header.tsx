@@ -1,9 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HeaderDisc } from '../components/HeaderDisc';
 import { COLORS, SIZES } from '../theme';
-
-const DISC = SIZES.headerDisc;
 
 /** The header shared by every tab: a green disc behind the white logo. */
 export function Header() {
@@ -12,7 +11,7 @@ export function Header() {
     <View>
       <View style={{ height: top, backgroundColor: COLORS.noveno }} />
       <View style={styles.band}>
-        <View style={styles.disc} />
+        <HeaderDisc color={COLORS.noveno} edge={SIZES.headerHeight - SIZES.headerDiscLift} />
         <Image
           source={require('../assest/image/LogoBlanco.png')}
           style={styles.logo}
@@ -32,18 +31,6 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
     overflow: 'hidden',
-  },
-  // Its lowest point sits 30 above the band's lower edge, so the green ends in a gentle
-  // curve that rises towards the sides.
-  disc: {
-    position: 'absolute',
-    width: DISC,
-    height: DISC,
-    borderRadius: DISC / 2,
-    backgroundColor: COLORS.noveno,
-    bottom: SIZES.headerDiscLift,
-    left: '50%',
-    marginLeft: -DISC / 2,
   },
   logo: {
     marginTop: SIZES.logoTop,

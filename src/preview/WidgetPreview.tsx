@@ -28,7 +28,26 @@ export function WidgetPreview() {
   return shown ? <WidgetGallery /> : null;
 }
 
-type OpenDialog = 'none' | 'delete' | 'complete' | 'create';
+/** The two kinds of confirmation, told apart by their header colour. */
+const CONFIRMATIONS = {
+  delete: {
+    color: COLORS.segundo,
+    title: 'ATENCIÓN',
+    subtitle: 'Esta acción no se podrá revertir',
+    principalText: 'Vas a eliminar una tarea de ejemplo',
+    secondaryText: 'Confirma si deseas eliminarla',
+  },
+  complete: {
+    color: COLORS.noveno,
+    title: '¡Bien hecho!',
+    subtitle: undefined,
+    principalText: 'Terminaste una tarea de ejemplo',
+    secondaryText: 'Confirma si quieres darla por finalizada',
+  },
+};
+const CONFIRMATION_KINDS = ['delete', 'complete'] as const;
+
+type OpenDialog = 'none' | (typeof CONFIRMATION_KINDS)[number] | 'create';
 
 function WidgetGallery() {
   const [dialog, setDialog] = useState<OpenDialog>('none');
@@ -66,31 +85,17 @@ function WidgetGallery() {
         </View>
       </ScrollView>
 
-      <DialogLayer visible={dialog === 'delete'} label="ATENCIÓN">
-        <InfoModal
-          color={COLORS.segundo}
-          title="ATENCIÓN"
-          subtitle="Esta acción no se podrá revertir"
-          principalText="Vas a eliminar una tarea de ejemplo"
-          secondaryText="Confirma si deseas eliminarla"
-          nameBtnOut="Cancelar"
-          actionBtnOut={close('Cancelar')}
-          nameBtnFull="Confirmar"
-          actionBtnFull={close('Confirmar')}
-        />
-      </DialogLayer>
-      <DialogLayer visible={dialog === 'complete'} label="¡Bien hecho!">
-        <InfoModal
-          color={COLORS.noveno}
-          title="¡Bien hecho!"
-          principalText="Terminaste una tarea de ejemplo"
-          secondaryText="Confirma si quieres darla por finalizada"
-          nameBtnOut="Cancelar"
-          actionBtnOut={close('Cancelar')}
-          nameBtnFull="Confirmar"
-          actionBtnFull={close('Confirmar')}
-        />
-      </DialogLayer>
+      {CONFIRMATION_KINDS.map((kind) => (
+        <DialogLayer key={kind} visible={dialog === kind} label={CONFIRMATIONS[kind].title}>
+          <InfoModal
+            {...CONFIRMATIONS[kind]}
+            nameBtnOut="Cancelar"
+            actionBtnOut={close('Cancelar')}
+            nameBtnFull="Confirmar"
+            actionBtnFull={close('Confirmar')}
+          />
+        </DialogLayer>
+      ))}
       <DialogLayer visible={dialog === 'create'} label="NUEVA TAREA" onBack={close('atrás')}>
         <CreateModal
           color={SIGNAL_COLORS.creationHeader}

@@ -31,7 +31,7 @@ export const SIGNAL_COLORS = {
   /** fill of a completed row */
   completedFill: '#C0F5BC',
   /** text and edge of a completed row */
-  completedText: '#16B60A',
+  completedText: COLORS.tercero,
   /** empty part of a progress bar's track */
   progressTrack: '#D2DAE1',
   /** dimmed backdrop behind every dialog */

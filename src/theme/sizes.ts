@@ -23,7 +23,6 @@ export const SIZES = {
 
 /** Dialog sizes: both dialogs look the same in either layout. */
 export const DIALOG = {
-  disc: 2000,
   /** the disc's curved lower edge, measured from the top of the header band */
   discEdge: 130,
   cardWidth: '95%',
