@@ -19,6 +19,12 @@ export const SIZES = {
   pageDescription: pick(14, 12),
   messageButtonGap: pick('10%', '7%'),
   progressFrameInset: pick(4, 2),
+
+  /** a task row of the focus list and of today's list */
+  rowHeight: pick(70, 50),
+  rowText: pick(16, 12),
+  rowIcon: 30,
+  focusBarHeight: pick(15, 10),
 } as const;
 
 /** Dialog sizes: both dialogs look the same in either layout. */
