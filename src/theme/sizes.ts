@@ -25,6 +25,9 @@ export const SIZES = {
   rowText: pick(16, 12),
   rowIcon: 30,
   focusBarHeight: pick(15, 10),
+
+  /** the text inputs of the new-task form */
+  formInputHeight: pick(70, 60),
 } as const;
 
 /** Dialog sizes: both dialogs look the same in either layout. */
