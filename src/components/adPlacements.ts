@@ -31,6 +31,9 @@ export type BannerPlacement = keyof typeof BANNER_PLACEMENTS;
 /** The home screen's interstitial: not a banner place, but a unit of its own. */
 export const INTERSTITIAL_UNIT = process.env.EXPO_PUBLIC_AD_UNIT_HOME_INTERSTITIAL;
 
+/** What the interstitial request says about the ads it wants. */
+export const INTERSTITIAL_KEYWORDS = ['fashion', 'clothing'] as const;
+
 /**
  * The configured unit; in development, the SDK's sample unit when none is set. A
  * release build without a setting shows no ad rather than test ads to its users.

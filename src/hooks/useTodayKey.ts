@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { todayKey } from '../store/dayKeys';
@@ -21,4 +21,15 @@ export function useTodayKey(): string {
     return () => subscription.remove();
   }, []);
   return dayKey;
+}
+
+/**
+ * Today's DayKey read afresh whenever `list` becomes a new value, or a new day is seen
+ * on return to the app: the day a screen's recomputation of `list` should use.
+ */
+export function useDayKeyFor(list: unknown): string {
+  const seenDay = useTodayKey();
+  // `list` and `seenDay` are the moments to read the clock again, not inputs of the read.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => todayKey(), [list, seenDay]);
 }

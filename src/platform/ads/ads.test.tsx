@@ -12,6 +12,8 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
 
 const mockInitialize = jest.fn(() => Promise.reject(new Error('offline')));
 const mockBannerProps: Record<string, unknown>[] = [];
+const mockInterstitial = { load: jest.fn(), show: jest.fn() };
+const mockCreateInterstitial = jest.fn((_unitId: string, _options: object) => mockInterstitial);
 jest.mock('react-native-google-mobile-ads', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -19,6 +21,10 @@ jest.mock('react-native-google-mobile-ads', () => {
     default: () => ({ initialize: mockInitialize }),
     BannerAdSize: { BANNER: 'BANNER' },
     TestIds: { BANNER: 'sample-banner', INTERSTITIAL: 'sample-interstitial' },
+    // Read when called: the factory runs before this file's constants are set.
+    InterstitialAd: {
+      createForAdRequest: (unitId: string, options: object) => mockCreateInterstitial(unitId, options),
+    },
     BannerAd: (props: Record<string, unknown>): ReactNode => {
       mockBannerProps.push(props);
       return <Text>{`anuncio ${String(props.unitId)}`}</Text>;
@@ -50,5 +56,24 @@ describe('banner ads on a phone', () => {
     expect(mockBannerProps[1]).toMatchObject({ unitId: 'ca-app-pub-1/2' });
     // A failed start is the SDK's affair and must not surface.
     expect(mockInitialize).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the interstitial on a phone', () => {
+  it('is created for non-personalised ads with the keywords and loaded, never shown', () => {
+    ads.loadInterstitial('ca-app-pub-1/9', ['fashion', 'clothing']);
+    expect(mockCreateInterstitial).toHaveBeenCalledWith('ca-app-pub-1/9', {
+      requestNonPersonalizedAdsOnly: true,
+      keywords: ['fashion', 'clothing'],
+    });
+    expect(mockInterstitial.load).toHaveBeenCalledTimes(1);
+    expect(mockInterstitial.show).not.toHaveBeenCalled();
+  });
+
+  it('an SDK that cannot create it leaves the caller unharmed', () => {
+    mockCreateInterstitial.mockImplementationOnce(() => {
+      throw new Error('not ready');
+    });
+    expect(() => ads.loadInterstitial('ca-app-pub-1/9', [])).not.toThrow();
   });
 });

@@ -46,7 +46,26 @@ function makeBanner(sdk: Sdk) {
   };
 }
 
+function makeInterstitialLoader(sdk: Sdk): AdsPlatform['loadInterstitial'] {
+  return (unitId, keywords) => {
+    startOnce(sdk);
+    // Loading is fire-and-forget: a failed request is the SDK's affair.
+    try {
+      const ad = sdk.InterstitialAd.createForAdRequest(unitId, {
+        requestNonPersonalizedAdsOnly: true,
+        keywords: [...keywords],
+      });
+      ad.load();
+    } catch {
+      // an SDK that cannot create the ad leaves the screen as it is
+    }
+  };
+}
+
+const noInterstitial: AdsPlatform['loadInterstitial'] = () => undefined;
+
 export const ads = {
   AdBanner: sdk ? makeBanner(sdk) : null,
+  loadInterstitial: sdk ? makeInterstitialLoader(sdk) : noInterstitial,
   testUnits: sdk ? { banner: sdk.TestIds.BANNER, interstitial: sdk.TestIds.INTERSTITIAL } : null,
 } satisfies AdsPlatform;
