@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   },
   goalLabel: { flexShrink: 1, fontFamily: 'RoundedMedium', fontSize: 16, color: COLORS.quinto },
   noGoals: { width: '85%', marginTop: 15, fontFamily: 'RoundedMedium', fontSize: 16, color: COLORS.quinto },
-  picker: { width: '85%', marginTop: 10, color: COLORS.quinto },
+  picker: { width: '85%', marginTop: 10, fontFamily: 'RoundedMedium', fontSize: 16, color: COLORS.quinto },
   buttons: {
     width: '85%',
     marginVertical: 15,
