@@ -19,7 +19,8 @@ beforeEach(() => {
   loadAsync.mockResolvedValue(undefined);
 });
 
-const homeTitle = () => screen.queryByRole('header', { name: 'Inicio' });
+// With nothing stored, "Inicio" opens on its first empty state.
+const homeTitle = () => screen.queryByRole('header', { name: 'Ok, empecemos!' });
 
 describe('start-up', () => {
   it('opens on "Inicio" with the logo and the four tabs once the lists are restored', async () => {

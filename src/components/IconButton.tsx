@@ -10,6 +10,9 @@ export const ICON_BUTTON_LABELS = {
   deleteGoal: 'Eliminar meta',
 } as const;
 
+/** A row action named together with its record, so each button in a list has a name of its own. */
+export const rowActionLabel = (action: string, obj: string): string => `${action}: ${obj}`;
+
 export type IconButtonProps = IconProps & {
   /** what the press does, said in Spanish */
   label: string;

@@ -1,19 +1,74 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
+import { BannerSlot } from '../components/BannerSlot';
+import { ButtonsActions } from '../components/ButtonsActions';
+import { NewTaskDialog } from '../components/NewTaskDialog';
+import { Task } from '../components/Task';
+import { TituloyDescripcion } from '../components/TituloyDescripcion';
+import { useDayKeyFor } from '../hooks/useTodayKey';
+import { useNewTaskDialog } from '../hooks/useNewTaskDialog';
+import type { MainStackParamList } from '../navigation/routes';
+import { removeTask } from '../store/actions';
+import { tasksOfDay } from '../store/indexes';
+import type { RootState, TaskRecord } from '../store/types';
 import { COLORS } from '../theme';
 
-// Placeholder until the screen is built: shows its title only.
+const keyOf = (task: TaskRecord) => task.id;
+
+/** "ListaDeTarea": all of today's tasks, deletion, and the new-task dialog. */
 export function ListScreen() {
+  const listTask = useSelector((state: RootState) => state.task.listTask);
+  const dispatch = useDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const dialog = useNewTaskDialog();
+  const { open } = dialog;
+
+  const dayKey = useDayKeyFor(listTask);
+  const todays = useMemo(() => tasksOfDay(listTask, dayKey), [listTask, dayKey]);
+
+  // After every recomputation, whichever day the change concerned: while today has
+  // nothing pending, the new-task dialog opens by itself. It never closes it.
+  useEffect(() => {
+    if (todays.every((task) => task.completed)) open();
+  }, [listTask, dayKey]); // eslint-disable-line react-hooks/exhaustive-deps -- a new list must re-run it even when today's tasks are the same
+
+  const handleDeleteItem = useCallback((item: TaskRecord) => dispatch(removeTask(item)), [dispatch]);
+
   return (
     <View style={styles.screen}>
-      <Text style={styles.title} accessibilityRole="header">
-        Tareas
-      </Text>
+      <TituloyDescripcion
+        titlePage="Tareas"
+        descriptionPage="Por pequeñas cosas se consiguen las grandes. Trabaja en tareas que te hagan cumplir metas."
+      />
+      <FlatList
+        style={styles.list}
+        accessibilityRole="list"
+        accessibilityLabel="Tareas de hoy"
+        contentContainerStyle={styles.listContent}
+        data={todays}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <Task item={item} onDelete={handleDeleteItem} />}
+        ListFooterComponent={<View style={styles.listEnd} />}
+      />
+      <View style={styles.buttons}>
+        <ButtonsActions name="Ir al inicio" isFull={false} onPress={() => navigation.popToTop()} />
+        <ButtonsActions name="Nueva tarea" isFull onPress={open} />
+      </View>
+      <BannerSlot placement="taskList" style={styles.banner} />
+      <NewTaskDialog {...dialog} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', paddingTop: 20, backgroundColor: COLORS.septimo },
-  title: { fontSize: 30, color: COLORS.quinto },
+  screen: { flex: 1, paddingTop: 20, backgroundColor: COLORS.septimo },
+  list: { flex: 1, marginTop: 15 },
+  listContent: { paddingTop: 5 },
+  listEnd: { height: 30 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 10 },
+  banner: { marginBottom: 10 },
 });

@@ -1,0 +1,27 @@
+import { useCallback } from 'react';
+import { useDispatch } from 'react-redux';
+
+import type { NewTaskDialogState } from '../hooks/useNewTaskDialog';
+import { addTask } from '../store/actions';
+import type { TaskRecord } from '../store/types';
+import { SIGNAL_COLORS } from '../theme';
+import { CreateModal } from './CreateModal';
+import { DialogLayer } from './DialogLayer';
+import { Formulario } from './Formulario';
+
+export type NewTaskDialogProps = Pick<NewTaskDialogState, 'isShown' | 'opening' | 'close'>;
+
+const TITLE = 'NUEVA TAREA';
+
+/** The new-task dialog of a screen: the form in its card, closing on the back action. */
+export function NewTaskDialog({ isShown, opening, close }: NewTaskDialogProps) {
+  const dispatch = useDispatch();
+  const ListTask = useCallback((task: TaskRecord) => dispatch(addTask(task)), [dispatch]);
+  return (
+    <DialogLayer visible={isShown} label={TITLE} onBack={close}>
+      <CreateModal color={SIGNAL_COLORS.creationHeader} title={TITLE} subtitle="Trata de ser descriptivo y puntual">
+        <Formulario key={opening} close={close} ListTask={ListTask} />
+      </CreateModal>
+    </DialogLayer>
+  );
+}

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { useFontsLoaded } from '../FontProvider';
+import type { TaskRecord } from '../store/types';
+import { COLORS, SIZES } from '../theme';
+import { DialogLayer } from './DialogLayer';
+import { ICON_BUTTON_LABELS, IconButton, rowActionLabel } from './IconButton';
+import { InfoModal } from './InfoModal';
+import { taskRowStyles as styles } from './taskRowStyles';
+
+export type TaskInProccessProps = {
+  item: TaskRecord;
+  /** marks the task done, once the user has confirmed */
+  finishedWork: (item: TaskRecord) => void;
+};
+
+const CONFIRMATION_TITLE = '¡Bien hecho!';
+
+/** One task of the focus list, with its completion confirmation. */
+export function TaskInProccess({ item, finishedWork }: TaskInProccessProps) {
+  const fontsLoaded = useFontsLoaded();
+  const [isConfirmationShown, setConfirmationShown] = useState(false);
+  if (!fontsLoaded) return null;
+  return (
+    <View style={styles.row}>
+      <Text style={styles.text}>{item.obj}</Text>
+      <IconButton
+        label={rowActionLabel(ICON_BUTTON_LABELS.completeTask, item.obj)}
+        set="solid"
+        glyph="check-circle"
+        color={COLORS.tercero}
+        size={SIZES.rowIcon}
+        onPress={() => setConfirmationShown(true)}
+      />
+      {/* Confirming completes the task, and the row leaves the list together with this dialog. */}
+      <DialogLayer visible={isConfirmationShown} label={CONFIRMATION_TITLE}>
+        <InfoModal
+          color={COLORS.noveno}
+          title={CONFIRMATION_TITLE}
+          principalText="Haz finalizado una tarea"
+          secondaryText="Confirma si quieres darla por finalizada"
+          nameBtnOut="Cancelar"
+          actionBtnOut={() => setConfirmationShown(false)}
+          nameBtnFull="Confirmar"
+          actionBtnFull={() => finishedWork(item)}
+        />
+      </DialogLayer>
+    </View>
+  );
+}

@@ -1,0 +1,168 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { MainBrowser } from '../navigation/MainBrowser';
+import { pickerDriver } from '../platform/datePicker/testDriver';
+import { dayKeyOf, todayKey } from '../store/dayKeys';
+import type { TaskRecord } from '../store/types';
+import { makeTask, renderWithApp } from '../test/render';
+
+const TODAY = todayKey();
+const OTHER_DAY = '1/1/2020';
+
+// The list defers some of its cell updates to a timer; fake timers keep them from
+// landing between a test's steps, outside of React's act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const today = (obj: string, fields: Partial<TaskRecord> = {}) => makeTask({ obj, date: TODAY, ...fields });
+
+/** Opens today's list the way a user does, from "Inicio". */
+async function openList(tasks: TaskRecord[]) {
+  const rendered = await renderWithApp(<MainBrowser />, { tasks, withNavigation: true });
+  const way =
+    screen.queryByRole('button', { name: 'Ver lista de tareas' }) ??
+    screen.getByRole('button', { name: /^(Nueva|Crear) tarea$/ });
+  await fireEvent.press(way);
+  await screen.findByRole('header', { name: 'Tareas' });
+  return rendered;
+}
+
+const newTaskDialog = () => screen.queryByLabelText('NUEVA TAREA');
+
+describe("today's list", () => {
+  it('shows only today’s tasks, in creation order, completed ones in place and without a button', async () => {
+    const tasks = [
+      today('c', { priority: 3 }),
+      makeTask({ obj: 'ayer', date: OTHER_DAY }),
+      today('a', { priority: 1, completed: true }),
+      today('b', { priority: 2 }),
+      makeTask({ obj: 'otro hecho', date: OTHER_DAY, completed: true }),
+    ];
+    await openList(tasks);
+    // Top to bottom, by their text; nothing of another day.
+    expect(screen.getAllByText(/^(a|b|c|ayer|otro hecho)$/).map((text) => text.props.children)).toEqual([
+      'c',
+      'a',
+      'b',
+    ]);
+
+    expect(screen.getByLabelText('a, completada')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Eliminar tarea: a' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Eliminar tarea: b' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Eliminar tarea: c' })).toBeOnTheScreen();
+    expect(newTaskDialog()).toBeNull();
+  });
+
+  it('deletes a task only after "Confirmar" in the warning', async () => {
+    const { store } = await openList([today('a'), today('b')]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Eliminar tarea: a' }));
+    const warning = screen.getByLabelText('ATENCIÓN');
+    expect(within(warning).getByText('Esta acción no se podrá revertir')).toBeOnTheScreen();
+    expect(within(warning).getByText('Estás por eliminar una tarea')).toBeOnTheScreen();
+    expect(within(warning).getByText('Confirma si deseas eliminarla')).toBeOnTheScreen();
+
+    await fireEvent.press(within(warning).getByRole('button', { name: 'Cancelar' }));
+    expect(screen.queryByLabelText('ATENCIÓN')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Eliminar tarea: a' }));
+    await fireEvent(screen.getByLabelText('ATENCIÓN'), 'requestClose');
+    expect(screen.getByLabelText('ATENCIÓN')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('info-modal-backdrop'));
+    expect(screen.queryByLabelText('ATENCIÓN')).toBeNull();
+    expect(store.getState().task.listTask.map((t) => t.obj)).toEqual(['a', 'b']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Eliminar tarea: a' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(store.getState().task.listTask.map((t) => t.obj)).toEqual(['b']);
+    expect(screen.queryByText('a')).toBeNull();
+    expect(screen.queryByLabelText('ATENCIÓN')).toBeNull();
+    expect(newTaskDialog()).toBeNull();
+  });
+
+  it('"Ir al inicio" goes back to "Inicio"', async () => {
+    await openList([today('a')]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio' }));
+    expect(await screen.findByRole('header', { name: 'Tu enfoque' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Tareas' })).toBeNull();
+  });
+});
+
+describe('the new-task dialog of today’s list', () => {
+  it.each([
+    ['no task at all', []],
+    ['tasks on other days only', [makeTask({ date: OTHER_DAY })]],
+    ['every task of today completed', [today('a', { completed: true }), today('b', { completed: true })]],
+  ])('opens by itself on arrival with %s', async (_case, tasks) => {
+    await openList(tasks);
+    expect(newTaskDialog()).toBeOnTheScreen();
+    expect(screen.getByText('Trata de ser descriptivo y puntual')).toBeOnTheScreen();
+  });
+
+  it('"Nueva tarea" opens it, and the back action closes it', async () => {
+    await openList([today('a')]);
+    expect(newTaskDialog()).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Nueva tarea' }));
+    expect(newTaskDialog()).toBeOnTheScreen();
+    await fireEvent(screen.getByLabelText('NUEVA TAREA'), 'requestClose');
+    expect(newTaskDialog()).toBeNull();
+  });
+
+  it('opens by itself once the last pending task of today is deleted', async () => {
+    await openList([today('hecha', { completed: true }), today('b')]);
+    expect(newTaskDialog()).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Eliminar tarea: b' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(newTaskDialog()).toBeOnTheScreen();
+  });
+
+  it('a task saved for today closes it for good; the list shows the new row', async () => {
+    const { store } = await openList([]);
+    await fireEvent.changeText(screen.getByPlaceholderText('Escribe una tarea'), 'Regar las plantas');
+    await fireEvent.changeText(screen.getByPlaceholderText('Define la prioridad'), '2');
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+    expect(await screen.findByText('Regar las plantas')).toBeOnTheScreen();
+    expect(newTaskDialog()).toBeNull();
+    expect(store.getState().task.listTask).toEqual([
+      {
+        obj: 'Regar las plantas',
+        priority: 2,
+        id: expect.stringMatching(/^\d+$/),
+        date: TODAY,
+        completed: false,
+        goal: '',
+      },
+    ]);
+  });
+
+  it('"Cancelar" closes it with nothing stored, and the next opening shows an empty form', async () => {
+    const { store } = await openList([today('a')]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Nueva tarea' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Escribe una tarea'), 'a medias');
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+    expect(screen.getByText('Se requiere dar un nivel de prioridad a la tarea')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(newTaskDialog()).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Nueva tarea' }));
+    expect(screen.getByPlaceholderText('Escribe una tarea').props.value ?? '').toBe('');
+    expect(screen.queryByText('Se requiere dar un nivel de prioridad a la tarea')).toBeNull();
+    expect(store.getState().task.listTask).toHaveLength(1);
+  });
+
+  it('with nothing pending today, a task saved for tomorrow closes it and it opens again with a fresh form', async () => {
+    const { store } = await openList([today('hecha', { completed: true })]);
+    await fireEvent.changeText(screen.getByPlaceholderText('Escribe una tarea'), 'Para mañana');
+    await fireEvent.changeText(screen.getByPlaceholderText('Define la prioridad'), '3');
+    await fireEvent.press(screen.getByRole('button', { name: 'Programar una fecha en particular' }));
+    const now = new Date();
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    await pickerDriver.choose(tomorrow);
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+
+    expect(store.getState().task.listTask.map((t) => [t.obj, t.date])).toEqual([
+      ['hecha', TODAY],
+      ['Para mañana', dayKeyOf(tomorrow)],
+    ]);
+    expect(newTaskDialog()).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Escribe una tarea').props.value ?? '').toBe('');
+    expect(screen.queryByText('Para mañana')).toBeNull();
+  });
+});
