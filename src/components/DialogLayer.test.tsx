@@ -53,3 +53,25 @@ describe('IconButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('dialog layers over one another', () => {
+  it('the covered layer is hidden from screen readers until the one on top goes', async () => {
+    const layers = (isTopShown: boolean) => (
+      <DialogLayer visible label="NUEVA TAREA">
+        <Text>Formulario</Text>
+        <DialogLayer visible={isTopShown} label="Calendario">
+          <Text>Fechas</Text>
+        </DialogLayer>
+      </DialogLayer>
+    );
+    const { rerender } = await renderWithApp(layers(false));
+    const form = () => screen.getByLabelText('NUEVA TAREA', { includeHiddenElements: true });
+    expect(form().props['aria-hidden']).toBeUndefined();
+    await rerender(layers(true));
+    expect(form().props['aria-hidden']).toBe(true);
+    // (Here the top layer is drawn inside the covered one; real layers are windows of their own.)
+    expect(screen.getByLabelText('Calendario', { includeHiddenElements: true }).props['aria-hidden']).toBeUndefined();
+    await rerender(layers(false));
+    expect(form().props['aria-hidden']).toBeUndefined();
+  });
+});

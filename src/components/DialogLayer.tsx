@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
+import { useIsCovered } from './dialogStack';
+
 export type DialogLayerProps = {
   /** the caller's flag: the layer slides in when it turns true and out when it turns false */
   visible: boolean;
@@ -15,6 +17,7 @@ const ignore = () => undefined;
 
 /** A see-through layer over the whole window, which the dialog widgets fill. */
 export function DialogLayer({ visible, label, onBack, children }: DialogLayerProps) {
+  const isCovered = useIsCovered(visible);
   return (
     <Modal
       visible={visible}
@@ -24,6 +27,8 @@ export function DialogLayer({ visible, label, onBack, children }: DialogLayerPro
       statusBarTranslucent
       navigationBarTranslucent
       aria-label={label}
+      // In a browser a layer under another stays marked as modal; screen readers skip it meanwhile.
+      aria-hidden={isCovered || undefined}
     >
       {children}
     </Modal>

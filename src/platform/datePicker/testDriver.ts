@@ -12,23 +12,26 @@ export type PickerDriver = {
   dismiss: () => Promise<void>;
 };
 
-// The dialog layer and the picker in it share the label "Calendario".
-const layer = () => screen.getAllByLabelText('Calendario').find((element) => element.type === 'Modal')!;
+// The dialog layer and the picker in it share the label "Calendario". In jest a layer
+// is drawn inside the dialog it covers, which then hides it from queries; on a phone and
+// in a browser it is a window of its own. So the driver looks through hidden elements.
+const ALL = { includeHiddenElements: true } as const;
+const layer = () => screen.getAllByLabelText('Calendario', ALL).find((element) => element.type === 'Modal')!;
 
 /** Phones, as the tests run them: the picker field in its card, answered by its buttons. */
 export const pickerDriver = {
   offered() {
-    const picker = within(layer()).getByLabelText('Calendario');
+    const picker = within(layer()).getByLabelText('Calendario', ALL);
     const { date, minimumDate, maximumDate } = picker.props as Record<string, number>;
     const day = (ms: number) => dayKeyOf(new Date(ms));
     return { start: day(date), earliest: day(minimumDate), latest: day(maximumDate) };
   },
   async choose(day) {
-    const picker = within(layer()).getByLabelText('Calendario');
+    const picker = within(layer()).getByLabelText('Calendario', ALL);
     await fireEvent(picker, 'change', { nativeEvent: { timestamp: day.getTime(), utcOffset: 0 } });
-    await fireEvent.press(within(layer()).getByRole('button', { name: 'Aceptar' }));
+    await fireEvent.press(within(layer()).getByRole('button', { name: 'Aceptar', ...ALL }));
   },
   async dismiss() {
-    await fireEvent.press(within(layer()).getByRole('button', { name: 'Cancelar' }));
+    await fireEvent.press(within(layer()).getByRole('button', { name: 'Cancelar', ...ALL }));
   },
 } satisfies PickerDriver;
