@@ -5,3 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The safe-area provider waits for the phone's insets, which jest has none of.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The browser side of the screens seam turns native screens on, which the package's
+// jest build reports as an unlinked native module.
+jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { screens } from '../platform/screens';
 import { CalendaryScreen } from '../screens/CalendaryScreen';
 import { GoalsScreen } from '../screens/GoalsScreen';
 import { SummaryScreen } from '../screens/SummaryScreen';
@@ -10,6 +11,8 @@ import type { TabParamList } from './routes';
 import { TabIcon } from './TabIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+screens.hideInactiveScreens();
 
 const GLYPHS: Record<keyof TabParamList, LineGlyph> = {
   Inicio: 'home-outline',
