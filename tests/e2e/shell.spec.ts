@@ -59,7 +59,7 @@ test.describe('the tab shell', () => {
       if (/\.(ttf|otf|woff2?)(\?|$)/.test(response.url())) fontBytes += (await response.body()).length;
     });
     await openApp(page);
-    await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Ok, empecemos!' })).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(fontBytes).toBeGreaterThan(0);
     expect(fontBytes).toBeLessThan(700_000);
