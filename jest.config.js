@@ -23,7 +23,13 @@ const shared = {
 
 module.exports = {
   projects: [
-    { ...phone, ...shared, displayName: 'native' },
+    // A `*.web.test.tsx` file tests a browser side, which needs the DOM of the web project.
+    {
+      ...phone,
+      ...shared,
+      displayName: 'native',
+      testPathIgnorePatterns: [...phone.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
     {
       ...phone,
       ...shared,

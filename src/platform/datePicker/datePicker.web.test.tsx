@@ -20,10 +20,7 @@ async function open(value: Date) {
   return onAnswer;
 }
 
-// The browser side needs a DOM: it runs in the "web" project only.
-const describeInBrowser = typeof document === 'undefined' ? describe.skip : describe;
-
-describeInBrowser('the browser date picker', () => {
+describe('the browser date picker', () => {
   it('is a date field limited to the days between the bounds, starting at the value', async () => {
     await open(new Date(2024, 2, 4, 9, 0));
     expect(field().type).toBe('input');
