@@ -4,9 +4,8 @@ import { Text, View } from 'react-native';
 import { useFontsLoaded } from '../FontProvider';
 import type { TaskRecord } from '../store/types';
 import { COLORS, Icon, SIGNAL_COLORS, SIZES } from '../theme';
-import { DialogLayer } from './DialogLayer';
+import { ConfirmationDialog } from './ConfirmationDialog';
 import { ICON_BUTTON_LABELS, IconButton, rowActionLabel } from './IconButton';
-import { InfoModal } from './InfoModal';
 import { taskRowStyles as styles } from './taskRowStyles';
 
 export type TaskProps = {
@@ -14,8 +13,6 @@ export type TaskProps = {
   /** deletes the task, once the user has confirmed */
   onDelete: (item: TaskRecord) => void;
 };
-
-const WARNING_TITLE = 'ATENCIÓN';
 
 /** One row of today's list: a pending task can be deleted after a warning; a completed one only shows. */
 export function Task({ item, onDelete }: TaskProps) {
@@ -53,19 +50,13 @@ export function Task({ item, onDelete }: TaskProps) {
         size={SIZES.rowIcon}
         onPress={() => setWarningShown(true)}
       />
-      <DialogLayer visible={isWarningShown} label={WARNING_TITLE}>
-        <InfoModal
-          color={COLORS.segundo}
-          title={WARNING_TITLE}
-          subtitle="Esta acción no se podrá revertir"
-          principalText="Estás por eliminar una tarea"
-          secondaryText="Confirma si deseas eliminarla"
-          nameBtnOut="Cancelar"
-          actionBtnOut={() => setWarningShown(false)}
-          nameBtnFull="Confirmar"
-          actionBtnFull={funtionDelete}
-        />
-      </DialogLayer>
+      <ConfirmationDialog
+        kind="deletion"
+        visible={isWarningShown}
+        principalText="Estás por eliminar una tarea"
+        onCancel={() => setWarningShown(false)}
+        onConfirm={funtionDelete}
+      />
     </View>
   );
 }

@@ -4,9 +4,8 @@ import { Text, View } from 'react-native';
 import { useFontsLoaded } from '../FontProvider';
 import type { TaskRecord } from '../store/types';
 import { COLORS, SIZES } from '../theme';
-import { DialogLayer } from './DialogLayer';
+import { ConfirmationDialog } from './ConfirmationDialog';
 import { ICON_BUTTON_LABELS, IconButton, rowActionLabel } from './IconButton';
-import { InfoModal } from './InfoModal';
 import { taskRowStyles as styles } from './taskRowStyles';
 
 export type TaskInProccessProps = {
@@ -14,8 +13,6 @@ export type TaskInProccessProps = {
   /** marks the task done, once the user has confirmed */
   finishedWork: (item: TaskRecord) => void;
 };
-
-const CONFIRMATION_TITLE = '¡Bien hecho!';
 
 /** One task of the focus list, with its completion confirmation. */
 export function TaskInProccess({ item, finishedWork }: TaskInProccessProps) {
@@ -34,18 +31,13 @@ export function TaskInProccess({ item, finishedWork }: TaskInProccessProps) {
         onPress={() => setConfirmationShown(true)}
       />
       {/* Confirming completes the task, and the row leaves the list together with this dialog. */}
-      <DialogLayer visible={isConfirmationShown} label={CONFIRMATION_TITLE}>
-        <InfoModal
-          color={COLORS.noveno}
-          title={CONFIRMATION_TITLE}
-          principalText="Haz finalizado una tarea"
-          secondaryText="Confirma si quieres darla por finalizada"
-          nameBtnOut="Cancelar"
-          actionBtnOut={() => setConfirmationShown(false)}
-          nameBtnFull="Confirmar"
-          actionBtnFull={() => finishedWork(item)}
-        />
-      </DialogLayer>
+      <ConfirmationDialog
+        kind="completion"
+        visible={isConfirmationShown}
+        principalText="Haz finalizado una tarea"
+        onCancel={() => setConfirmationShown(false)}
+        onConfirm={() => finishedWork(item)}
+      />
     </View>
   );
 }

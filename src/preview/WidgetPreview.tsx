@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonsActions } from '../components/ButtonsActions';
+import { ConfirmationDialog } from '../components/ConfirmationDialog';
 import { CreateModal } from '../components/CreateModal';
 import { DialogLayer } from '../components/DialogLayer';
-import { InfoModal } from '../components/InfoModal';
 import { ProgressBar } from '../components/ProgressBar';
 import { ScreenMessage } from '../components/ScreenMessage';
 import { TituloyDescripcion } from '../components/TituloyDescripcion';
@@ -28,23 +28,11 @@ export function WidgetPreview() {
   return shown ? <WidgetGallery /> : null;
 }
 
-/** The two kinds of confirmation, told apart by their header colour. */
+/** What each sample confirmation names, and the last action it reports under that name. */
 const CONFIRMATIONS = {
-  delete: {
-    color: COLORS.segundo,
-    title: 'ATENCIÓN',
-    subtitle: 'Esta acción no se podrá revertir',
-    principalText: 'Vas a eliminar una tarea de ejemplo',
-    secondaryText: 'Confirma si deseas eliminarla',
-  },
-  complete: {
-    color: COLORS.noveno,
-    title: '¡Bien hecho!',
-    subtitle: undefined,
-    principalText: 'Terminaste una tarea de ejemplo',
-    secondaryText: 'Confirma si quieres darla por finalizada',
-  },
-};
+  delete: { kind: 'deletion', principalText: 'Vas a eliminar una tarea de ejemplo' },
+  complete: { kind: 'completion', principalText: 'Terminaste una tarea de ejemplo' },
+} as const;
 const CONFIRMATION_KINDS = ['delete', 'complete'] as const;
 
 type OpenDialog = 'none' | (typeof CONFIRMATION_KINDS)[number] | 'create';
@@ -85,16 +73,14 @@ function WidgetGallery() {
         </View>
       </ScrollView>
 
-      {CONFIRMATION_KINDS.map((kind) => (
-        <DialogLayer key={kind} visible={dialog === kind} label={CONFIRMATIONS[kind].title}>
-          <InfoModal
-            {...CONFIRMATIONS[kind]}
-            nameBtnOut="Cancelar"
-            actionBtnOut={close('Cancelar')}
-            nameBtnFull="Confirmar"
-            actionBtnFull={close('Confirmar')}
-          />
-        </DialogLayer>
+      {CONFIRMATION_KINDS.map((sample) => (
+        <ConfirmationDialog
+          key={sample}
+          {...CONFIRMATIONS[sample]}
+          visible={dialog === sample}
+          onCancel={close('Cancelar')}
+          onConfirm={close('Confirmar')}
+        />
       ))}
       <DialogLayer visible={dialog === 'create'} label="NUEVA TAREA" onBack={close('atrás')}>
         <CreateModal
