@@ -1,16 +1,17 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { Picker } from '@react-native-picker/picker';
 import { useMemo, useState } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
-import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { useForm, type Resolver } from 'react-hook-form';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useFontsLoaded } from '../FontProvider';
 import type { RootState, TaskRecord } from '../store/types';
-import { COLORS, SIZES } from '../theme';
+import { COLORS } from '../theme';
 import { BannerSlot } from './BannerSlot';
 import { ButtonsActions } from './ButtonsActions';
 import { DateTimePickerComponent } from './DateTimePickerComponent';
+import { FormTextField } from './FormTextField';
 import { buildTaskRecord, taskSchema, type TaskFormInput, type TaskFormOutput } from './taskSchema';
 
 export type FormularioProps = {
@@ -66,48 +67,21 @@ export function Formulario({ close, ListTask }: FormularioProps) {
   if (!fontsLoaded) return null;
   return (
     <View style={styles.form}>
-      <Controller
+      <FormTextField
         control={control}
         name="task"
-        render={({ field: { value, onChange, onBlur } }) => (
-          <TextInput
-            style={styles.input}
-            placeholder="Escribe una tarea"
-            placeholderTextColor={COLORS.quinto}
-            accessibilityLabel="Tarea"
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-          />
-        )}
+        placeholder="Escribe una tarea"
+        label="Tarea"
+        message={errors.task?.message}
       />
-      {errors.task ? (
-        <Text style={styles.error} accessibilityRole="alert">
-          {errors.task.message}
-        </Text>
-      ) : null}
-
-      <Controller
+      <FormTextField
         control={control}
         name="priority"
-        render={({ field: { value, onChange, onBlur } }) => (
-          <TextInput
-            style={styles.input}
-            placeholder="Define la prioridad"
-            placeholderTextColor={COLORS.quinto}
-            accessibilityLabel="Prioridad"
-            keyboardType="numeric"
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-          />
-        )}
+        placeholder="Define la prioridad"
+        label="Prioridad"
+        keyboardType="numeric"
+        message={errors.priority?.message}
       />
-      {errors.priority ? (
-        <Text style={styles.error} accessibilityRole="alert">
-          {errors.priority.message}
-        </Text>
-      ) : null}
 
       {pendingGoals.length > 0 ? (
         <View style={styles.goalRow}>
@@ -152,25 +126,6 @@ export function Formulario({ close, ListTask }: FormularioProps) {
 
 const styles = StyleSheet.create({
   form: { width: '100%', alignItems: 'center', paddingBottom: 15 },
-  input: {
-    width: '85%',
-    height: SIZES.formInputHeight,
-    marginTop: 15,
-    paddingHorizontal: 15,
-    borderWidth: 1,
-    borderColor: COLORS.quinto,
-    borderRadius: 10,
-    fontFamily: 'RoundedMedium',
-    fontSize: 18,
-    color: COLORS.quinto,
-  },
-  error: {
-    width: '85%',
-    marginTop: 5,
-    fontFamily: 'RoundedBold',
-    color: COLORS.cuarto,
-    textAlign: 'center',
-  },
   goalRow: {
     width: '85%',
     marginTop: 15,
