@@ -1,17 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each height loads its own copy of the app's modules */
 import type { ReactElement } from 'react';
 
-import { startAtWindowHeight } from '../test/windowHeight';
+import { loadAtWindowHeight, type LoadedApp } from '../test/windowHeight';
 
-type Rntl = typeof import('@testing-library/react-native');
-
-// The testing library is loaded inside a hook here, where it may not add hooks of its
-// own, so the tests clean up after themselves.
 function loadWidgets() {
-  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   return {
-    rntl: require('@testing-library/react-native') as Rntl,
-    render: (require('../test/render') as typeof import('../test/render')).renderWithApp,
     ...(require('./ButtonsActions') as typeof import('./ButtonsActions')),
     ...(require('./TituloyDescripcion') as typeof import('./TituloyDescripcion')),
     ...(require('./ScreenMessage') as typeof import('./ScreenMessage')),
@@ -21,8 +14,8 @@ function loadWidgets() {
   };
 }
 
-type Widgets = ReturnType<typeof loadWidgets>;
-type Screen = Rntl['screen'];
+type Widgets = LoadedApp<ReturnType<typeof loadWidgets>>;
+type Screen = Widgets['rntl']['screen'];
 type Element = ReturnType<Screen['getByText']>;
 /** [what, how to draw it, where to look, regular style, compact style] */
 type Case = [string, (w: Widgets) => ReactElement, (s: Screen) => Element, object, object];
@@ -117,17 +110,10 @@ describe.each([
   [599, 'compact'],
   [600, 'regular'],
 ])('in a window %i high the widgets use their %s values', (height, layout) => {
-  let widgets: Widgets;
-  beforeAll(() => {
-    startAtWindowHeight(height);
-    widgets = loadWidgets();
-  });
-  afterEach(() => widgets.rntl.cleanup());
-  afterAll(() => {
-    delete process.env.RNTL_SKIP_AUTO_CLEANUP;
-  });
+  const loaded = loadAtWindowHeight(height, loadWidgets);
 
   it.each(cases)('%s', async (_what, draw, find, regular, compact) => {
+    const widgets = loaded();
     await widgets.render(draw(widgets));
     expect(find(widgets.rntl.screen)).toHaveStyle(layout === 'compact' ? compact : regular);
   });

@@ -1,17 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each height loads its own copy of the app's modules */
-import { startAtWindowHeight } from '../test/windowHeight';
+import { loadAtWindowHeight } from '../test/windowHeight';
 
-type Rntl = typeof import('@testing-library/react-native');
-
-// The testing library is loaded inside a hook here, where it may not add hooks of its
-// own, so the tests clean up after themselves.
 function loadRows() {
-  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const records = require('../test/records') as typeof import('../test/records');
   const { todayKey } = require('../store/dayKeys') as typeof import('../store/dayKeys');
   return {
-    rntl: require('@testing-library/react-native') as Rntl,
-    render: (require('../test/render') as typeof import('../test/render')).renderWithApp,
     pending: records.taskRecord('1', { obj: 'Pendiente', date: todayKey() }),
     done: records.taskRecord('2', { obj: 'Hecha', date: todayKey(), completed: true }),
     ...(require('./Task') as typeof import('./Task')),
@@ -24,18 +17,10 @@ describe.each([
   [599, { row: 50, text: 12, bar: 10 }],
   [600, { row: 70, text: 16, bar: 15 }],
 ])('in a window %i high', (height, size) => {
-  let rows: ReturnType<typeof loadRows>;
-  beforeAll(() => {
-    startAtWindowHeight(height);
-    rows = loadRows();
-  });
-  afterEach(() => rows.rntl.cleanup());
-  afterAll(() => {
-    delete process.env.RNTL_SKIP_AUTO_CLEANUP;
-  });
+  const rows = loadAtWindowHeight(height, loadRows);
 
   it(`task rows are ${size.row} high with text of size ${size.text}`, async () => {
-    const { Task, TaskInProccess, render, rntl, pending, done } = rows;
+    const { Task, TaskInProccess, render, rntl, pending, done } = rows();
     await render(
       <>
         <TaskInProccess item={{ ...pending, obj: 'En foco' }} finishedWork={jest.fn()} />
@@ -51,7 +36,7 @@ describe.each([
   });
 
   it(`today's completion bar is ${size.bar} high and 310 wide`, async () => {
-    const { Percentage, render, rntl, pending } = rows;
+    const { Percentage, render, rntl, pending } = rows();
     await render(<Percentage />, { tasks: [pending] });
     const track = rntl.screen.getByRole('progressbar', { name: 'Progreso de hoy' }).children[0];
     expect(track).toHaveStyle({ height: size.bar, width: 310, borderRadius: 10 });
