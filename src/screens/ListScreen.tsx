@@ -24,8 +24,7 @@ export function ListScreen() {
   const listTask = useSelector((state: RootState) => state.task.listTask);
   const dispatch = useDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
-  const dialog = useNewTaskDialog();
-  const { open } = dialog;
+  const { isShown, opening, open, close } = useNewTaskDialog();
 
   const dayKey = useDayKeyFor(listTask);
   const todays = useMemo(() => tasksOfDay(listTask, dayKey), [listTask, dayKey]);
@@ -59,7 +58,7 @@ export function ListScreen() {
         <ButtonsActions name="Nueva tarea" isFull onPress={open} />
       </View>
       <BannerSlot placement="taskList" style={styles.banner} />
-      <NewTaskDialog {...dialog} />
+      <NewTaskDialog isShown={isShown} opening={opening} close={close} />
     </View>
   );
 }
