@@ -26,8 +26,21 @@ export const SIZES = {
   rowIcon: 30,
   focusBarHeight: pick(15, 10),
 
-  /** the text inputs of the new-task form */
+  /** the text inputs of the new-task and new-goal forms */
   formInputHeight: pick(70, 60),
+
+  /** the larger, not pressable icon of a reached goal's row */
+  goalDoneIcon: 40,
+
+  /** an agenda card's heading (day and month) and its task rows */
+  agendaDayText: pick(18, 16),
+  agendaRowText: pick(14, 12),
+
+  /** the three figures of the progress summary */
+  summaryFigure: pick(40, 35),
+  /** a goal's row in the progress summary, the same in both layouts */
+  progressRowHeight: 90,
+  progressIcon: 25,
 } as const;
 
 /** Dialog sizes: both dialogs look the same in either layout. */
