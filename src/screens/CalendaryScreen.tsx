@@ -1,19 +1,66 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
+import { BannerSlot } from '../components/BannerSlot';
+import { ButtonsActions } from '../components/ButtonsActions';
+import { NewTaskDialog } from '../components/NewTaskDialog';
+import { TaskAgenda } from '../components/TaskAgenda';
+import { TituloyDescripcion } from '../components/TituloyDescripcion';
+import { useDayKeyFor } from '../hooks/useTodayKey';
+import { useNewTaskDialog } from '../hooks/useNewTaskDialog';
+import { removeTask } from '../store/actions';
+import type { RootState, TaskRecord } from '../store/types';
 import { COLORS } from '../theme';
+import { agendaGroups, cardHeading, type DayGroup } from './agendaDays';
 
-// Placeholder until the screen is built: shows its title only.
+// Cards go by their place in the agenda.
+const keyOf = (_group: DayGroup, index: number) => String(index);
+
+/** "Agenda": the tasks of the days after today, one card per day, earliest first. */
 export function CalendaryScreen() {
+  const listTask = useSelector((state: RootState) => state.task.listTask);
+  const dispatch = useDispatch();
+  const { isShown, opening, open, close } = useNewTaskDialog();
+
+  // Worked out against the present moment when the list changes, or when the app comes
+  // back on a new day.
+  const dayKey = useDayKeyFor(listTask);
+  const groups = useMemo(() => agendaGroups(listTask, new Date()), [listTask, dayKey]); // eslint-disable-line react-hooks/exhaustive-deps -- the day is a moment to look again, not an input
+
+  const handleDeleteItem = useCallback((item: TaskRecord) => dispatch(removeTask(item)), [dispatch]);
+
   return (
     <View style={styles.screen}>
-      <Text style={styles.title} accessibilityRole="header">
-        Agenda
-      </Text>
+      <TituloyDescripcion
+        titlePage="Agenda"
+        descriptionPage="Aquí podrás visualizar las tareas que tienes programadas en un futuro de 3 meses."
+      />
+      <FlatList
+        style={styles.list}
+        accessibilityRole="list"
+        accessibilityLabel="Días programados"
+        contentContainerStyle={styles.listContent}
+        data={groups}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          // The label is read at each drawing, so it follows the clock.
+          <TaskAgenda {...cardHeading(item.day, new Date())} item={item.tasks} deleteItem={handleDeleteItem} />
+        )}
+      />
+      <View style={styles.button}>
+        <ButtonsActions name="Nueva tarea" isFull onPress={open} />
+      </View>
+      <BannerSlot placement="agenda" style={styles.banner} />
+      <NewTaskDialog isShown={isShown} opening={opening} close={close} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', paddingTop: 20, backgroundColor: COLORS.septimo },
-  title: { fontSize: 30, color: COLORS.quinto },
+  screen: { flex: 1, paddingTop: 20, backgroundColor: COLORS.septimo },
+  list: { flex: 1, marginTop: 15 },
+  listContent: { paddingTop: 5, paddingBottom: 30 },
+  button: { alignItems: 'center', paddingVertical: 10 },
+  banner: { marginBottom: 10 },
 });
