@@ -1,0 +1,101 @@
+import { COLORS } from '../theme/colors';
+import { goalRecord, taskRecord } from '../test/records';
+import {
+  SUMMARY_MESSAGES as M,
+  completedPercentage,
+  countText,
+  goalCounts,
+  percentageColor,
+  progressIcon,
+  summaryMessage,
+  taskTotals,
+} from './summary';
+
+let id = 0;
+const makeTask = (fields: Parameters<typeof taskRecord>[1]) => taskRecord(String(++id), fields);
+const makeGoal = (fields: Parameters<typeof goalRecord>[1]) => goalRecord(String(++id), fields);
+
+const RED = COLORS.cuarto;
+const GREEN = COLORS.tercero;
+
+describe('the summary figure', () => {
+  it.each([
+    [0, 0, 0, RED, M.none],
+    [1, 2, 50, RED, M.some],
+    [101, 200, 51, GREEN, M.more],
+    [99, 200, 50, RED, M.some],
+    [2, 3, 67, GREEN, M.more],
+    [3, 4, 75, GREEN, M.most],
+    [199, 200, 100, GREEN, M.all],
+    [1, 201, 0, RED, M.none],
+    // the double product is 14.499999999999998, just below the half
+    [29, 200, 14, RED, M.some],
+    [1, 8, 13, RED, M.some],
+    [7, 10, 70, GREEN, M.most],
+    [139, 200, 70, GREEN, M.most],
+    [200, 200, 100, GREEN, M.all],
+    [1, 1000, 0, RED, M.none],
+  ])('%i of %i done: %i, in %s, "%s"', (completed, total, figure, color, message) => {
+    const percentage = completedPercentage({ completed, total });
+    expect(percentage).toBe(figure);
+    expect(percentageColor(percentage)).toBe(color);
+    expect(summaryMessage(percentage)).toBe(message);
+  });
+
+  it.each([
+    [1, M.some],
+    [50, M.some],
+    [51, M.more],
+    [69, M.more],
+    [71, M.most],
+    [99, M.most],
+  ])('the band edges: %i reads "%s"', (percentage, message) => {
+    expect(summaryMessage(percentage)).toBe(message);
+  });
+});
+
+describe('the totals', () => {
+  it('count every task of every day, and the completed ones among them', () => {
+    const listTask = [
+      makeTask({ date: '1/1/2020', completed: true }),
+      makeTask({ date: '5/1/2024' }),
+      makeTask({ date: '31/12/2099', completed: true }),
+      makeTask({ goal: 'borrada' }),
+    ];
+    expect(taskTotals(listTask)).toEqual({ total: 4, completed: 2 });
+    expect(taskTotals([])).toEqual({ total: 0, completed: 0 });
+  });
+});
+
+describe('a goal row', () => {
+  it.each([
+    ['pending', 1, 10, false, { set: 'solid', glyph: 'tired', color: COLORS.cuarto }],
+    ['pending', 2, 10, false, { set: 'solid', glyph: 'heart', color: COLORS.primero }],
+    ['pending', 10, 10, false, { set: 'material', glyph: 'local-fire-department', color: COLORS.octavo }],
+    ['pending', 0, 0, false, { set: 'material', glyph: 'local-fire-department', color: COLORS.octavo }],
+    ['completed', 0, 0, true, { set: 'material', glyph: 'local-fire-department', color: COLORS.octavo }],
+    ['completed', 0, 3, true, { set: 'solid', glyph: 'smile-wink', color: COLORS.tercero }],
+    ['completed', 3, 3, true, { set: 'material', glyph: 'local-fire-department', color: COLORS.octavo }],
+    ['pending', 2, 20, false, { set: 'solid', glyph: 'tired', color: COLORS.cuarto }],
+    ['pending', 0, 3, false, { set: 'solid', glyph: 'tired', color: COLORS.cuarto }],
+    ['completed', 2, 3, true, { set: 'solid', glyph: 'smile-wink', color: COLORS.tercero }],
+  ])('%s, %i of %i done, shows its icon', (_state, done, total, isCompleted, icon) => {
+    expect(progressIcon({ done, total }, isCompleted)).toEqual(icon);
+    expect(countText({ done, total })).toBe(`${done} de ${total}`);
+  });
+
+  it('counts the tasks whose goal text is exactly its text, done and not done', () => {
+    const goal = makeGoal({ obj: 'Correr' });
+    const listTask = [
+      makeTask({ goal: 'Correr', completed: true }),
+      makeTask({ goal: 'Correr' }),
+      makeTask({ goal: 'correr', completed: true }),
+      makeTask({ goal: 'Correr ' }),
+      makeTask({ goal: '' }),
+      makeTask({ goal: 'Correr', date: '1/1/2020' }),
+    ];
+    expect(goalCounts(listTask, goal)).toEqual({ done: 1, total: 3 });
+    expect(countText(goalCounts(listTask, goal))).toBe('1 de 3');
+    expect(goalCounts(listTask, makeGoal({ obj: 'Leer' }))).toEqual({ done: 0, total: 0 });
+  });
+});
