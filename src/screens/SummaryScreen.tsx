@@ -1,22 +1,100 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
+import { BannerSlot } from '../components/BannerSlot';
+import { ProgressGoal } from '../components/ProgressGoal';
+import { TituloyDescripcion } from '../components/TituloyDescripcion';
 import { useFontsLoaded } from '../FontProvider';
-import { COLORS } from '../theme';
+import type { RootState } from '../store/types';
+import { COLORS, SIZES } from '../theme';
+import { completedPercentage, percentageColor, summaryMessage, taskTotals } from './summary';
 
-// Placeholder until the screen is built: shows its title only.
+type FigureProps = { label: string; value: number; color: string; spoken?: string };
+
+/** A small label over a large number, read out as one: "Tareas: 3". */
+function Figure({ label, value, color, spoken = String(value) }: FigureProps) {
+  return (
+    <View style={styles.figure} accessible accessibilityLabel={`${label}: ${spoken}`}>
+      <Text style={styles.figureLabel}>{label}</Text>
+      <Text style={[styles.figureValue, { color }]}>{value}</Text>
+    </View>
+  );
+}
+
+/** "Progreso": totals over every stored task, an encouraging message, and each goal's linked tasks. */
 export function SummaryScreen() {
   const fontsLoaded = useFontsLoaded();
+  const listTask = useSelector((state: RootState) => state.task.listTask);
+  const listGoal = useSelector((state: RootState) => state.task.listGoal);
+  const totals = useMemo(() => taskTotals(listTask), [listTask]);
   if (!fontsLoaded) return null;
+
+  const percentage = completedPercentage(totals);
   return (
     <View style={styles.screen}>
-      <Text style={styles.title} accessibilityRole="header">
-        Progreso
-      </Text>
+      <TituloyDescripcion titlePage="Progreso" descriptionPage="Aquí podrás visualizar el progreso por meta" />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          Resumen de tareas
+        </Text>
+        <View style={styles.card}>
+          <Figure label="Tareas" value={totals.total} color={COLORS.quinto} />
+          <Figure label="Completas" value={totals.completed} color={COLORS.quinto} />
+          <Figure label="Porcentaje" value={percentage} color={percentageColor(percentage)} spoken={`${percentage}%`} />
+        </View>
+        <Text style={styles.message}>{summaryMessage(percentage)}</Text>
+        <BannerSlot placement="summaryMessage" style={styles.banner} />
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          Resumen por meta
+        </Text>
+        {listGoal.map((item) => (
+          <ProgressGoal key={item.id} item={item} task={listTask} />
+        ))}
+        <BannerSlot placement="summaryEnd" style={styles.banner} />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', paddingTop: 20, backgroundColor: COLORS.septimo },
-  title: { fontSize: 30, color: COLORS.quinto },
+  screen: { flex: 1, paddingTop: 20, backgroundColor: COLORS.septimo },
+  scroll: { flex: 1, marginTop: 10 },
+  content: { paddingBottom: 20 },
+  sectionTitle: {
+    width: '90%',
+    alignSelf: 'center',
+    marginTop: 15,
+    marginBottom: 10,
+    fontFamily: 'RoundedBold',
+    fontSize: 20,
+    color: COLORS.quinto,
+  },
+  card: {
+    width: '90%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: 15,
+    borderRadius: 10,
+    backgroundColor: COLORS.septimo,
+    shadowColor: COLORS.sexto,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  figure: { flex: 1, alignItems: 'center' },
+  figureLabel: { fontFamily: 'RoundedMedium', fontSize: 14, color: COLORS.quinto },
+  figureValue: { fontFamily: 'RoundedExtraBold', fontSize: SIZES.summaryFigure },
+  message: {
+    width: '85%',
+    alignSelf: 'center',
+    marginTop: 15,
+    fontFamily: 'RoundedMedium',
+    fontSize: 16,
+    color: COLORS.quinto,
+    textAlign: 'center',
+  },
+  banner: { marginVertical: 15 },
 });
