@@ -3,8 +3,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as placements from '../components/adPlacements';
 import { MainBrowser } from '../navigation/MainBrowser';
 import { ads } from '../platform/ads';
-import { todayKey } from '../store/dayKeys';
+import { dayKeyOf, todayKey } from '../store/dayKeys';
 import type { TaskRecord } from '../store/types';
+import { trackAppState } from '../test/appState';
 import { makeTask, renderWithApp } from '../test/render';
 
 const TODAY = todayKey();
@@ -182,5 +183,44 @@ describe('the interstitial of "Inicio"', () => {
     const load = jest.spyOn(ads, 'loadInterstitial');
     await renderHome([]);
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('a new day while the app stays open', () => {
+  const appState = trackAppState();
+
+  it('"Inicio" and today’s list move on to the new day’s tasks when the app comes back to the front', async () => {
+    const evening = new Date(2024, 2, 5, 22, 0);
+    jest.setSystemTime(evening);
+    const tomorrow = dayKeyOf(new Date(2024, 2, 6));
+    await renderHome([
+      makeTask({ obj: 'de hoy', priority: 1, date: dayKeyOf(evening) }),
+      makeTask({ obj: 'de mañana', priority: 1, date: tomorrow }),
+    ]);
+    expect(focusRows()).toEqual(['de hoy']);
+
+    jest.setSystemTime(new Date(2024, 2, 6, 7, 30));
+    await appState.leaveAndReturn();
+    expect(focusRows()).toEqual(['de mañana']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Ver lista de tareas' }));
+    expect(await screen.findByRole('header', { name: 'Tareas' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Eliminar tarea: de mañana' })).toBeOnTheScreen();
+    expect(screen.queryByText('de hoy')).toBeNull();
+  });
+
+  it('today’s list, left open overnight, shows the new day’s tasks on return', async () => {
+    jest.setSystemTime(new Date(2024, 2, 5, 22, 0));
+    await renderHome([
+      makeTask({ obj: 'de hoy', priority: 1, date: '5/3/2024' }),
+      makeTask({ obj: 'de mañana', priority: 1, date: '6/3/2024' }),
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ver lista de tareas' }));
+    expect(await screen.findByRole('button', { name: 'Eliminar tarea: de hoy' })).toBeOnTheScreen();
+
+    jest.setSystemTime(new Date(2024, 2, 6, 7, 30));
+    await appState.leaveAndReturn();
+    expect(screen.getByRole('button', { name: 'Eliminar tarea: de mañana' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Eliminar tarea: de hoy' })).toBeNull();
   });
 });
