@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoSeriousA11yViolations, openApp, readSavedLists, seedLists, type SeedTask } from './support/app';
+
+// Wednesday 23 December 2026 in Buenos Aires, the browser's time zone in these tests.
+const EVENING = new Date('2026-12-23T21:00:00-03:00');
+
+let nextId = EVENING.getTime() - 86_400_000;
+const task = (obj: string, date: string, fields: Partial<SeedTask> = {}): SeedTask => ({
+  obj,
+  priority: 1,
+  id: String(++nextId),
+  date,
+  completed: false,
+  goal: '',
+  ...fields,
+});
+
+const agenda = (page: Page) => page.getByRole('list', { name: 'Días programados' });
+
+/** The agenda's cards as a user reads them: each heading with its tasks. */
+async function cards(page: Page) {
+  const items = agenda(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('heading') });
+  const shown: [string, string[]][] = [];
+  for (const card of await items.all()) {
+    const heading = (await card.getByRole('heading').innerText()).replace(/\s+/g, ' ').trim();
+    const rows = await card.getByRole('button', { name: /^Eliminar tarea: / }).all();
+    const names = await Promise.all(rows.map(async (row) => (await row.getAttribute('aria-label'))!));
+    shown.push([heading, names.map((name) => name.replace('Eliminar tarea: ', ''))]);
+  }
+  return shown;
+}
+
+async function openAgenda(page: Page) {
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+}
+
+/** The page is hidden and shown again, as when the user switches apps and comes back. */
+async function leaveAndReturn(page: Page) {
+  await page.evaluate(() => {
+    const show = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+}
+
+test.describe('"Agenda"', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: EVENING });
+  });
+
+  test('shows the later days in date order, deletes after the warning, and takes a new task for a later day', async ({
+    page,
+  }) => {
+    await seedLists(page, [
+      task('Cena de Navidad', '25/12/2026'),
+      task('Hoy', '23/12/2026'),
+      task('Año nuevo', '1/1/2027'),
+      task('Envolver regalos', '24/12/2026', { priority: 5 }),
+      task('Fin de año', '31/12/2026'),
+      task('Comprar sidra', '24/12/2026', { priority: 1 }),
+      task('Día que no existe', '31/2/2027'),
+    ]);
+    await openApp(page);
+    await openAgenda(page);
+    expect(await cards(page)).toEqual([
+      ['24 Dic es mañana', ['Envolver regalos', 'Comprar sidra']],
+      ['25 Dic Viernes', ['Cena de Navidad']],
+      ['31 Dic Jueves', ['Fin de año']],
+      ['1 Ene Viernes', ['Año nuevo']],
+    ]);
+    await expect(page.getByText('Día que no existe')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+
+    await page.getByRole('button', { name: 'Eliminar tarea: Cena de Navidad' }).click();
+    const warning = page.getByRole('dialog', { name: 'ATENCIÓN' });
+    await expect(warning.getByText('Estás por eliminar una tarea')).toBeVisible();
+    await warning.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(warning).toBeHidden();
+    expect((await cards(page)).map(([heading]) => heading)).toEqual([
+      '24 Dic es mañana',
+      '31 Dic Jueves',
+      '1 Ene Viernes',
+    ]);
+
+    await page.getByRole('button', { name: 'Nueva tarea' }).click();
+    const form = page.getByRole('dialog', { name: 'NUEVA TAREA' });
+    await form.getByPlaceholder('Escribe una tarea').fill('Visitar a la abuela');
+    await form.getByPlaceholder('Define la prioridad').fill('3');
+    await form.getByRole('button', { name: 'Programar una fecha en particular' }).click();
+    const calendar = page.getByRole('dialog', { name: 'Calendario' });
+    await calendar.getByLabel('Calendario').fill('2026-12-27');
+    await calendar.getByRole('button', { name: 'Aceptar' }).click();
+    await form.getByRole('button', { name: 'Guardar' }).click();
+    await expect(form).toBeHidden();
+
+    const expected: [string, string[]][] = [
+      ['24 Dic es mañana', ['Envolver regalos', 'Comprar sidra']],
+      ['27 Dic Domingo', ['Visitar a la abuela']],
+      ['31 Dic Jueves', ['Fin de año']],
+      ['1 Ene Viernes', ['Año nuevo']],
+    ];
+    expect(await cards(page)).toEqual(expected);
+    expect((await readSavedLists(page))?.listTask.map((t) => t.obj)).not.toContain('Cena de Navidad');
+
+    await page.reload();
+    await openAgenda(page);
+    expect(await cards(page)).toEqual(expected);
+  });
+
+  test('the back action (Escape) closes the new-task dialog without an alert', async ({ page }) => {
+    let alerted = false;
+    page.on('dialog', async (dialog) => {
+      alerted = true;
+      await dialog.dismiss();
+    });
+    await openApp(page);
+    await openAgenda(page);
+    await page.getByRole('button', { name: 'Nueva tarea' }).click();
+    const form = page.getByRole('dialog', { name: 'NUEVA TAREA' });
+    await expect(form).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(form).toBeHidden();
+    expect(alerted).toBe(false);
+  });
+});
+
+test.describe('a new day while the app stays open', () => {
+  test('on return, "Inicio", today’s list and "Agenda" move on to the new day', async ({ page }) => {
+    await page.clock.install({ time: EVENING });
+    await seedLists(page, [
+      task('Armar el árbol', '23/12/2026'),
+      task('Envolver regalos', '24/12/2026'),
+      task('Cena de Navidad', '25/12/2026'),
+    ]);
+    await openApp(page);
+    const focus = page.getByRole('button', { name: /^Completar tarea: / });
+    await expect(focus).toHaveAttribute('aria-label', 'Completar tarea: Armar el árbol');
+    await openAgenda(page);
+    expect((await cards(page)).map(([heading]) => heading)).toEqual(['24 Dic es mañana', '25 Dic Viernes']);
+
+    // The phone is put away overnight; in the morning the app comes back to the front.
+    await page.clock.setSystemTime(new Date('2026-12-24T07:30:00-03:00'));
+    await leaveAndReturn(page);
+    expect(await cards(page)).toEqual([['25 Dic es mañana', ['Cena de Navidad']]]);
+
+    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await expect(focus).toHaveAttribute('aria-label', 'Completar tarea: Envolver regalos');
+    await page.getByRole('button', { name: 'Ver lista de tareas' }).click();
+    const todays = page.getByRole('list', { name: 'Tareas de hoy' });
+    await expect(todays.getByText('Envolver regalos')).toBeVisible();
+    await expect(todays.getByText('Armar el árbol')).toHaveCount(0);
+  });
+});
