@@ -1,19 +1,67 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
+import { BannerSlot } from '../components/BannerSlot';
+import { ButtonsActions } from '../components/ButtonsActions';
+import { NewGoalDialog } from '../components/NewGoalDialog';
+import { Objetivo } from '../components/Objetivo';
+import { ScreenMessage } from '../components/ScreenMessage';
+import { TituloyDescripcion } from '../components/TituloyDescripcion';
+import { useNewTaskDialog } from '../hooks/useNewTaskDialog';
+import type { GoalRecord, RootState } from '../store/types';
 import { COLORS } from '../theme';
 
-// Placeholder until the screen is built: shows its title only.
+const keyOf = (goal: GoalRecord) => goal.id;
+
+/** "Metas": the goals in creation order, with their completion and deletion, and the new-goal dialog. */
 export function GoalsScreen() {
+  const listGoal = useSelector((state: RootState) => state.task.listGoal);
+  // The hook holds a plain open/closed flag and an opening count; nothing in it is about tasks.
+  const { isShown, opening, open, close } = useNewTaskDialog();
+
   return (
     <View style={styles.screen}>
-      <Text style={styles.title} accessibilityRole="header">
-        Metas
-      </Text>
+      {listGoal.length === 0 ? (
+        <ScreenMessage
+          titlePage="Ok, empecemos!"
+          descriptionPage="Este módulo te brinda la oportunidad de establecer metas a corto, mediano y largo plazo. Es el momento perfecto para pensar en grande. ¡No dejes de vincular tus tareas a cada uno de estos ambiciosos objetivos!"
+          textButton="Crear una meta"
+          buttonType={false}
+          actions={open}
+        />
+      ) : (
+        <>
+          <TituloyDescripcion
+            titlePage="Metas"
+            descriptionPage="Cada tarea díaria, debe estar relacionada con un objetivo"
+          />
+          <FlatList
+            style={styles.list}
+            accessibilityRole="list"
+            accessibilityLabel="Metas"
+            contentContainerStyle={styles.listContent}
+            data={listGoal}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => <Objetivo item={item} />}
+            ListFooterComponent={<View style={styles.listEnd} />}
+          />
+          <View style={styles.button}>
+            <ButtonsActions name="Crear una meta" isFull onPress={open} />
+          </View>
+          <BannerSlot placement="goalList" style={styles.banner} />
+        </>
+      )}
+      {/* Last in both states, so that switching between them keeps the dialog where it is. */}
+      <NewGoalDialog isShown={isShown} opening={opening} close={close} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', paddingTop: 20, backgroundColor: COLORS.septimo },
-  title: { fontSize: 30, color: COLORS.quinto },
+  screen: { flex: 1, paddingTop: 20, backgroundColor: COLORS.septimo },
+  list: { flex: 1, marginTop: 15 },
+  listContent: { paddingTop: 5 },
+  listEnd: { height: 30 },
+  button: { alignItems: 'center', paddingVertical: 10 },
+  banner: { marginBottom: 10 },
 });
