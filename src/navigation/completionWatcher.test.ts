@@ -1,0 +1,97 @@
+import type { NoticeRequest } from '../platform/notifications/types';
+import { goalComplete, taskComplete } from '../store/actions';
+import { TaskReducer } from '../store/TaskReducer';
+import type { PlannerState } from '../store/types';
+import { goalRecord, taskRecord } from '../test/records';
+import { isGoalToAnnounce, isTaskToAnnounce, runCompletionWatcher } from './completionWatcher';
+
+const TODAY = '23/12/2026';
+const TASK_DONE = 'Tarea cumplida 💪';
+const GOAL_REACHED = 'Esto es genial 🤘';
+
+function recorder() {
+  const posted: NoticeRequest[] = [];
+  return { posted, post: (notice: NoticeRequest) => void posted.push(notice) };
+}
+
+describe('what the watcher announces', () => {
+  it.each([
+    ['a completed task of today', { completed: true }, true],
+    ['a pending task of today', { completed: false }, false],
+    ['a completed task of another day', { completed: true, date: '22/12/2026' }, false],
+    ['a completed task of today already congratulated', { completed: true, wasCompleted: true }, false],
+    ['a pending task of today once congratulated', { completed: false, wasCompleted: true }, false],
+  ])('%s: %s', (_case, fields, expected) => {
+    expect(isTaskToAnnounce(taskRecord('1', { date: TODAY, ...fields }), TODAY)).toBe(expected);
+  });
+
+  it.each([
+    ['a reached goal of long ago', { completed: true, date: '01/01/2020' }, true],
+    ['a reached goal created today', { completed: true, date: TODAY }, true],
+    ['a pending goal', { completed: false }, false],
+    ['a reached goal already congratulated', { completed: true, wasCompleted: true }, false],
+  ])('%s: %s', (_case, fields, expected) => {
+    expect(isGoalToAnnounce(goalRecord('1', fields))).toBe(expected);
+  });
+});
+
+describe('a run of the completion watcher', () => {
+  it('posts one notice per due record, tasks first, and marks the very records it was given', () => {
+    const lists: PlannerState = {
+      listTask: [
+        taskRecord('1', { date: TODAY, completed: true }),
+        taskRecord('2', { date: '22/12/2026', completed: true }),
+        taskRecord('3', { date: TODAY }),
+        taskRecord('4', { date: TODAY, completed: true }),
+      ],
+      listGoal: [goalRecord('5', { completed: true, date: '01/01/2020' })],
+    };
+    const { posted, post } = recorder();
+
+    expect(runCompletionWatcher(lists, TODAY, post)).toBe(true);
+
+    expect(posted.map((notice) => notice.title)).toEqual([TASK_DONE, TASK_DONE, GOAL_REACHED]);
+    // The task notice has no icon; the goal notice has.
+    expect(posted[0].icon).toBeUndefined();
+    expect(posted[2].icon).toBe('./assest/image/icon-notificacion.png');
+    expect(lists.listTask.map((task) => task.wasCompleted)).toEqual([true, undefined, undefined, true]);
+    expect(lists.listGoal[0].wasCompleted).toBe(true);
+  });
+
+  it('a second run over the same records posts nothing and reports nothing marked', () => {
+    const lists: PlannerState = { listTask: [taskRecord('1', { date: TODAY, completed: true })], listGoal: [] };
+    runCompletionWatcher(lists, TODAY, () => undefined);
+    const { posted, post } = recorder();
+    expect(runCompletionWatcher(lists, TODAY, post)).toBe(false);
+    expect(posted).toEqual([]);
+  });
+
+  it('the task of another day is announced when the watcher runs on its day', () => {
+    const lists: PlannerState = { listTask: [taskRecord('1', { date: '24/12/2026', completed: true })], listGoal: [] };
+    const { posted, post } = recorder();
+    runCompletionWatcher(lists, TODAY, post);
+    runCompletionWatcher(lists, '24/12/2026', post);
+    expect(posted.map((notice) => notice.title)).toEqual([TASK_DONE]);
+  });
+
+  it('complete, pending again, complete again: one notice for the task and one for the goal', () => {
+    let state: PlannerState = {
+      listTask: [taskRecord('1', { date: TODAY })],
+      listGoal: [goalRecord('2')],
+    };
+    const { posted, post } = recorder();
+    // Each action, as the store applies it, followed by a run of the watcher.
+    for (const action of [
+      taskComplete('1'),
+      taskComplete('1'),
+      taskComplete('1'),
+      goalComplete('2'),
+      goalComplete('2'),
+      goalComplete('2'),
+    ]) {
+      state = TaskReducer(state, action);
+      runCompletionWatcher(state, TODAY, post);
+    }
+    expect(posted.map((notice) => notice.title)).toEqual([TASK_DONE, GOAL_REACHED]);
+  });
+});

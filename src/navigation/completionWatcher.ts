@@ -1,0 +1,42 @@
+import type { NoticeRequest } from '../platform/notifications/types';
+import { isSameDay } from '../store/dayKeys';
+import type { GoalRecord, PlannerState, TaskRecord } from '../store/types';
+import { GOAL_REACHED_NOTICE, TASK_DONE_NOTICE } from './notices';
+
+export type Post = (notice: NoticeRequest) => void;
+
+/** A completed task of today that has not been congratulated yet. */
+export const isTaskToAnnounce = (task: TaskRecord, dayKey: string): boolean =>
+  isSameDay(task.date, dayKey) && task.completed === true && task.wasCompleted !== true;
+
+/** A reached goal, of any date, that has not been congratulated yet. */
+export const isGoalToAnnounce = (goal: GoalRecord): boolean => goal.completed === true && goal.wasCompleted !== true;
+
+export const isCompletedTask = (post: Post) => post(TASK_DONE_NOTICE);
+export const isCompletedGoal = (post: Post) => post(GOAL_REACHED_NOTICE);
+
+// The marks below write on the records the store holds, on purpose: the mark is no
+// action, so no screen redraws for it, and it rides along with every later save.
+
+/** Congratulates one task if it is due; true when it was (and is now marked). */
+export function checkTask(task: TaskRecord, dayKey: string, post: Post): boolean {
+  if (!isTaskToAnnounce(task, dayKey)) return false;
+  isCompletedTask(post);
+  task.wasCompleted = true;
+  return true;
+}
+
+export function checkGoal(goal: GoalRecord, post: Post): boolean {
+  if (!isGoalToAnnounce(goal)) return false;
+  isCompletedGoal(post);
+  goal.wasCompleted = true;
+  return true;
+}
+
+/** One run of the completion watcher over the stored lists; true when it marked anything. */
+export function runCompletionWatcher(lists: PlannerState, dayKey: string, post: Post): boolean {
+  let marked = false;
+  for (const task of lists.listTask) marked = checkTask(task, dayKey, post) || marked;
+  for (const goal of lists.listGoal) marked = checkGoal(goal, post) || marked;
+  return marked;
+}

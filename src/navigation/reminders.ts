@@ -1,0 +1,132 @@
+import type { NoticeRequest } from '../platform/notifications/types';
+import { parseDate } from '../store/dayKeys';
+import type { GoalRecord, PlannerState, TaskRecord } from '../store/types';
+import { REMINDER_NOTICES, type ReminderName } from './notices';
+
+/** The local time of day: hour without a leading zero, ":", two-digit minutes (7:05, 15:00, 0:01). */
+export type ClockKey = string;
+
+export function clockKeyOf(moment: Date): ClockKey {
+  return `${moment.getHours()}:${String(moment.getMinutes()).padStart(2, '0')}`;
+}
+
+// The second time of each pair is the same reading on the 24-hour clock in the small
+// hours or the morning (3:00, 1:00, 11:45, 2:30): it is the app's schedule as it is.
+export const shouldTriggerNotification = (key: ClockKey) => key === '7:00';
+export const shouldTriggerNotificationDay = (key: ClockKey) => key === '15:00' || key === '3:00';
+export const createATask = (key: ClockKey) => key === '13:00' || key === '1:00';
+export const pendingTask = (key: ClockKey) => key === '23:45' || key === '11:45';
+export const goalswithoutTasks = (key: ClockKey) => key === '14:30' || key === '2:30';
+export const noGoals = (key: ClockKey) => key === '11:00';
+export const goalWithoutProgress = (key: ClockKey) => key === '10:00';
+
+/** What the reminders count, over every day's tasks alike. */
+export type ListFigures = {
+  allTasks: number;
+  completedTasks: number;
+  pendingTasks: number;
+  unlinkedTasks: number;
+  /** Tasks linked to a goal, in list order. */
+  linkedTasks: TaskRecord[];
+  allGoals: number;
+  /** In list order. */
+  pendingGoals: GoalRecord[];
+};
+
+export function listFigures({ listTask, listGoal }: PlannerState): ListFigures {
+  const completedTasks = listTask.filter((task) => task.completed === true).length;
+  return {
+    allTasks: listTask.length,
+    completedTasks,
+    pendingTasks: listTask.length - completedTasks,
+    unlinkedTasks: listTask.filter((task) => task.goal === '').length,
+    linkedTasks: listTask.filter((task) => typeof task.goal === 'string' && task.goal !== ''),
+    allGoals: listGoal.length,
+    pendingGoals: listGoal.filter((goal) => goal.completed !== true),
+  };
+}
+
+const DAY_MS = 86_400_000;
+
+/** Exactly three days back is not more; a date that cannot be read counts as old. */
+function isMoreThanThreeDaysBefore(text: string, now: Date): boolean {
+  const moment = parseDate(text);
+  return moment === null || (now.getTime() - moment.getTime()) / DAY_MS > 3;
+}
+
+/**
+ * A pending goal is stalled when it was created more than three days ago, or when the
+ * first task linked to its text (the earliest created; later ones are never looked at)
+ * is missing or dated more than three days ago.
+ */
+export function isStalled(goal: GoalRecord, linkedTasks: readonly TaskRecord[], now: Date): boolean {
+  if (isMoreThanThreeDaysBefore(goal.date, now)) return true;
+  const firstTask = linkedTasks.find((task) => task.goal === goal.obj);
+  return !firstTask || isMoreThanThreeDaysBefore(firstTask.date, now);
+}
+
+export function hasStalledGoal(figures: ListFigures, now: Date): boolean {
+  return figures.pendingGoals.some((goal) => isStalled(goal, figures.linkedTasks, now));
+}
+
+/** What a reminder's condition may look at. */
+export type ReminderContext = {
+  figures: ListFigures;
+  now: Date;
+  /** The moment (ms) of the previous 7:00 check since the shell started; null before one. */
+  previousPlanning: number | null;
+};
+
+export type Reminder = {
+  name: ReminderName;
+  isTime: (key: ClockKey) => boolean;
+  holds: (context: ReminderContext) => boolean;
+  notice: NoticeRequest;
+};
+
+const reminder = (name: ReminderName, isTime: Reminder['isTime'], holds: Reminder['holds']): Reminder => ({
+  name,
+  isTime,
+  holds,
+  notice: REMINDER_NOTICES[name],
+});
+
+/** The seven reminders, in the order a tick tries them. */
+export const REMINDERS: readonly Reminder[] = [
+  // Needs an earlier 7:00 check in this run: it never posts at the first one.
+  reminder('startYourPlanning', shouldTriggerNotification, ({ previousPlanning }) => (previousPlanning ?? 0) > 2),
+  reminder(
+    'youHaveFreeTime',
+    shouldTriggerNotificationDay,
+    ({ figures }) => figures.allTasks >= 1 && figures.completedTasks === figures.allTasks,
+  ),
+  reminder('doesNotHaveTasks', createATask, ({ figures }) => figures.allTasks === 0),
+  reminder('tasksToFinish', pendingTask, ({ figures }) => figures.pendingTasks >= 2),
+  reminder(
+    'taskRelatedGoals',
+    goalswithoutTasks,
+    ({ figures }) => figures.unlinkedTasks > 5 || figures.pendingGoals.length >= 1,
+  ),
+  reminder('noGoalsYet', noGoals, ({ figures }) => figures.allGoals === 0),
+  reminder('goalDontProgress', goalWithoutProgress, ({ figures, now }) => hasStalledGoal(figures, now)),
+];
+
+export type TickResult = {
+  notices: NoticeRequest[];
+  /** What the clock holds for the next 7:00 check. */
+  previousPlanning: number | null;
+};
+
+/** One tick of the reminder clock at `now`, over the lists as they stand. */
+export function reminderTick(now: Date, lists: PlannerState, previousPlanning: number | null): TickResult {
+  const key = clockKeyOf(now);
+  const due = REMINDERS.filter((candidate) => candidate.isTime(key));
+  // Every 7:00 check holds its own moment for the next, whatever it posts.
+  const nextPlanning = shouldTriggerNotification(key) ? now.getTime() : previousPlanning;
+  if (due.length === 0) return { notices: [], previousPlanning: nextPlanning };
+  const context: ReminderContext = { figures: listFigures(lists), now, previousPlanning };
+  return {
+    notices: due.filter((candidate) => candidate.holds(context)).map((candidate) => candidate.notice),
+    previousPlanning: nextPlanning,
+  };
+}
