@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { NewTaskDialogState } from '../hooks/useNewTaskDialog';
+import type { FormDialogState } from '../hooks/useFormDialog';
 import { systemAlert } from '../platform/alert';
 import { addGoal } from '../store/actions';
 import type { GoalRecord } from '../store/types';
@@ -10,7 +10,7 @@ import { CreateModal } from './CreateModal';
 import { DialogLayer } from './DialogLayer';
 import { Goals } from './Goals';
 
-export type NewGoalDialogProps = Pick<NewTaskDialogState, 'isShown' | 'opening' | 'close'>;
+export type NewGoalDialogProps = Pick<FormDialogState, 'isShown' | 'opening' | 'close'>;
 
 const TITLE = 'NUEVA META';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { NewTaskDialogState } from '../hooks/useNewTaskDialog';
+import type { FormDialogState } from '../hooks/useFormDialog';
 import { addTask } from '../store/actions';
 import type { TaskRecord } from '../store/types';
 import { SIGNAL_COLORS } from '../theme';
@@ -9,7 +9,7 @@ import { CreateModal } from './CreateModal';
 import { DialogLayer } from './DialogLayer';
 import { Formulario } from './Formulario';
 
-export type NewTaskDialogProps = Pick<NewTaskDialogState, 'isShown' | 'opening' | 'close'>;
+export type NewTaskDialogProps = Pick<FormDialogState, 'isShown' | 'opening' | 'close'>;
 
 const TITLE = 'NUEVA TAREA';
 

@@ -8,7 +8,7 @@ import { NewTaskDialog } from '../components/NewTaskDialog';
 import { TaskAgenda } from '../components/TaskAgenda';
 import { TituloyDescripcion } from '../components/TituloyDescripcion';
 import { useDayKeyFor } from '../hooks/useTodayKey';
-import { useNewTaskDialog } from '../hooks/useNewTaskDialog';
+import { useFormDialog } from '../hooks/useFormDialog';
 import { removeTask } from '../store/actions';
 import type { RootState, TaskRecord } from '../store/types';
 import { COLORS } from '../theme';
@@ -21,7 +21,7 @@ const keyOf = (_group: DayGroup, index: number) => String(index);
 export function CalendaryScreen() {
   const listTask = useSelector((state: RootState) => state.task.listTask);
   const dispatch = useDispatch();
-  const { isShown, opening, open, close } = useNewTaskDialog();
+  const { isShown, opening, open, close } = useFormDialog();
 
   // Worked out against the present moment when the list changes, or when the app comes
   // back on a new day.

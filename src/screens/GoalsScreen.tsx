@@ -7,7 +7,7 @@ import { NewGoalDialog } from '../components/NewGoalDialog';
 import { Objetivo } from '../components/Objetivo';
 import { ScreenMessage } from '../components/ScreenMessage';
 import { TituloyDescripcion } from '../components/TituloyDescripcion';
-import { useNewTaskDialog } from '../hooks/useNewTaskDialog';
+import { useFormDialog } from '../hooks/useFormDialog';
 import type { GoalRecord, RootState } from '../store/types';
 import { COLORS } from '../theme';
 
@@ -16,8 +16,7 @@ const keyOf = (goal: GoalRecord) => goal.id;
 /** "Metas": the goals in creation order, with their completion and deletion, and the new-goal dialog. */
 export function GoalsScreen() {
   const listGoal = useSelector((state: RootState) => state.task.listGoal);
-  // The hook holds a plain open/closed flag and an opening count; nothing in it is about tasks.
-  const { isShown, opening, open, close } = useNewTaskDialog();
+  const { isShown, opening, open, close } = useFormDialog();
 
   return (
     <View style={styles.screen}>

@@ -10,7 +10,7 @@ import { NewTaskDialog } from '../components/NewTaskDialog';
 import { Task } from '../components/Task';
 import { TituloyDescripcion } from '../components/TituloyDescripcion';
 import { useDayKeyFor } from '../hooks/useTodayKey';
-import { useNewTaskDialog } from '../hooks/useNewTaskDialog';
+import { useFormDialog } from '../hooks/useFormDialog';
 import type { MainStackParamList } from '../navigation/routes';
 import { removeTask } from '../store/actions';
 import { tasksOfDay } from '../store/indexes';
@@ -24,7 +24,7 @@ export function ListScreen() {
   const listTask = useSelector((state: RootState) => state.task.listTask);
   const dispatch = useDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
-  const { isShown, opening, open, close } = useNewTaskDialog();
+  const { isShown, opening, open, close } = useFormDialog();
 
   const dayKey = useDayKeyFor(listTask);
   const todays = useMemo(() => tasksOfDay(listTask, dayKey), [listTask, dayKey]);

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-export type NewTaskDialogState = {
+export type FormDialogState = {
   isShown: boolean;
   /** counts the openings, so every opening draws a fresh form */
   opening: number;
@@ -9,8 +9,8 @@ export type NewTaskDialogState = {
   close: () => void;
 };
 
-/** The flag of a screen's new-task dialog. */
-export function useNewTaskDialog(): NewTaskDialogState {
+/** The flag of a screen's form dialog (new task, new goal). */
+export function useFormDialog(): FormDialogState {
   const [state, setState] = useState({ isShown: false, opening: 0 });
   const open = useCallback(
     () => setState((now) => (now.isShown ? now : { isShown: true, opening: now.opening + 1 })),
