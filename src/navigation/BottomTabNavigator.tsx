@@ -4,11 +4,13 @@ import { screens } from '../platform/screens';
 import { CalendaryScreen } from '../screens/CalendaryScreen';
 import { GoalsScreen } from '../screens/GoalsScreen';
 import { SummaryScreen } from '../screens/SummaryScreen';
+import { saveNow } from '../store/store';
 import { SIZES, type LineGlyph } from '../theme';
 import { Header } from './Header';
 import { MainBrowser } from './MainBrowser';
 import type { TabParamList } from './routes';
 import { TabIcon } from './TabIcon';
+import { useShellNotices } from './useShellNotices';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -21,23 +23,37 @@ const GLYPHS: Record<keyof TabParamList, LineGlyph> = {
   Agenda: 'calendar-outline',
 };
 
-/** The tab shell: the shared header and the four tabs. */
-export function BottomTabNavigator() {
+export type BottomTabNavigatorProps = {
+  /** Writes the state once the completion watcher has marked a record; the app's store by default. */
+  saveMarks?: () => unknown;
+};
+
+/** Holds the shell's reminders and completion notices; apart, so list changes redraw no tab. */
+function ShellNotices({ saveMarks }: Required<BottomTabNavigatorProps>) {
+  useShellNotices(saveMarks);
+  return null;
+}
+
+/** The tab shell: the shared header and the four tabs, with the reminders and completion notices. */
+export function BottomTabNavigator({ saveMarks = saveNow }: BottomTabNavigatorProps) {
   return (
-    <Tab.Navigator
-      initialRouteName="Inicio"
-      screenOptions={({ route }) => ({
-        header: () => <Header />,
-        tabBarShowLabel: false,
-        tabBarStyle: { height: SIZES.tabBarHeight },
-        tabBarAccessibilityLabel: route.name,
-        tabBarIcon: ({ focused }) => <TabIcon focused={focused} name={route.name} glyph={GLYPHS[route.name]} />,
-      })}
-    >
-      <Tab.Screen name="Inicio" component={MainBrowser} />
-      <Tab.Screen name="Metas" component={GoalsScreen} />
-      <Tab.Screen name="Progreso" component={SummaryScreen} />
-      <Tab.Screen name="Agenda" component={CalendaryScreen} />
-    </Tab.Navigator>
+    <>
+      <ShellNotices saveMarks={saveMarks} />
+      <Tab.Navigator
+        initialRouteName="Inicio"
+        screenOptions={({ route }) => ({
+          header: () => <Header />,
+          tabBarShowLabel: false,
+          tabBarStyle: { height: SIZES.tabBarHeight },
+          tabBarAccessibilityLabel: route.name,
+          tabBarIcon: ({ focused }) => <TabIcon focused={focused} name={route.name} glyph={GLYPHS[route.name]} />,
+        })}
+      >
+        <Tab.Screen name="Inicio" component={MainBrowser} />
+        <Tab.Screen name="Metas" component={GoalsScreen} />
+        <Tab.Screen name="Progreso" component={SummaryScreen} />
+        <Tab.Screen name="Agenda" component={CalendaryScreen} />
+      </Tab.Navigator>
+    </>
   );
 }

@@ -1,0 +1,56 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import App from '../App';
+import { notifications } from '../platform/notifications';
+import { addTask } from '../store/actions';
+import { todayKey } from '../store/dayKeys';
+import { persistor, store } from '../store/store';
+import type { PlannerState } from '../store/types';
+import { makeTask, renderWithApp } from '../test/render';
+import { BottomTabNavigator } from './BottomTabNavigator';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/notifications', () => ({
+  notifications: {
+    readPermission: jest.fn(async () => 'granted'),
+    askPermission: jest.fn(async () => 'granted'),
+    presentInForeground: jest.fn(),
+    post: jest.fn(),
+  },
+}));
+
+const post = jest.mocked(notifications.post);
+
+async function savedLists(): Promise<PlannerState | null> {
+  const raw = await AsyncStorage.getItem('persist:root');
+  return raw ? (JSON.parse(raw) as { task: PlannerState }).task : null;
+}
+
+describe('the congratulation mark in the app', () => {
+  it('is written by the app at once, with no other save, and a restart on the saved lists congratulates nothing', async () => {
+    const app = await render(<App />);
+    await screen.findByLabelText('Logo de la aplicación');
+    await act(async () => void store.dispatch(addTask(makeTask({ obj: 'Pagar la luz', date: todayKey() }))));
+    await waitFor(async () => expect((await savedLists())?.listTask).toHaveLength(1));
+
+    // From here on the persistence layer writes nothing: only the mark's own save can.
+    persistor.pause();
+    await fireEvent.press(screen.getByRole('button', { name: 'Completar tarea: Pagar la luz' }));
+    await fireEvent.press(within(screen.getByLabelText('¡Bien hecho!')).getByRole('button', { name: 'Confirmar' }));
+    expect(post.mock.calls.map(([notice]) => notice.title)).toEqual(['Tarea cumplida 💪']);
+    await waitFor(async () =>
+      expect((await savedLists())?.listTask[0]).toMatchObject({ completed: true, wasCompleted: true }),
+    );
+    await app.unmount();
+
+    post.mockClear();
+    const saved = (await savedLists())!;
+    await renderWithApp(<BottomTabNavigator saveMarks={() => undefined} />, {
+      tasks: saved.listTask,
+      goals: saved.listGoal,
+      withNavigation: true,
+    });
+    expect(post).not.toHaveBeenCalled();
+  });
+});
