@@ -9,7 +9,7 @@ import { askForNotificationPermissions } from './askForNotificationPermissions';
 import { runCompletionWatcher } from './completionWatcher';
 import { reminderTick } from './reminders';
 
-export const REMINDER_PERIOD_MS = 60_000;
+const REMINDER_PERIOD_MS = 60_000;
 
 const selectListTask = (state: RootState) => state.task.listTask;
 const selectListGoal = (state: RootState) => state.task.listGoal;
