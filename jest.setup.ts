@@ -9,3 +9,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // The browser side of the screens seam turns native screens on, which the package's
 // jest build reports as an unlinked native module.
 jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
+
+// The notification library warns as it loads that remote pushes are gone from Expo Go;
+// the app posts local notices only, through its own seam, which tests mock where they look.
+jest.mock('expo-notifications', () => ({}));

@@ -77,7 +77,8 @@ test.describe("planning today's work", () => {
 
     const saved = await readSavedLists(page);
     expect(saved?.listTask).toEqual([
-      seeded('Revisar el correo', 1, { completed: true }),
+      // Both were finished today, so both were congratulated and marked.
+      seeded('Revisar el correo', 1, { completed: true, wasCompleted: true }),
       {
         obj: 'Llamar al banco',
         priority: 2,
@@ -85,6 +86,7 @@ test.describe("planning today's work", () => {
         date: TODAY,
         completed: true,
         goal: '',
+        wasCompleted: true,
       },
     ]);
     const newId = Number(saved?.listTask[1].id);
