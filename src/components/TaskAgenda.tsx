@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useFontsLoaded } from '../FontProvider';
 import type { TaskRecord } from '../store/types';
-import { COLORS, SIZES } from '../theme';
+import { CARD_SHADOW, COLORS, SIZES } from '../theme';
 import { TaskProgramadas } from './TaskProgramadas';
 
 export type TaskAgendaProps = {
@@ -45,11 +45,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 10,
     backgroundColor: COLORS.septimo,
-    shadowColor: COLORS.sexto,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...CARD_SHADOW,
   },
   heading: { paddingHorizontal: 5, color: COLORS.quinto },
   date: { fontFamily: 'RoundedExtraBold', fontSize: SIZES.agendaDayText, color: COLORS.quinto },

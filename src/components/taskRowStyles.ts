@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS, SIGNAL_COLORS, SIZES } from '../theme';
+import { CARD_SHADOW, COLORS, SIGNAL_COLORS, SIZES } from '../theme';
 
 /** The look shared by the task rows of "Inicio" and of today's list. */
 export const taskRowStyles = StyleSheet.create({
@@ -15,11 +15,7 @@ export const taskRowStyles = StyleSheet.create({
     paddingHorizontal: 15,
     borderRadius: 10,
     backgroundColor: COLORS.septimo,
-    shadowColor: COLORS.sexto,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...CARD_SHADOW,
   },
   completedRow: {
     backgroundColor: SIGNAL_COLORS.completedFill,

@@ -7,7 +7,7 @@ import { ProgressGoal } from '../components/ProgressGoal';
 import { TituloyDescripcion } from '../components/TituloyDescripcion';
 import { useFontsLoaded } from '../FontProvider';
 import type { RootState } from '../store/types';
-import { COLORS, SIZES } from '../theme';
+import { CARD_SHADOW, COLORS, SIZES } from '../theme';
 import { completedPercentage, percentageColor, summaryMessage, taskTotals } from './summary';
 
 type FigureProps = { label: string; value: number; color: string; spoken?: string };
@@ -78,11 +78,7 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     borderRadius: 10,
     backgroundColor: COLORS.septimo,
-    shadowColor: COLORS.sexto,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...CARD_SHADOW,
   },
   figure: { flex: 1, alignItems: 'center' },
   figureLabel: { fontFamily: 'RoundedMedium', fontSize: 14, color: COLORS.quinto },

@@ -1,5 +1,6 @@
 export { COLORS, SIGNAL_COLORS } from './colors';
 export { isCompact, isCompactHeight, pick, COMPACT_HEIGHT_LIMIT } from './layout';
 export { BANNER, DIALOG, SIZES } from './sizes';
+export { CARD_SHADOW } from './shadows';
 export { Icon, LineIcon, SolidIcon, MaterialIcon } from './icons';
 export type { GlyphRef, IconProps, LineGlyph, SolidGlyph, MaterialGlyph } from './icons';
