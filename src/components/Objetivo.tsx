@@ -5,7 +5,8 @@ import { useDispatch } from 'react-redux';
 import { useFontsLoaded } from '../FontProvider';
 import { goalComplete, removeGoal } from '../store/actions';
 import type { GoalRecord } from '../store/types';
-import { COLORS, Icon, SIZES } from '../theme';
+import { COLORS, SIZES } from '../theme';
+import { CompletedRow } from './CompletedRow';
 import { ConfirmationDialog, type ConfirmationKind } from './ConfirmationDialog';
 import { ICON_BUTTON_LABELS, IconButton, rowActionLabel } from './IconButton';
 import { taskRowStyles } from './taskRowStyles';
@@ -29,17 +30,7 @@ export function Objetivo({ item }: ObjetivoProps) {
   if (!fontsLoaded) return null;
 
   if (item.completed) {
-    return (
-      <View
-        style={[taskRowStyles.row, taskRowStyles.completedRow]}
-        role="listitem"
-        accessible
-        accessibilityLabel={`${item.obj}, completada`}
-      >
-        <Text style={[taskRowStyles.text, taskRowStyles.completedText]}>{item.obj}</Text>
-        <Icon set="solid" glyph="smile-beam" color={COLORS.tercero} size={SIZES.goalDoneIcon} />
-      </View>
-    );
+    return <CompletedRow obj={item.obj} glyph="smile-beam" iconSize={SIZES.goalDoneIcon} />;
   }
 
   const openDialog = (button: GoalRowButton) => {

@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFontsLoaded } from '../FontProvider';
 import type { TaskRecord } from '../store/types';
 import { COLORS, SIZES } from '../theme';
-import { ConfirmationDialog } from './ConfirmationDialog';
-import { ICON_BUTTON_LABELS, IconButton, rowActionLabel } from './IconButton';
+import { DeleteTaskButton } from './DeleteTaskButton';
 import { taskRowStyles } from './taskRowStyles';
 
 export type TaskProgramadasProps = {
@@ -17,32 +15,11 @@ export type TaskProgramadasProps = {
 /** A task of a later day in its agenda card: its text and its deletion, nothing else. */
 export function TaskProgramadas({ item, onDelete }: TaskProgramadasProps) {
   const fontsLoaded = useFontsLoaded();
-  const [isWarningShown, setWarningShown] = useState(false);
   if (!fontsLoaded) return null;
-
-  const funtionDelete = () => {
-    onDelete(item);
-    setWarningShown(false);
-  };
-
   return (
     <View style={[taskRowStyles.row, styles.row]} role="listitem">
       <Text style={[taskRowStyles.text, styles.text]}>{item.obj}</Text>
-      <IconButton
-        label={rowActionLabel(ICON_BUTTON_LABELS.deleteTask, item.obj)}
-        set="line"
-        glyph="trash-outline"
-        color={COLORS.quinto}
-        size={SIZES.rowIcon}
-        onPress={() => setWarningShown(true)}
-      />
-      <ConfirmationDialog
-        kind="deletion"
-        visible={isWarningShown}
-        principalText="Estás por eliminar una tarea"
-        onCancel={() => setWarningShown(false)}
-        onConfirm={funtionDelete}
-      />
+      <DeleteTaskButton item={item} color={COLORS.quinto} onDelete={onDelete} />
     </View>
   );
 }
