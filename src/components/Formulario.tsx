@@ -9,8 +9,8 @@ import { useFontsLoaded } from '../FontProvider';
 import type { RootState, TaskRecord } from '../store/types';
 import { COLORS } from '../theme';
 import { BannerSlot } from './BannerSlot';
-import { ButtonsActions } from './ButtonsActions';
 import { DateTimePickerComponent } from './DateTimePickerComponent';
+import { FormButtons } from './FormButtons';
 import { FormTextField } from './FormTextField';
 import { buildTaskRecord, taskSchema, type TaskFormInput, type TaskFormOutput } from './taskSchema';
 
@@ -115,10 +115,7 @@ export function Formulario({ close, ListTask }: FormularioProps) {
 
       <DateTimePickerComponent selectedDate={selectedDate} setSelectedDate={setSelectedDate} />
 
-      <View style={styles.buttons}>
-        <ButtonsActions name="Cancelar" isFull={false} onPress={close} />
-        <ButtonsActions name="Guardar" isFull onPress={handleSave} />
-      </View>
+      <FormButtons onCancel={close} onSave={handleSave} />
       <BannerSlot placement="taskForm" />
     </View>
   );
@@ -136,10 +133,4 @@ const styles = StyleSheet.create({
   goalLabel: { flexShrink: 1, fontFamily: 'RoundedMedium', fontSize: 16, color: COLORS.quinto },
   noGoals: { width: '85%', marginTop: 15, fontFamily: 'RoundedMedium', fontSize: 16, color: COLORS.quinto },
   picker: { width: '85%', marginTop: 10, fontFamily: 'RoundedMedium', fontSize: 16, color: COLORS.quinto },
-  buttons: {
-    width: '85%',
-    marginVertical: 15,
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-  },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GoalRecord } from '../store/types';
 import { BannerSlot } from './BannerSlot';
-import { ButtonsActions } from './ButtonsActions';
+import { FormButtons } from './FormButtons';
 import { FormTextField } from './FormTextField';
 import { buildGoalRecord, goalSchema, type GoalFormInput } from './goalSchema';
 
@@ -44,10 +44,7 @@ export function Goals({ close, ListGoal }: GoalsProps) {
         label="Meta"
         message={errors.goal?.message}
       />
-      <View style={styles.buttons}>
-        <ButtonsActions name="Cancelar" isFull={false} onPress={close} />
-        <ButtonsActions name="Guardar" isFull onPress={handleSave} />
-      </View>
+      <FormButtons onCancel={close} onSave={handleSave} />
       <BannerSlot placement="goalForm" />
     </View>
   );
@@ -55,10 +52,4 @@ export function Goals({ close, ListGoal }: GoalsProps) {
 
 const styles = StyleSheet.create({
   form: { width: '100%', alignItems: 'center', paddingBottom: 15 },
-  buttons: {
-    width: '85%',
-    marginVertical: 15,
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-  },
 });
