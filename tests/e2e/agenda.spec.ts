@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectNoSeriousA11yViolations, openApp, readSavedLists, seedLists, type SeedTask } from './support/app';
+import {
+  expectNoSeriousA11yViolations,
+  openApp,
+  pickDay,
+  readSavedLists,
+  seedLists,
+  type SeedTask,
+} from './support/app';
 
 // Wednesday 23 December 2026 in Buenos Aires, the browser's time zone in these tests.
 const EVENING = new Date('2026-12-23T21:00:00-03:00');
@@ -94,10 +101,7 @@ test.describe('"Agenda"', () => {
     const form = page.getByRole('dialog', { name: 'NUEVA TAREA' });
     await form.getByPlaceholder('Escribe una tarea').fill('Visitar a la abuela');
     await form.getByPlaceholder('Define la prioridad').fill('3');
-    await form.getByRole('button', { name: 'Programar una fecha en particular' }).click();
-    const calendar = page.getByRole('dialog', { name: 'Calendario' });
-    await calendar.getByLabel('Calendario').fill('2026-12-27');
-    await calendar.getByRole('button', { name: 'Aceptar' }).click();
+    await pickDay(page, form, '2026-12-27');
     await form.getByRole('button', { name: 'Guardar' }).click();
     await expect(form).toBeHidden();
 

@@ -2,13 +2,21 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import materialGlyphs from '../../src/assest/fonts/icons/MaterialIcons.json';
 import solidGlyphs from '../../src/assest/fonts/icons/SolidIcons.json';
-import { expectNoSeriousA11yViolations, openApp, readSavedLists } from './support/app';
+import { expectNoSeriousA11yViolations, openApp, pickDay, readSavedLists } from './support/app';
 
 // A morning in Buenos Aires, the browser's time zone in these tests.
 const MORNING = new Date('2026-12-23T10:00:00-03:00');
 const GOAL = 'Correr una maratón';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
+
+/** Fills the open new-task form with a task of priority 1 linked to `goal`, through its picker. */
+async function fillLinkedTask(taskForm: Locator, obj: string, goal: string) {
+  await taskForm.getByPlaceholder('Escribe una tarea').fill(obj);
+  await taskForm.getByPlaceholder('Define la prioridad').fill('1');
+  await taskForm.getByRole('switch', { name: 'Relacionar con una meta' }).click();
+  await taskForm.getByRole('combobox', { name: 'Meta' }).selectOption(goal);
+}
 
 /** The progress icon a row draws: its glyph and colour. */
 async function iconOf(row: Locator) {
@@ -46,10 +54,7 @@ test.describe('goals, linked tasks and progress', () => {
     await tab(page, 'Inicio');
     await page.getByRole('button', { name: 'Crear tarea' }).click();
     const taskForm = page.getByRole('dialog', { name: 'NUEVA TAREA' });
-    await taskForm.getByPlaceholder('Escribe una tarea').fill('Trotar 5 km');
-    await taskForm.getByPlaceholder('Define la prioridad').fill('1');
-    await taskForm.getByRole('switch', { name: 'Relacionar con una meta' }).click();
-    await taskForm.getByRole('combobox', { name: 'Meta' }).selectOption(GOAL);
+    await fillLinkedTask(taskForm, 'Trotar 5 km', GOAL);
     await taskForm.getByRole('button', { name: 'Guardar' }).click();
     await expect(taskForm).toBeHidden();
     // "Crear tarea" went through today's list; back to the focus list for later.
@@ -135,14 +140,8 @@ test.describe('goals, linked tasks and progress', () => {
     await tab(page, 'Agenda');
     await page.getByRole('button', { name: 'Nueva tarea' }).click();
     const taskForm = page.getByRole('dialog', { name: 'NUEVA TAREA' });
-    await taskForm.getByPlaceholder('Escribe una tarea').fill('Trotar 5 km');
-    await taskForm.getByPlaceholder('Define la prioridad').fill('1');
-    await taskForm.getByRole('switch', { name: 'Relacionar con una meta' }).click();
-    await taskForm.getByRole('combobox', { name: 'Meta' }).selectOption(GOAL);
-    await taskForm.getByRole('button', { name: 'Programar una fecha en particular' }).click();
-    const calendar = page.getByRole('dialog', { name: 'Calendario' });
-    await calendar.getByLabel('Calendario').fill('2026-12-28');
-    await calendar.getByRole('button', { name: 'Aceptar' }).click();
+    await fillLinkedTask(taskForm, 'Trotar 5 km', GOAL);
+    await pickDay(page, taskForm, '2026-12-28');
     await taskForm.getByRole('button', { name: 'Guardar' }).click();
     await expect(page.getByRole('heading', { name: '28 Dic Lunes' })).toBeVisible();
 

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { GoalRecord, TaskRecord } from '../../../src/store/types';
 
@@ -55,3 +55,12 @@ export async function expectNoSeriousA11yViolations(page: Page) {
 
 /** DayKey (d/M/yyyy) of a local date. */
 export const dayKey = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+
+/** Picks a day (yyyy-mm-dd) with the new-task form's date link and the browser's date input. */
+export async function pickDay(page: Page, form: Locator, day: string) {
+  await form.getByRole('button', { name: 'Programar una fecha en particular' }).click();
+  const calendar = page.getByRole('dialog', { name: 'Calendario' });
+  await calendar.getByLabel('Calendario').fill(day);
+  await calendar.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(calendar).toBeHidden();
+}
