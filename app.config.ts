@@ -24,7 +24,12 @@ const config: ExpoConfig = {
     themeColor: '#94D360',
     backgroundColor: '#FFFFFF',
   },
-  plugins: ['expo-font', ['react-native-google-mobile-ads', { androidAppId: androidAdAppId, iosAppId: iosAdAppId }]],
+  plugins: [
+    'expo-font',
+    ['react-native-google-mobile-ads', { androidAppId: androidAdAppId, iosAppId: iosAdAppId }],
+    // The status bar's small icon for the app's notices, tinted with the app's green.
+    ['expo-notifications', { icon: './src/assest/image/notice-small-icon.png', color: '#94D360' }],
+  ],
 };
 
 export default config;

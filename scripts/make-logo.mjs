@@ -86,6 +86,11 @@ writeFileSync(
   path.join(imageDir, 'icon-notificacion.png'),
   render({ shapes: emblem, box: emblemBox, width: 96, height: 96, margin: 8, fg: WHITE, bg: GREEN }),
 );
+// Android draws a notice's small icon from its alpha alone: white on transparent.
+writeFileSync(
+  path.join(imageDir, 'notice-small-icon.png'),
+  render({ shapes: emblem, box: emblemBox, width: 96, height: 96, margin: 4, fg: WHITE }),
+);
 for (const [name, size, margin] of [
   ['icon-192.png', 192, 24],
   ['icon-512.png', 512, 64],
