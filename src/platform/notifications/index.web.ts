@@ -20,6 +20,23 @@ const browserApi = (): typeof Notification | null =>
 const statusOf = (permission: NotificationPermission | undefined): PermissionStatus =>
   permission === 'granted' ? 'granted' : permission === 'denied' ? 'denied' : 'undetermined';
 
+const GESTURES = ['pointerup', 'keyup'] as const;
+let isWaitingForGesture = false;
+
+// Firefox and Safari ignore a request that no user action led to, and the start of the
+// app is not one: while the question stays unanswered, it is asked again at the first
+// press or key, once.
+function askAgainOnFirstGesture(api: typeof Notification) {
+  if (isWaitingForGesture || typeof document === 'undefined') return;
+  isWaitingForGesture = true;
+  const ask = () => {
+    for (const gesture of GESTURES) document.removeEventListener(gesture, ask, true);
+    isWaitingForGesture = false;
+    if (api.permission === 'default') void Promise.resolve(api.requestPermission()).catch(() => undefined);
+  };
+  for (const gesture of GESTURES) document.addEventListener(gesture, ask, true);
+}
+
 export const notifications = {
   readPermission: async () => statusOf(browserApi()?.permission),
   askPermission: async () => {
@@ -28,7 +45,9 @@ export const notifications = {
     try {
       // Older browsers answer through a callback only and return nothing.
       const answer: NotificationPermission | undefined = await api.requestPermission();
-      return statusOf(answer ?? api.permission);
+      const status = statusOf(answer ?? api.permission);
+      if (status === 'undetermined') askAgainOnFirstGesture(api);
+      return status;
     } catch {
       return 'undetermined';
     }

@@ -50,6 +50,27 @@ describe("the browser's notification seam", () => {
     expect(requestPermission).toHaveBeenCalledTimes(1);
   });
 
+  it('a question the browser left unanswered is asked again at the first press, once', async () => {
+    const { requestPermission } = stubNotification({ answer: 'default' });
+    await expect(notifications.askPermission()).resolves.toBe('undetermined');
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    document.dispatchEvent(new Event('pointerup'));
+    expect(requestPermission).toHaveBeenCalledTimes(2);
+    document.dispatchEvent(new Event('pointerup'));
+    document.dispatchEvent(new Event('keyup'));
+    expect(requestPermission).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<NotificationPermission>(['granted', 'denied'])(
+    'an answer "%s" is final: no press asks again',
+    async (answer) => {
+      const { requestPermission } = stubNotification({ answer });
+      await notifications.askPermission();
+      document.dispatchEvent(new Event('keyup'));
+      expect(requestPermission).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a browser that answers through a callback only is read once it has answered', async () => {
     stubNotification({ permission: 'granted', answer: undefined });
     await expect(notifications.askPermission()).resolves.toBe('granted');
