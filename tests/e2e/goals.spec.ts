@@ -66,12 +66,14 @@ test.describe('goals, linked tasks and progress', () => {
     const progressRow = page.getByLabel(`${GOAL}, 0 de 1`);
     await expect(progressRow).toBeVisible();
     expect(await iconOf(progressRow)).toEqual({ code: solidGlyphs.tired, color: 'rgb(234, 51, 51)' });
+    await expectNoSeriousA11yViolations(page);
 
     // The goal is reached: its row turns green and offers no button any more.
     await tab(page, 'Metas');
     await page.getByRole('button', { name: `Completar meta: ${GOAL}` }).click();
     const confirmation = page.getByRole('dialog', { name: '¡Bien hecho!' });
     await expect(confirmation.getByText('Haz finalizado una meta')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await confirmation.getByRole('button', { name: 'Confirmar' }).click();
     await expect(confirmation).toBeHidden();
     const doneRow = page.getByLabel(`${GOAL}, completada`);
