@@ -6,7 +6,8 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useFontsLoaded } from '../FontProvider';
-import type { RootState, TaskRecord } from '../store/types';
+import { selectListGoal } from '../store/selectors';
+import type { TaskRecord } from '../store/types';
 import { COLORS } from '../theme';
 import { BannerSlot } from './BannerSlot';
 import { DateTimePickerComponent } from './DateTimePickerComponent';
@@ -30,7 +31,7 @@ const EMPTY_FORM: TaskFormInput = { task: '', priority: '' };
 /** The new-task form: the task, its priority, an optional goal and a day. */
 export function Formulario({ close, ListTask }: FormularioProps) {
   const fontsLoaded = useFontsLoaded();
-  const listGoal = useSelector((state: RootState) => state.task.listGoal);
+  const listGoal = useSelector(selectListGoal);
   const pendingGoals = useMemo(() => listGoal.filter((goal) => !goal.completed), [listGoal]);
 
   // Validation waits for "Guardar"; after a failed save every change checks its field again.

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { useFontsLoaded } from '../FontProvider';
 import { useDayKeyFor } from '../hooks/useTodayKey';
-import type { RootState } from '../store/types';
+import { selectListTask } from '../store/selectors';
 import { COLORS, SIZES } from '../theme';
 import { completionFraction, dayCompletion, percentageText } from './completion';
 import { ProgressBar } from './ProgressBar';
@@ -12,7 +12,7 @@ import { ProgressBar } from './ProgressBar';
 /** Today's completion bar, with the percentage written under it. */
 export function Percentage() {
   const fontsLoaded = useFontsLoaded();
-  const listTask = useSelector((state: RootState) => state.task.listTask);
+  const listTask = useSelector(selectListTask);
   const dayKey = useDayKeyFor(listTask);
   const completion = useMemo(() => dayCompletion(listTask, dayKey), [listTask, dayKey]);
   if (!fontsLoaded) return null;

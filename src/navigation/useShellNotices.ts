@@ -4,15 +4,13 @@ import { useSelector, useStore } from 'react-redux';
 import { useTodayKey } from '../hooks/useTodayKey';
 import { notifications } from '../platform/notifications';
 import { todayKey } from '../store/dayKeys';
+import { selectListGoal, selectListTask } from '../store/selectors';
 import type { RootState } from '../store/types';
 import { askForNotificationPermissions } from './askForNotificationPermissions';
 import { runCompletionWatcher } from './completionWatcher';
 import { reminderTick } from './reminders';
 
 const REMINDER_PERIOD_MS = 60_000;
-
-const selectListTask = (state: RootState) => state.task.listTask;
-const selectListGoal = (state: RootState) => state.task.listGoal;
 
 /** Ticks once a minute while the shell is shown; the first tick comes a minute after the start. */
 function useReminderClock() {

@@ -10,7 +10,8 @@ import { TituloyDescripcion } from '../components/TituloyDescripcion';
 import { useDayKeyFor } from '../hooks/useTodayKey';
 import { useFormDialog } from '../hooks/useFormDialog';
 import { removeTask } from '../store/actions';
-import type { RootState, TaskRecord } from '../store/types';
+import { selectListTask } from '../store/selectors';
+import type { TaskRecord } from '../store/types';
 import { COLORS } from '../theme';
 import { agendaGroups, cardHeading, type DayGroup } from './agendaDays';
 
@@ -19,7 +20,7 @@ const keyOf = (_group: DayGroup, index: number) => String(index);
 
 /** "Agenda": the tasks of the days after today, one card per day, earliest first. */
 export function CalendaryScreen() {
-  const listTask = useSelector((state: RootState) => state.task.listTask);
+  const listTask = useSelector(selectListTask);
   const dispatch = useDispatch();
   const { isShown, opening, open, close } = useFormDialog();
 

@@ -8,14 +8,15 @@ import { Objetivo } from '../components/Objetivo';
 import { ScreenMessage } from '../components/ScreenMessage';
 import { TituloyDescripcion } from '../components/TituloyDescripcion';
 import { useFormDialog } from '../hooks/useFormDialog';
-import type { GoalRecord, RootState } from '../store/types';
+import { selectListGoal } from '../store/selectors';
+import type { GoalRecord } from '../store/types';
 import { COLORS } from '../theme';
 
 const keyOf = (goal: GoalRecord) => goal.id;
 
 /** "Metas": the goals in creation order, with their completion and deletion, and the new-goal dialog. */
 export function GoalsScreen() {
-  const listGoal = useSelector((state: RootState) => state.task.listGoal);
+  const listGoal = useSelector(selectListGoal);
   const { isShown, opening, open, close } = useFormDialog();
 
   return (

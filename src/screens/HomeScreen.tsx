@@ -17,7 +17,8 @@ import { useDayKeyFor } from '../hooks/useTodayKey';
 import type { MainStackParamList } from '../navigation/routes';
 import { ads } from '../platform/ads';
 import { taskComplete } from '../store/actions';
-import type { RootState, TaskRecord } from '../store/types';
+import { selectListTask } from '../store/selectors';
+import type { TaskRecord } from '../store/types';
 import { COLORS } from '../theme';
 import { focusList } from './focusList';
 import { pendingTasks } from './pendingTasks';
@@ -40,7 +41,7 @@ const EMPTY_TEXTS = {
 /** "Inicio": today's three most important pending tasks, the completion bar, and the way to today's list. */
 export function HomeScreen() {
   const fontsLoaded = useFontsLoaded();
-  const listTask = useSelector((state: RootState) => state.task.listTask);
+  const listTask = useSelector(selectListTask);
   const dispatch = useDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
 

@@ -14,14 +14,15 @@ import { useFormDialog } from '../hooks/useFormDialog';
 import type { MainStackParamList } from '../navigation/routes';
 import { removeTask } from '../store/actions';
 import { tasksOfDay } from '../store/indexes';
-import type { RootState, TaskRecord } from '../store/types';
+import { selectListTask } from '../store/selectors';
+import type { TaskRecord } from '../store/types';
 import { COLORS } from '../theme';
 
 const keyOf = (task: TaskRecord) => task.id;
 
 /** "ListaDeTarea": all of today's tasks, deletion, and the new-task dialog. */
 export function ListScreen() {
-  const listTask = useSelector((state: RootState) => state.task.listTask);
+  const listTask = useSelector(selectListTask);
   const dispatch = useDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { isShown, opening, open, close } = useFormDialog();

@@ -6,7 +6,7 @@ import { BannerSlot } from '../components/BannerSlot';
 import { ProgressGoal } from '../components/ProgressGoal';
 import { TituloyDescripcion } from '../components/TituloyDescripcion';
 import { useFontsLoaded } from '../FontProvider';
-import type { RootState } from '../store/types';
+import { selectListGoal, selectListTask } from '../store/selectors';
 import { CARD_SHADOW, COLORS, SIZES } from '../theme';
 import { completedPercentage, percentageColor, summaryMessage, taskTotals } from './summary';
 
@@ -25,8 +25,8 @@ function Figure({ label, value, color, spoken = String(value) }: FigureProps) {
 /** "Progreso": totals over every stored task, an encouraging message, and each goal's linked tasks. */
 export function SummaryScreen() {
   const fontsLoaded = useFontsLoaded();
-  const listTask = useSelector((state: RootState) => state.task.listTask);
-  const listGoal = useSelector((state: RootState) => state.task.listGoal);
+  const listTask = useSelector(selectListTask);
+  const listGoal = useSelector(selectListGoal);
   const totals = useMemo(() => taskTotals(listTask), [listTask]);
   if (!fontsLoaded) return null;
 

@@ -42,6 +42,3 @@ export function saveNow(): Promise<void> {
   const state = store.getState() as RootState & { _persist?: unknown };
   return plannerStorage.setItem(`persist:${persistConfig.key}`, { task: state.task, _persist: state._persist });
 }
-
-export const selectListTask = (state: RootState) => state.task.listTask;
-export const selectListGoal = (state: RootState) => state.task.listGoal;
