@@ -1,5 +1,6 @@
 import type { NoticeRequest } from '../platform/notifications/types';
 import { isSameDay } from '../store/dayKeys';
+import { tasksOfDay } from '../store/indexes';
 import type { GoalRecord, PlannerState, TaskRecord } from '../store/types';
 import { GOAL_REACHED_NOTICE, TASK_DONE_NOTICE } from './notices';
 
@@ -36,7 +37,8 @@ export function checkGoal(goal: GoalRecord, post: Post): boolean {
 /** One run of the completion watcher over the stored lists; true when it marked anything. */
 export function runCompletionWatcher(lists: PlannerState, dayKey: string, post: Post): boolean {
   let marked = false;
-  for (const task of lists.listTask) marked = checkTask(task, dayKey, post) || marked;
+  // Only today's tasks can be due: the day index (built once per list) spares a scan of the whole history.
+  for (const task of tasksOfDay(lists.listTask, dayKey)) marked = checkTask(task, dayKey, post) || marked;
   for (const goal of lists.listGoal) marked = checkGoal(goal, post) || marked;
   return marked;
 }
