@@ -2,6 +2,14 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// jest-expo reports every native module as present, so the phone side stores through
+// expo-sqlite's key-value store, which is replaced here by an in-memory double.
+jest.mock('expo-sqlite/kv-store', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
+  const Storage = require('./src/test/kvStoreDouble').createKvStoreDouble();
+  return { Storage, AsyncStorage: Storage, default: Storage };
+});
+
 // The safe-area provider waits for the phone's insets, which jest has none of.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import App from '../App';
 import { notifications } from '../platform/notifications';
+import { storageEngine } from '../platform/storage';
 import { addTask } from '../store/actions';
 import { todayKey } from '../store/dayKeys';
 import { persistor, store } from '../store/store';
@@ -23,7 +23,7 @@ jest.mock('../platform/notifications', () => ({
 const post = jest.mocked(notifications.post);
 
 async function savedLists(): Promise<PlannerState | null> {
-  const raw = await AsyncStorage.getItem('persist:root');
+  const raw = await storageEngine.getItem('persist:root');
   return raw ? (JSON.parse(raw) as { task: PlannerState }).task : null;
 }
 

@@ -1,17 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
-import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { SlowStartNotice, SLOW_START_MS } from '../components/SlowStartNotice';
 import type { StorageEngine } from '../platform/storage/types';
 import { addGoal, addTask, taskComplete } from './actions';
-import { createPlannerStorage, UNREADABLE_PREFIX } from './plannerStorage';
-import { persistConfig } from './store';
-import { TaskReducer } from './TaskReducer';
+import { UNREADABLE_PREFIX } from './plannerStorage';
+import { useFlushOnBackground } from './useFlushOnBackground';
+import { trackAppState } from '../test/appState';
+import { startPersistedApp } from '../test/persistedApp';
 import { goalRecord, taskRecord as task } from '../test/records';
-import type { RootState } from './types';
 
 const KEY = 'persist:root';
 
@@ -42,20 +41,6 @@ function memoryEngine(initial: Record<string, string> = {}) {
   return engine;
 }
 
-/** A fresh store persisted through the app's configuration over the given engine. */
-function startApp(engine: StorageEngine) {
-  const config = { ...persistConfig, storage: createPlannerStorage(engine) };
-  const reducer = persistReducer(config as unknown as PersistConfig<RootState>, combineReducers({ task: TaskReducer }));
-  const store = createStore(reducer);
-  const persistor = persistStore(store);
-  const restored = new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
-  return { store, persistor, restored };
-}
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const goal = goalRecord('1700000000000', { obj: 'Leer' });
@@ -63,7 +48,7 @@ const goal = goalRecord('1700000000000', { obj: 'Leer' });
 describe('persistence of the planner lists', () => {
   it('brings both lists back after a restart with their order and field types', async () => {
     const engine = memoryEngine();
-    const first = startApp(engine);
+    const first = startPersistedApp(engine);
     await first.restored;
     first.store.dispatch(addTask(task('1700000000003', { priority: 10, goal: 'Leer' })));
     first.store.dispatch(addTask(task('1700000000001', { priority: 0, date: '18/12/2024' })));
@@ -75,7 +60,7 @@ describe('persistence of the planner lists', () => {
     await first.persistor.flush();
     await settle();
 
-    const second = startApp(engine);
+    const second = startPersistedApp(engine);
     await second.restored;
     const { listTask, listGoal } = second.store.getState().task;
     expect(listTask.map((t) => t.id)).toEqual(['1700000000003', '1700000000001', '1700000000002', '1700000000004']);
@@ -91,7 +76,7 @@ describe('persistence of the planner lists', () => {
 
   it('encodes the state once: the stored text is plain JSON of the lists', async () => {
     const engine = memoryEngine();
-    const app = startApp(engine);
+    const app = startPersistedApp(engine);
     await app.restored;
     app.store.dispatch(addTask(task('1')));
     await app.persistor.flush();
@@ -106,7 +91,7 @@ describe('persistence of the planner lists', () => {
     ['a list holding something that is not a record', JSON.stringify({ task: { listTask: [3], listGoal: [] } })],
   ])('starts with empty lists on %s and keeps the unreadable text aside', async (_name, raw) => {
     const engine = memoryEngine({ [KEY]: raw });
-    const app = startApp(engine);
+    const app = startPersistedApp(engine);
     await app.restored;
     expect(app.store.getState().task).toEqual({ listTask: [], listGoal: [] });
     const asideKey = [...engine.data.keys()].find((key) => key.startsWith(`${UNREADABLE_PREFIX}${KEY}`));
@@ -120,13 +105,35 @@ describe('persistence of the planner lists', () => {
     const saved = JSON.stringify({ task: { listTask: [task('1')], listGoal: [] } });
     const engine = memoryEngine({ [KEY]: saved });
     engine.failReads = true;
-    const app = startApp(engine);
+    const app = startPersistedApp(engine);
     await app.restored;
     expect(app.store.getState().task.listTask).toEqual([]);
     app.store.dispatch(addTask(task('2')));
     await app.persistor.flush();
     await settle();
     expect(engine.data.get(KEY)).toBe(saved);
+  });
+});
+
+describe('leaving the app right after a change', () => {
+  const appState = trackAppState();
+
+  it('writes the change at once when the app goes to the background', async () => {
+    const engine = memoryEngine();
+    const app = startPersistedApp(engine);
+    await app.restored;
+    await settle();
+    await renderHook(() => useFlushOnBackground(app.persistor));
+    jest.useFakeTimers();
+    try {
+      app.store.dispatch(addTask(task('1')));
+      // The persistence layer's own write waits for a timer that never runs here.
+      await appState.leave();
+      await act(() => Promise.resolve());
+      expect(JSON.parse(engine.data.get(KEY)!).task.listTask).toEqual([task('1')]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -142,7 +149,7 @@ describe('the persistence gate', () => {
     const saved = JSON.stringify({ task: { listTask: [task('1')], listGoal: [] } });
     const engine = memoryEngine({ [KEY]: saved });
     engine.holdReads = true;
-    const app = startApp(engine);
+    const app = startPersistedApp(engine);
     await render(<Gate persistor={app.persistor} />);
     expect(screen.toJSON()).toBeNull();
 

@@ -1,5 +1,6 @@
 import type { StorageEngine } from '../platform/storage/types';
 import { reportSaveStatus } from './saveStatus';
+import { encodeState } from './stateText';
 
 /** Where an unreadable saved value is kept aside, one key per occurrence. */
 export const UNREADABLE_PREFIX = 'unreadable:';
@@ -96,7 +97,7 @@ export function createPlannerStorage(engine: StorageEngine, now: () => number = 
       if (lockedKeys.has(key)) return Promise.resolve();
       // Writes to a key go one at a time, and a write waiting behind another is
       // replaced by a newer one, so a retried old state never lands after a new one.
-      pending.set(key, JSON.stringify(value));
+      pending.set(key, encodeState(value));
       let running = writers.get(key);
       if (!running) {
         running = drain(key).finally(() => writers.delete(key));

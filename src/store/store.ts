@@ -2,23 +2,14 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 
 import { storageEngine } from '../platform/storage';
+import { persistSettings } from './persistConfig';
 import { createPlannerStorage } from './plannerStorage';
 import { TaskReducer } from './TaskReducer';
 import type { RootState } from './types';
 
 export const plannerStorage = createPlannerStorage(storageEngine);
 
-export const persistConfig = {
-  key: 'root',
-  storage: plannerStorage,
-  // The storage encodes the whole state once; redux-persist's own per-key encoding
-  // would double it.
-  serialize: false,
-  deserialize: false,
-  // No timeout: out of the box a slow read gives up after 5 s and the empty state is
-  // then written over the user's saved lists. The gate waits for the read instead.
-  timeout: 0,
-} as const;
+export const persistConfig = { ...persistSettings, storage: plannerStorage };
 
 const rootReducer = combineReducers({ task: TaskReducer });
 

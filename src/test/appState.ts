@@ -18,6 +18,12 @@ export function trackAppState() {
   });
   afterEach(() => listeners.clear());
   return {
+    /** The app goes to the background (on the web, the page is hidden). */
+    async leave() {
+      await act(async () => {
+        for (const listener of [...listeners]) listener('background');
+      });
+    },
     /** The app goes to the background and comes back to the front. */
     async leaveAndReturn() {
       await act(async () => {

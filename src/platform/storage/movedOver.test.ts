@@ -1,0 +1,78 @@
+import { movedOver } from './movedOver';
+import type { StorageEngine } from './types';
+
+/** An in-memory engine; `fail` names the calls that throw. */
+function memoryEngine(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const fail = new Set<keyof StorageEngine>();
+  const engine = {
+    data,
+    fail,
+    async getItem(key: string) {
+      if (fail.has('getItem')) throw new Error('read failed');
+      return data.get(key) ?? null;
+    },
+    async setItem(key: string, value: string) {
+      if (fail.has('setItem')) throw new Error('quota exceeded');
+      data.set(key, value);
+    },
+    async removeItem(key: string) {
+      if (fail.has('removeItem')) throw new Error('remove failed');
+      data.delete(key);
+    },
+  } satisfies StorageEngine & Record<string, unknown>;
+  return engine;
+}
+
+const KEY = 'persist:root';
+const OLD = '{"task":{"listTask":[],"listGoal":[]},"v":"antes"}';
+
+describe('storage moved over from the engine of an earlier version', () => {
+  it('moves a value over on its first read, then reads and writes the new engine only', async () => {
+    const previous = memoryEngine({ [KEY]: OLD });
+    const next = memoryEngine();
+    const engine = movedOver(previous, next);
+
+    expect(await engine.getItem(KEY)).toBe(OLD);
+    expect(next.data.get(KEY)).toBe(OLD);
+    expect(previous.data.has(KEY)).toBe(false);
+
+    await engine.setItem(KEY, 'nuevo');
+    previous.data.set(KEY, 'copia vieja'); // a leftover must never win over the new engine
+    expect(await engine.getItem(KEY)).toBe('nuevo');
+    expect(next.data.get(KEY)).toBe('nuevo');
+  });
+
+  it('answers nothing saved when neither engine holds the key', async () => {
+    const next = memoryEngine();
+    expect(await movedOver(memoryEngine(), next).getItem(KEY)).toBeNull();
+    expect(next.data.size).toBe(0);
+  });
+
+  it.each([
+    ['the old engine cannot be read', 'previous', 'getItem'],
+    ['the new engine refuses the copy', 'next', 'setItem'],
+  ] as const)('fails the read and keeps the old copy when %s', async (_name, side, call) => {
+    const previous = memoryEngine({ [KEY]: OLD });
+    const next = memoryEngine();
+    (side === 'previous' ? previous : next).fail.add(call);
+    await expect(movedOver(previous, next).getItem(KEY)).rejects.toThrow();
+    expect(previous.data.get(KEY)).toBe(OLD);
+  });
+
+  it('still reads the moved value when the old copy cannot be removed', async () => {
+    const previous = memoryEngine({ [KEY]: OLD });
+    previous.fail.add('removeItem');
+    const engine = movedOver(previous, memoryEngine());
+    expect(await engine.getItem(KEY)).toBe(OLD);
+    previous.data.set(KEY, 'copia vieja');
+    expect(await engine.getItem(KEY)).toBe(OLD);
+  });
+
+  it('removes a key from both engines', async () => {
+    const previous = memoryEngine({ [KEY]: OLD });
+    const next = memoryEngine({ [KEY]: 'nuevo' });
+    await movedOver(previous, next).removeItem(KEY);
+    expect([previous.data.has(KEY), next.data.has(KEY)]).toEqual([false, false]);
+  });
+});
