@@ -6,6 +6,7 @@ import {
   openApp,
   readSavedLists,
   seedLists,
+  savedEntries,
   seedSavedText,
 } from './support/app';
 
@@ -101,11 +102,10 @@ test.describe('the tab shell', () => {
     const garbage = '{"task": {"listTask": [truncated';
     await seedSavedText(page, garbage);
     await openApp(page);
-    const kept = await page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((key) => key.startsWith('unreadable:persist:root:'))
-        .map((key) => localStorage.getItem(key)),
-    );
+    const entries = await savedEntries(page);
+    const kept = Object.keys(entries)
+      .filter((key) => key.startsWith('unreadable:persist:root:'))
+      .map((key) => entries[key]);
     expect(kept).toEqual([garbage]);
     await page.reload();
     await openApp(page);

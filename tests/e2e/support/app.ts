@@ -1,42 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import type { GoalRecord, TaskRecord } from '../../../src/store/types';
-
-/** Records as the app stores them, for seeding and reading back. */
-export type SeedTask = TaskRecord;
-export type SeedGoal = GoalRecord;
-
-/** The key and envelope the persistence layer writes the state under. */
-export const STORAGE_KEY = 'persist:root';
-export const envelope = (listTask: SeedTask[], listGoal: SeedGoal[]) =>
-  JSON.stringify({ task: { listTask, listGoal }, _persist: { version: -1, rehydrated: true } });
-
-/** Stores the lists before the app's first script runs, as if saved by an earlier run. */
-export async function seedLists(page: Page, listTask: SeedTask[] = [], listGoal: SeedGoal[] = []) {
-  await seedSavedText(page, envelope(listTask, listGoal));
-}
-
-/** Stores this exact text where the app keeps its state, before its first script runs. */
-export async function seedSavedText(page: Page, text: string) {
-  await page.addInitScript(
-    ([key, value]) => {
-      // Only on the first load of the test, so reloads see what the app itself saved.
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [STORAGE_KEY, text] as const,
-  );
-}
-
-/** Reads back the lists as the app saved them. */
-export async function readSavedLists(page: Page): Promise<{ listTask: SeedTask[]; listGoal: SeedGoal[] } | null> {
-  const raw = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
-  if (!raw) return null;
-  return (JSON.parse(raw) as { task: { listTask: SeedTask[]; listGoal: SeedGoal[] } }).task;
-}
+export * from './storage';
 
 /** Opens the app and waits for the shell to be drawn. */
 export async function openApp(page: Page, path = '/') {

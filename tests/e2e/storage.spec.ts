@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  dayKey,
+  openApp,
+  readSavedLists,
+  seedEarlierVersion,
+  seedLists,
+  STORAGE_KEY,
+  envelope,
+  type SeedGoal,
+  type SeedTask,
+} from './support/app';
+
+// A morning in Buenos Aires, the browser's time zone in these tests.
+const MORNING = new Date('2026-12-23T10:00:00-03:00');
+const TODAY = dayKey(MORNING);
+
+const task = (i: number, fields: Partial<SeedTask> = {}): SeedTask => ({
+  obj: `Tarea ${i}`,
+  priority: (i % 10) + 1,
+  id: String(1500000000000 + i * 60_000),
+  date: '5/1/2024',
+  completed: false,
+  goal: '',
+  ...fields,
+});
+
+/** Ten years of history, ten tasks a day, with two pending tasks today. */
+function yearsOfHistory(): { listTask: SeedTask[]; listGoal: SeedGoal[] } {
+  // Reached goals were congratulated back then, so none is congratulated at this start.
+  const listGoal = Array.from({ length: 500 }, (_, g) => ({
+    obj: `Meta ${g}`,
+    id: String(1400000000000 + g),
+    completed: g % 9 === 0,
+    date: '05/01/2017',
+    ...(g % 9 === 0 ? { wasCompleted: true } : {}),
+  }));
+  const listTask = Array.from({ length: 40_000 }, (_, i) =>
+    task(i, {
+      obj: `Tarea ${i}: repasar "apuntes" y café ☕`,
+      date: `${(i % 28) + 1}/${(i % 12) + 1}/${2016 + (i % 10)}`,
+      completed: i % 3 === 0,
+      goal: i % 2 ? `Meta ${i % 500}` : '',
+      ...(i % 6 === 0 ? { wasCompleted: true } : {}),
+    }),
+  );
+  listTask.push(task(40_000, { obj: 'Llamar al banco', date: TODAY, priority: 1 }));
+  listTask.push(task(40_001, { obj: 'Regar las plantas', date: TODAY, priority: 2 }));
+  return { listTask, listGoal };
+}
+
+async function confirmDone(page: Page, obj: string) {
+  await page.getByRole('button', { name: `Completar tarea: ${obj}` }).click();
+  const dialog = page.getByRole('dialog', { name: '¡Bien hecho!' });
+  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** The page is hidden, as when the user switches apps or closes the tab. */
+async function hidePage(page: Page) {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+test.describe('the lists in the browser’s storage', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+  });
+
+  test('ten years of tasks come back intact after a change and a restart', async ({ page }) => {
+    test.slow();
+    const { listTask, listGoal } = yearsOfHistory();
+    await seedLists(page, listTask, listGoal);
+    await openApp(page);
+    await confirmDone(page, 'Llamar al banco');
+    await expect(page.getByRole('button', { name: 'Completar tarea: Llamar al banco' })).toBeHidden();
+
+    await page.reload();
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Completar tarea: Regar las plantas' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Completar tarea: Llamar al banco' })).toBeHidden();
+    const saved = await readSavedLists(page);
+    // The completion notice's mark may have reached storage too; every other field is as seeded.
+    const done = saved!.listTask[40_000];
+    expect(done).toMatchObject({ ...listTask[40_000], completed: true });
+    expect({ ...saved, listTask: saved!.listTask.filter((_, i) => i !== 40_000) }).toEqual({
+      listTask: listTask.filter((_, i) => i !== 40_000),
+      listGoal,
+    });
+  });
+
+  test('lists an earlier version kept in localStorage move to IndexedDB once and keep working', async ({ page }) => {
+    const earlier = [task(1, { obj: 'Pagar la luz', date: TODAY }), task(2, { obj: 'Leer un capítulo', date: TODAY })];
+    await seedEarlierVersion(page, envelope(earlier, []));
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY)).toBeNull();
+    expect(await readSavedLists(page)).toEqual({ listTask: earlier, listGoal: [] });
+
+    await confirmDone(page, 'Pagar la luz');
+    // A stale copy left where the earlier version kept it never wins over the moved lists.
+    await page.evaluate(([key, text]) => localStorage.setItem(key, text), [STORAGE_KEY, envelope([], [])] as const);
+    await page.reload();
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Completar tarea: Leer un capítulo' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeHidden();
+    expect((await readSavedLists(page))?.listTask.map((t) => [t.obj, t.completed])).toEqual([
+      ['Pagar la luz', true],
+      ['Leer un capítulo', false],
+    ]);
+  });
+
+  test('a change followed at once by hiding the page is there after a reload', async ({ page }) => {
+    await seedLists(page, [task(1, { obj: 'Pagar la luz', date: TODAY })], []);
+    await openApp(page);
+    await confirmDone(page, 'Pagar la luz');
+    await hidePage(page);
+    await page.reload();
+    await openApp(page);
+    expect((await readSavedLists(page))?.listTask[0].completed).toBe(true);
+    await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeHidden();
+  });
+});

@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+
+import type { GoalRecord, TaskRecord } from '../../../src/store/types';
+import { DB_NAME, STORE_NAME } from '../../../src/platform/storage/webStore';
+
+/** Records as the app stores them, for seeding and reading back. */
+export type SeedTask = TaskRecord;
+export type SeedGoal = GoalRecord;
+
+/** The key and envelope the persistence layer writes the state under. */
+export const STORAGE_KEY = 'persist:root';
+export const envelope = (listTask: SeedTask[], listGoal: SeedGoal[]) =>
+  JSON.stringify({ task: { listTask, listGoal }, _persist: { version: -1, rehydrated: true } });
+
+// A page of the app's origin that is not the app, to reach its storage before it starts.
+const BLANK_PATH = '/__storage__';
+
+/** Runs `action` on a blank page of the app's origin. */
+async function onBlankPage(page: Page, action: () => Promise<void>): Promise<void> {
+  await page.route(`**${BLANK_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+  await page.goto(BLANK_PATH);
+  await action();
+  await page.unroute(`**${BLANK_PATH}`);
+}
+
+type Where = { db: string; store: string; key: string };
+const where: Omit<Where, 'key'> = { db: DB_NAME, store: STORE_NAME };
+
+/** Stores the lists where the app keeps its state, as if saved by an earlier run. */
+export async function seedLists(page: Page, listTask: SeedTask[] = [], listGoal: SeedGoal[] = []) {
+  await seedSavedText(page, envelope(listTask, listGoal));
+}
+
+/** Stores this exact text where the app keeps its state, before it starts. */
+export async function seedSavedText(page: Page, text: string) {
+  await onBlankPage(page, () =>
+    page.evaluate(
+      ({ db, store, key, text: value }: Where & { text: string }) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open(db);
+          // As the app's storage library creates it on a first start.
+          open.onupgradeneeded = () => open.result.createObjectStore(store);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction(store, 'readwrite');
+            tx.objectStore(store).put(value, key);
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      { ...where, key: STORAGE_KEY, text },
+    ),
+  );
+}
+
+/** Every key and value the app holds in its storage, read from the page now open. */
+export async function savedEntries(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    ({ db, store }) =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const entries: Record<string, unknown> = {};
+          const cursor = open.result.transaction(store, 'readonly').objectStore(store).openCursor();
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (at) {
+              entries[String(at.key)] = at.value;
+              at.continue();
+            } else {
+              open.result.close();
+              resolve(entries);
+            }
+          };
+        };
+      }),
+    where,
+  );
+}
+
+/** Reads back the lists as the app saved them. */
+export async function readSavedLists(page: Page): Promise<{ listTask: SeedTask[]; listGoal: SeedGoal[] } | null> {
+  const raw = (await savedEntries(page))[STORAGE_KEY];
+  if (typeof raw !== 'string') return null;
+  return (JSON.parse(raw) as { task: { listTask: SeedTask[]; listGoal: SeedGoal[] } }).task;
+}
+
+/** Stores the text where earlier versions of the app kept the state: localStorage. */
+export async function seedEarlierVersion(page: Page, text: string) {
+  await onBlankPage(page, () =>
+    page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORAGE_KEY, text] as const),
+  );
+}
