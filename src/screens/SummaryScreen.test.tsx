@@ -92,6 +92,15 @@ describe('the progress summary', () => {
     expect(screen.getByLabelText('Correr, 1 de 1')).toBeOnTheScreen();
   });
 
+  it('with years of goals draws the rows near the screen, not all of them', async () => {
+    const goals = Array.from({ length: 500 }, (_, g) => makeGoal({ obj: `Meta ${g}` }));
+    const tasks = goals.map((goal) => makeTask({ goal: goal.obj, completed: true }));
+    await renderSummary(tasks, goals);
+    expect(screen.getByLabelText('Meta 0, 1 de 1')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Meta 499, 1 de 1')).toBeNull();
+    expect(screen.getAllByLabelText(/^Meta \d+, 1 de 1$/).length).toBeLessThan(100);
+  });
+
   it('draws nothing until the fonts are in', async () => {
     await renderSummary([makeTask()], [makeGoal({ obj: 'Correr' })], false);
     expect(screen.queryByText('Progreso')).toBeNull();

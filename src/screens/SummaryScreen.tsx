@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { BannerSlot } from '../components/BannerSlot';
@@ -8,7 +8,10 @@ import { TituloyDescripcion } from '../components/TituloyDescripcion';
 import { useFontsLoaded } from '../FontProvider';
 import { selectListGoal, selectListTask } from '../store/selectors';
 import { CARD_SHADOW, COLORS, SIZES } from '../theme';
+import type { GoalRecord } from '../store/types';
 import { completedPercentage, percentageColor, summaryMessage, taskTotals } from './summary';
+
+const goalKey = (goal: GoalRecord) => goal.id;
 
 type FigureProps = { label: string; value: number; color: string; spoken?: string };
 
@@ -34,25 +37,37 @@ export function SummaryScreen() {
   return (
     <View style={styles.screen}>
       <TituloyDescripcion titlePage="Progreso" descriptionPage="Aquí podrás visualizar el progreso por meta" />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
-          Resumen de tareas
-        </Text>
-        <View style={styles.card}>
-          <Figure label="Tareas" value={totals.total} color={COLORS.quinto} />
-          <Figure label="Completas" value={totals.completed} color={COLORS.quinto} />
-          <Figure label="Porcentaje" value={percentage} color={percentageColor(percentage)} spoken={`${percentage}%`} />
-        </View>
-        <Text style={styles.message}>{summaryMessage(percentage)}</Text>
-        <BannerSlot placement="summaryMessage" style={styles.banner} />
-        <Text style={styles.sectionTitle} accessibilityRole="header">
-          Resumen por meta
-        </Text>
-        {listGoal.map((item) => (
-          <ProgressGoal key={item.id} item={item} task={listTask} />
-        ))}
-        <BannerSlot placement="summaryEnd" style={styles.banner} />
-      </ScrollView>
+      {/* Years of goals stay cheap: only the rows near the screen are drawn. */}
+      <FlatList
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        data={listGoal}
+        keyExtractor={goalKey}
+        renderItem={({ item }) => <ProgressGoal item={item} task={listTask} />}
+        ListHeaderComponent={
+          <>
+            <Text style={styles.sectionTitle} accessibilityRole="header">
+              Resumen de tareas
+            </Text>
+            <View style={styles.card}>
+              <Figure label="Tareas" value={totals.total} color={COLORS.quinto} />
+              <Figure label="Completas" value={totals.completed} color={COLORS.quinto} />
+              <Figure
+                label="Porcentaje"
+                value={percentage}
+                color={percentageColor(percentage)}
+                spoken={`${percentage}%`}
+              />
+            </View>
+            <Text style={styles.message}>{summaryMessage(percentage)}</Text>
+            <BannerSlot placement="summaryMessage" style={styles.banner} />
+            <Text style={styles.sectionTitle} accessibilityRole="header">
+              Resumen por meta
+            </Text>
+          </>
+        }
+        ListFooterComponent={<BannerSlot placement="summaryEnd" style={styles.banner} />}
+      />
     </View>
   );
 }
