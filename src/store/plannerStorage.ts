@@ -1,6 +1,6 @@
 import type { StorageEngine } from '../platform/storage/types';
 import { reportSaveStatus } from './saveStatus';
-import { encodeState } from './stateText';
+import { encodeState, keepRecordTextsSoon } from './stateText';
 
 /** Where an unreadable saved value is kept aside, one key per occurrence. */
 export const UNREADABLE_PREFIX = 'unreadable:';
@@ -27,7 +27,9 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A saved value must hold the slice `task` with two lists of records. */
-export function looksLikeSavedState(value: unknown): value is Record<string, unknown> {
+type SavedState = Record<string, unknown> & { task: { listTask: object[]; listGoal: object[] } };
+
+export function looksLikeSavedState(value: unknown): value is SavedState {
   if (!isPlainObject(value) || !isPlainObject(value.task)) return false;
   const { listTask, listGoal } = value.task;
   return (
@@ -82,7 +84,11 @@ export function createPlannerStorage(engine: StorageEngine, now: () => number = 
       } catch {
         parsed = undefined;
       }
-      if (looksLikeSavedState(parsed)) return parsed;
+      if (looksLikeSavedState(parsed)) {
+        keepRecordTextsSoon(parsed.task.listTask);
+        keepRecordTextsSoon(parsed.task.listGoal);
+        return parsed;
+      }
       try {
         await withRetries(() => engine.setItem(`${UNREADABLE_PREFIX}${key}:${now()}`, raw as string));
       } catch {

@@ -1,5 +1,5 @@
 import { goalRecord, taskRecord } from '../test/records';
-import { encodeState } from './stateText';
+import { encodeState, keepRecordTextsSoon } from './stateText';
 import type { TaskRecord } from './types';
 
 const persist = { version: -1, rehydrated: true };
@@ -44,5 +44,19 @@ describe('the stored text of the state', () => {
       { ...second, completed: true },
       { ...first, wasCompleted: true },
     ]);
+  });
+
+  it('made ahead after a restore, still follows a mark set afterwards', () => {
+    jest.useFakeTimers();
+    try {
+      const listTask = Array.from({ length: 5000 }, (_, i) => taskRecord(String(i), { completed: i % 2 === 0 }));
+      keepRecordTextsSoon(listTask);
+      jest.runAllTimers();
+      listTask[4321].wasCompleted = true;
+      const state = { task: { listTask, listGoal: [] } };
+      expect(encodeState(state)).toBe(JSON.stringify(state));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -22,6 +22,22 @@ function recordText(record: unknown): string {
   return text;
 }
 
+// Small enough that a batch never holds the event thread for long.
+const WARM_BATCH = 2000;
+
+/**
+ * Makes the texts of restored records in small batches after start, so that the first
+ * change after start does not encode the whole history in one go.
+ */
+export function keepRecordTextsSoon(records: readonly unknown[]): void {
+  const batch = (from: number) => {
+    const to = Math.min(from + WARM_BATCH, records.length);
+    for (let i = from; i < to; i++) recordText(records[i]);
+    if (to < records.length) setTimeout(() => batch(to), 0);
+  };
+  if (records.length > 0) setTimeout(() => batch(0), 0);
+}
+
 const listText = (list: readonly unknown[]): string => {
   // Array.from visits holes, which JSON writes as null.
   return `[${Array.from(list, recordText).join(',')}]`;
