@@ -1,0 +1,201 @@
+// npm run bench [-- --no-build]: times the browser version in headless Chromium with 100,
+// 10,000 and 40,000 stored tasks and prints one table with the targets. A report, not a
+// test: it exits 0 whatever the figures, and non-zero only when it cannot measure.
+//
+//   BENCH_DIST        web export to build and serve (default dist-bench); with --no-build, reused
+//   BENCH_PORT        port to serve it on (default 8790)
+//   BENCH_RUNS        timed runs of each action (default 5); figures are medians
+//   BENCH_TRACE_RUNS  traced runs for the longest main-thread task (default 3)
+//   BENCH_SIZES       a subset of the sizes, e.g. "100,10000"
+//   CHROMIUM_PATH     the Chromium to drive (else one on PATH)
+//
+// Its notes name the functions the longest tasks spent their time in; with an export made
+// by `npx expo export -p web --source-maps --output-dir dist-bench` (and --no-build) they
+// read as the app's own sources.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+import { ACTIONS, openSession, storedText } from './bench/flows.mjs';
+import { median, printReport } from './bench/report.mjs';
+import { morningZone, plannerState } from './bench/seed.mjs';
+import { sourceNamer } from './bench/sourceNames.mjs';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const { findChromium } = createRequire(import.meta.url)('./find-chromium.cjs');
+
+const SIZES = [
+  { name: '100', tasks: 100, goals: 10 },
+  { name: '10k', tasks: 10_000, goals: 200 },
+  { name: '40k', tasks: 40_000, goals: 500 },
+];
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+const dist = path.resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
+const port = Number(process.env.BENCH_PORT ?? 8790);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const traceRuns = Number(process.env.BENCH_TRACE_RUNS ?? 3);
+const wanted = process.env.BENCH_SIZES?.split(',').map((s) => Number(s.trim()));
+const sizes = wanted ? SIZES.filter((size) => wanted.includes(size.tasks)) : SIZES;
+const actionNames = Object.keys(ACTIONS);
+
+const ROWS = [
+  { key: 'cold', label: 'Cold start, load to lists drawn', unit: 'ms' },
+  ...actionNames.map((name) => ({ key: name, label: ACTIONS[name].title, unit: 'ms', isAction: true })),
+  { key: 'long:cold', label: 'Longest task, cold start', unit: 'ms', isLongTask: true },
+  ...actionNames.map((name) => ({
+    key: `long:${name}`,
+    label: `Longest task, ${ACTIONS[name].title}`,
+    unit: 'ms',
+    isLongTask: true,
+    isDuringAction: true,
+  })),
+  { key: 'storedBytes', label: 'Bytes stored', unit: 'B' },
+  { key: 'stateBytes', label: "Bytes of the state's JSON", unit: 'B' },
+  { key: 'storedRatio', label: 'Stored / JSON', unit: 'x' },
+];
+
+async function main() {
+  if (sizes.length === 0) throw new Error(`BENCH_SIZES names none of ${SIZES.map((s) => s.tasks).join(', ')}`);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found: put one on PATH or set CHROMIUM_PATH');
+  if (!process.argv.includes('--no-build')) {
+    // The build's own output goes to stderr with the progress lines; stdout is the report alone.
+    execFileSync('node', ['scripts/build-web.mjs'], {
+      cwd: root,
+      stdio: ['ignore', 2, 2],
+      env: { ...process.env, E2E_DIST: dist },
+    });
+  }
+  if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no web export in ${dist}`);
+
+  const server = await serve(dist, port);
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    // One zone for the whole bench, so "today" is the same day at every size.
+    const zone = morningZone();
+    const figures = {};
+    const notes = [];
+    const where = { origin: `http://localhost:${port}`, zone, nameOf: sourceNamer(dist) };
+    for (const size of sizes) {
+      const result = await measureSize(browser, where, size, size === sizes[sizes.length - 1]);
+      figures[size.name] = result.figures;
+      notes.push(...result.notes);
+    }
+    printReport({
+      heading: `Planificador Diario in headless Chromium ${browser.version()} (390×844, es-ES): medians of ${runs} timed and ${traceRuns} traced runs`,
+      sizes: sizes.map((s) => s.name),
+      rows: ROWS,
+      figures,
+      small: SIZES[0].name,
+      large: SIZES[SIZES.length - 1].name,
+      notes,
+      notesAt: sizes[sizes.length - 1].name,
+    });
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+async function measureSize(browser, { origin, zone, nameOf }, size, isLast) {
+  const { state, marks } = plannerState(size, zone);
+  const session = await openSession(browser, { origin, zone, state, marks, nameOf });
+  try {
+    log(`${size.tasks} tasks / ${size.goals} goals`);
+    // One load first, so every timed one finds the bundle in the HTTP cache as a returning user would.
+    await session.run('agenda');
+    const times = { cold: [] };
+    const longest = { cold: [] };
+    let storedBytes = NaN;
+    for (let i = 0; i < runs; i++) {
+      for (const name of actionNames) {
+        const { coldMs, ms } = await session.run(name);
+        times.cold.push(coldMs);
+        (times[name] ??= []).push(ms);
+        if (name === 'completion' && i === 0) storedBytes = await session.bytesAfterCompletion();
+      }
+      log(`  run ${i + 1}/${runs}`);
+    }
+    for (let i = 0; i < traceRuns; i++) {
+      for (const name of actionNames) {
+        const traced = await session.run(name, { trace: true });
+        longest.cold.push(traced.cold.longest);
+        (longest[name] ??= []).push(traced.action.longest);
+      }
+      log(`  traced run ${i + 1}/${traceRuns}`);
+    }
+
+    const figures = {};
+    for (const [name, values] of Object.entries(times)) figures[name] = median(values);
+    const worst = {};
+    for (const [name, tasks] of Object.entries(longest)) {
+      const found = tasks.filter(Boolean);
+      figures[`long:${name}`] = median(found.map((task) => task.ms));
+      worst[name] = found.reduce((a, b) => (b.ms > a.ms ? b : a), found[0]);
+    }
+    figures.storedBytes = storedBytes;
+    figures.stateBytes = Buffer.byteLength(storedText(completedFirst(state, marks)));
+    figures.storedRatio = storedBytes / figures.stateBytes;
+    return { figures, notes: isLast ? await explainLongestTasks(session, worst) : [] };
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * For each figure's worst traced task, what it was made of, and the functions that the
+ * sampling profiler found busiest over the same load or action in one more run.
+ */
+async function explainLongestTasks(session, worst) {
+  const busiest = {};
+  for (const name of actionNames) {
+    const { cold, action } = await session.run(name, { profile: true });
+    busiest.cold ??= cold.busiest;
+    busiest[name] = action.busiest;
+  }
+  log('  profiled run');
+  return Object.entries(worst)
+    .filter(([, task]) => task)
+    .map(([name, task]) => {
+      const title = name === 'cold' ? 'Cold start' : ACTIONS[name].title;
+      return `${title}: ${task.ms.toFixed(0)} ms, ${task.what}\n    busiest functions: ${busiest[name]}`;
+    });
+}
+
+/** The store's state after the completion run: the focus list's first task done and congratulated. */
+const completedFirst = (state, marks) => ({
+  ...state,
+  listTask: state.listTask.map((task) =>
+    task.obj === marks.focusFirst ? { ...task, completed: true, wasCompleted: true } : task,
+  ),
+});
+
+function serve(dir, onPort) {
+  const server = spawn('node', ['scripts/serve-dist.mjs', dir, String(onPort)], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    server.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('Serving')) resolve(server);
+    });
+    server.on('exit', (code) => reject(new Error(`the server for ${dir} stopped (exit ${code}); is ${onPort} taken?`)));
+  });
+}
+
+const log = (text) => console.error(text);
+
+main().catch((error) => {
+  console.error(`bench failed: ${error.stack ?? error}`);
+  process.exit(1);
+});

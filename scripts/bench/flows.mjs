@@ -1,0 +1,151 @@
+// What the bench does in the app, the way a person would: load it, finish a task from
+// "Inicio", add one in today's list, open "Progreso" and "Agenda". Each timed figure is
+// taken inside the page (see inPage.mjs).
+import { instrument, seedStorage, storedBytes } from './inPage.mjs';
+import { busiestFunctions, startProfile } from './profile.mjs';
+import { NEW_TASK } from './seed.mjs';
+import { longestTask, startTrace } from './trace.mjs';
+
+/** Where the browser version keeps its state: DB_NAME and STORE_NAME of src/platform/storage/webStore.ts. */
+export const STORAGE = { dbName: 'planificador', storeName: 'estado', key: 'persist:root' };
+
+const VIEWPORT = { width: 390, height: 844 };
+// A path the server has no file for: a bare page of the app's origin, without the app,
+// to write its storage while nothing reads it. (page.route would do, but it turns the
+// HTTP cache off, and every load would fetch the bundle anew.)
+const SEED_PATH = '/bench-seed.txt';
+const QUIET_MS = 500;
+const LIMIT_MS = 60_000;
+
+const quoted = (text) => `"${text.replace(/["\\]/g, '\\$&')}"`;
+const labelled = (text) => `[aria-label=${quoted(text)}]`;
+const inList = (list, text) => `${labelled(list)} ${labelled(text)}`;
+
+/** The state text as the app stores it: the persisted root with its one slice. */
+export const storedText = (state) => JSON.stringify({ task: state, _persist: { version: -1, rehydrated: true } });
+
+/** Every action: how it starts from a settled "Inicio", and what its redraw shows. */
+export const ACTIONS = {
+  completion: {
+    title: 'Task completed from "Inicio"',
+    async prepare(page, marks) {
+      await page.getByRole('button', { name: `Completar tarea: ${marks.focusFirst}`, exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: '¡Bien hecho!' });
+      await dialog.waitFor();
+      return dialog.getByRole('button', { name: 'Confirmar', exact: true });
+    },
+    look: (marks) => ({
+      present: [labelled(`Completar tarea: ${marks.focusNext}`)],
+      absent: [labelled(`Completar tarea: ${marks.focusFirst}`)],
+    }),
+  },
+  newTask: {
+    title: 'New task saved in "ListaDeTarea"',
+    async prepare(page) {
+      await page.getByRole('button', { name: 'Ver lista de tareas', exact: true }).click();
+      await page.getByRole('list', { name: 'Tareas de hoy' }).waitFor();
+      await settle(page);
+      await page.getByRole('button', { name: 'Nueva tarea', exact: true }).click();
+      const form = page.getByRole('dialog', { name: 'NUEVA TAREA' });
+      await form.getByPlaceholder('Escribe una tarea').fill(NEW_TASK.obj);
+      await form.getByPlaceholder('Define la prioridad').fill(NEW_TASK.priority);
+      return form.getByRole('button', { name: 'Guardar', exact: true });
+    },
+    look: () => ({ present: [inList('Tareas de hoy', `Eliminar tarea: ${NEW_TASK.obj}`)], absent: [] }),
+  },
+  progress: {
+    title: '"Progreso" opened',
+    prepare: async (page) => page.getByRole('tab', { name: 'Progreso', exact: true }),
+    look: (marks) => ({
+      present: [labelled(`Tareas: ${marks.taskCount}`), `[aria-label^=${quoted(`${marks.firstGoal}, `)}]`],
+      absent: [],
+    }),
+  },
+  agenda: {
+    title: '"Agenda" opened',
+    prepare: async (page) => page.getByRole('tab', { name: 'Agenda', exact: true }),
+    look: (marks) => ({ present: [inList('Días programados', `Eliminar tarea: ${marks.agendaTask}`)], absent: [] }),
+  },
+};
+
+/** A browser context of its own for one size of the lists, with its page and CDP session. */
+export async function openSession(browser, { origin, zone, state, marks, nameOf }) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES', timezoneId: zone.timezoneId });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  page.setDefaultTimeout(LIMIT_MS);
+  const cdp = await context.newCDPSession(page);
+  const text = storedText(state);
+  const coldLook = { present: [labelled(`Completar tarea: ${marks.focusFirst}`)], absent: [] };
+
+  // Traced runs give the longest task of the load and of the action; profiled runs say
+  // which functions the time went to.
+  async function observe({ trace = false, profile = false }) {
+    // The sampler's start and stop are long tasks of their own: kept outside the trace.
+    const stopProfile = profile ? await startProfile(cdp) : null;
+    const stopTrace = trace ? await startTrace(cdp) : null;
+    return async () => {
+      const longest = stopTrace ? longestTask(await stopTrace(), origin, nameOf) : null;
+      return { longest, busiest: stopProfile ? busiestFunctions(await stopProfile(), nameOf) : null };
+    };
+  }
+
+  /** Stores the lists afresh, loads the app and waits until it is idle; the cold start is in ms. */
+  async function load(options) {
+    await page.goto(`${origin}${SEED_PATH}`);
+    await page.evaluate(seedStorage, { ...STORAGE, text, coldLook });
+    const stop = await observe(options);
+    await page.goto(`${origin}/`);
+    const coldMs = await inTime(
+      page.evaluate(() => window.__bench.coldStart),
+      'the seeded lists on "Inicio"',
+    );
+    await settle(page);
+    return { coldMs, cold: await stop() };
+  }
+
+  /**
+   * A fresh load, then one action timed from its press to its redraw:
+   * `{ coldMs, ms, cold, action }`, the last two with what was observed (see `observe`).
+   */
+  async function run(name, options = {}) {
+    const action = ACTIONS[name];
+    const { coldMs, cold } = await load(options);
+    const target = await action.prepare(page, marks);
+    await settle(page);
+    await page.evaluate((look) => window.__bench.arm(look), action.look(marks));
+    const stop = await observe(options);
+    await target.click();
+    const { pressedAt, drawnAt } = await inTime(
+      page.evaluate(() => window.__bench.pending),
+      action.title,
+    );
+    if (pressedAt === null || drawnAt < pressedAt) throw new Error(`${action.title}: redrawn before the press`);
+    await settle(page);
+    return { coldMs, ms: drawnAt - pressedAt, cold, action: await stop() };
+  }
+
+  /** Bytes stored once the app has saved the completion of the focus list's first task. */
+  async function bytesAfterCompletion() {
+    const id = state.listTask.find((task) => task.obj === marks.focusFirst).id;
+    const started = Date.now();
+    for (;;) {
+      const { bytes, isSaved } = await page.evaluate(storedBytes, { ...STORAGE, id });
+      if (isSaved) return bytes;
+      if (Date.now() - started > LIMIT_MS) throw new Error('the completed task was never saved');
+      await page.waitForTimeout(200);
+    }
+  }
+
+  return { run, bytesAfterCompletion, close: () => context.close() };
+}
+
+const settle = (page) => inTime(page.evaluate(([ms, limit]) => window.__bench.quiet(ms, limit), [QUIET_MS, LIMIT_MS]));
+
+function inTime(promise, what = 'the page to settle') {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`gave up waiting for ${what} after ${LIMIT_MS} ms`)), LIMIT_MS);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}

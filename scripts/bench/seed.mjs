@@ -1,0 +1,176 @@
+// The lists the benchmark stores before each run: years of history, today's work and the
+// weeks ahead, the same for every run of a size.
+import { goalTexts, taskText } from './texts.mjs';
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+
+/** About how many tasks a heavy user plans a day; sets how far back the history goes. */
+const TASKS_PER_PAST_DAY = 10;
+const FUTURE_SHARE = 0.1;
+const MAX_FUTURE = 300;
+/** Future tasks reach a little past the agenda's three months. */
+const FUTURE_DAYS = 120;
+
+// Today's tasks, the same at every size so that each screen draws the same rows:
+// five pending with distinct priorities (the focus list shows three and has a next in
+// line) and one already finished and congratulated.
+const TODAY_TASKS = [
+  { obj: 'Revisar el presupuesto del mes con Laura', priority: 2, completed: false },
+  { obj: 'Salir a caminar media hora después del almuerzo', priority: 3, completed: true },
+  { obj: 'Llamar a la farmacia por la receta de mamá', priority: 4, completed: false },
+  { obj: 'Preparar la presentación para el cliente de Rosario', priority: 5, completed: false },
+  { obj: 'Responder los correos pendientes del trabajo', priority: 7, completed: false },
+  { obj: 'Sacar turno con el oftalmólogo', priority: 9, completed: false },
+];
+const TOMORROW_TASK = 'Llevar el auto al service a las ocho';
+
+/** What the bench types into the new-task form. */
+export const NEW_TASK = { obj: 'Comprar las entradas para el concierto del sábado', priority: '6' };
+
+/**
+ * A time zone in which it is now between 8:00 and 9:00, for the browser: far from a
+ * day change (which would move "today"), from the reminders' fixed times and from
+ * 17:00, when "Inicio" hands over to the task list. `today` is that zone's calendar
+ * date as a UTC midnight.
+ */
+export function morningZone(now = Date.now()) {
+  let hours = 8 - new Date(now).getUTCHours();
+  if (hours < -12) hours += 24;
+  const timezoneId = hours === 0 ? 'UTC' : `Etc/GMT${hours > 0 ? '-' : '+'}${Math.abs(hours)}`;
+  const local = new Date(now + hours * HOUR_MS);
+  const today = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate());
+  return { timezoneId, offsetMs: hours * HOUR_MS, today, now };
+}
+
+/** mulberry32: small, fast and fixed by its seed. */
+export function seededRandom(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * The stored lists for `tasks` tasks and `goals` goals, and the texts the bench waits
+ * for on screen.
+ */
+export function plannerState({ tasks, goals }, zone) {
+  const random = seededRandom(tasks * 31 + goals);
+  const dayOf = (offset) => new Date(zone.today + offset * DAY_MS);
+  const dayKey = (offset) => {
+    const d = dayOf(offset);
+    return `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()}`;
+  };
+  const goalDate = (offset) => {
+    const d = dayOf(offset);
+    const two = (n) => String(n).padStart(2, '0');
+    return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
+  };
+  const midnight = (offset) => zone.today + offset * DAY_MS - zone.offsetMs;
+
+  // Ids are creation times, all before now; a clash moves back to a free millisecond.
+  const ids = new Set();
+  const idAt = (ms) => {
+    let id = Math.min(Math.floor(ms), zone.now - 1);
+    while (ids.has(id)) id -= 1;
+    ids.add(id);
+    return String(id);
+  };
+
+  const futureCount = Math.min(Math.round(tasks * FUTURE_SHARE), MAX_FUTURE);
+  const pastCount = tasks - TODAY_TASKS.length - futureCount;
+  const pastDays = Math.max(1, Math.ceil(pastCount / TASKS_PER_PAST_DAY));
+
+  const listGoal = goalTexts(goals).map((obj) => {
+    const created = -1 - Math.floor(random() * pastDays);
+    const completed = random() < 0.3;
+    return {
+      obj,
+      id: idAt(midnight(created) + random() * DAY_MS),
+      completed,
+      date: goalDate(created),
+      ...(completed ? { wasCompleted: true } : {}),
+    };
+  });
+  const linkedGoal = () => (random() < 0.5 ? listGoal[Math.floor(random() * listGoal.length)].obj : '');
+  const priority = () => 1 + Math.floor(random() * 10);
+
+  const listTask = [];
+  const add = (obj, fields, createdAt) =>
+    listTask.push({
+      obj,
+      priority: fields.priority ?? priority(),
+      id: idAt(createdAt),
+      date: fields.date,
+      completed: fields.completed,
+      goal: fields.goal ?? linkedGoal(),
+      ...(fields.wasCompleted ? { wasCompleted: true } : {}),
+    });
+
+  for (let i = 0; i < pastCount; i++) {
+    const day = -1 - Math.floor(random() * pastDays);
+    // Planned up to three days ahead, and three in four got done.
+    const createdAt = midnight(day - Math.floor(random() * 3)) + random() * DAY_MS * 0.9;
+    const completed = random() < 0.75;
+    add(taskText(random), { date: dayKey(day), completed, wasCompleted: completed && random() < 0.8 }, createdAt);
+  }
+  for (const task of TODAY_TASKS) {
+    const fields = {
+      priority: task.priority,
+      date: dayKey(0),
+      completed: task.completed,
+      wasCompleted: task.completed,
+    };
+    add(task.obj, fields, zone.now - random() * 12 * HOUR_MS);
+  }
+  add(TOMORROW_TASK, { date: dayKey(1), completed: false }, zone.now - random() * 3 * DAY_MS);
+  for (let i = 1; i < futureCount; i++) {
+    const day = 1 + Math.floor(random() * FUTURE_DAYS);
+    add(taskText(random), { date: dayKey(day), completed: false }, zone.now - random() * 20 * DAY_MS);
+  }
+  listTask.sort((a, b) => Number(a.id) - Number(b.id));
+
+  const pendingToday = listTask
+    .filter((task) => task.date === dayKey(0) && !task.completed)
+    .sort((a, b) => a.priority - b.priority);
+  const marks = {
+    taskCount: listTask.length,
+    /** The focus list's first row, and the row that takes a place once it is done. */
+    focusFirst: pendingToday[0].obj,
+    focusNext: pendingToday[3].obj,
+    agendaTask: TOMORROW_TASK,
+    firstGoal: listGoal[0].obj,
+  };
+  const state = { listTask, listGoal };
+  checkState(state, { tasks, goals }, marks);
+  return { state, marks };
+}
+
+const DAY_KEY = /^[1-9]\d?\/[1-9]\d?\/\d{4}$/;
+const GOAL_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
+
+/** The bench measures nothing useful on lists the app would not have written. */
+function checkState({ listTask, listGoal }, size, marks) {
+  const fail = (what) => {
+    throw new Error(`bench seed for ${size.tasks} tasks: ${what}`);
+  };
+  if (listTask.length !== size.tasks || listGoal.length !== size.goals) fail('wrong list lengths');
+  const ids = [...listTask, ...listGoal].map((record) => record.id);
+  if (new Set(ids).size !== ids.length || !ids.every((id) => /^\d{13}$/.test(id))) fail('ids not unique ms texts');
+  const goalNames = new Set(listGoal.map((goal) => goal.obj));
+  if (goalNames.size !== listGoal.length || !listGoal.every((goal) => GOAL_DATE.test(goal.date))) fail('bad goals');
+  for (const task of listTask) {
+    if (!DAY_KEY.test(task.date)) fail(`bad day key ${task.date}`);
+    if (!Number.isInteger(task.priority) || task.priority < 1 || task.priority > 10) fail('bad priority');
+    if (task.goal !== '' && !goalNames.has(task.goal)) fail(`unknown goal ${task.goal}`);
+  }
+  for (const text of [marks.focusFirst, marks.focusNext, marks.agendaTask]) {
+    if (listTask.filter((task) => task.obj === text).length !== 1) fail(`"${text}" is not unique`);
+  }
+  if (listTask.some((task) => task.obj === NEW_TASK.obj)) fail('the new task is already there');
+}
