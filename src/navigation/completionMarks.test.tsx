@@ -6,7 +6,7 @@ import { storageEngine } from '../platform/storage';
 import { addTask } from '../store/actions';
 import { todayKey } from '../store/dayKeys';
 import { persistor, store } from '../store/store';
-import type { PlannerState } from '../store/types';
+import { savedLists as readSavedLists } from '../test/persistedApp';
 import { makeTask, renderWithApp } from '../test/render';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
@@ -22,10 +22,7 @@ jest.mock('../platform/notifications', () => ({
 
 const post = jest.mocked(notifications.post);
 
-async function savedLists(): Promise<PlannerState | null> {
-  const raw = await storageEngine.getItem('persist:root');
-  return raw ? (JSON.parse(raw) as { task: PlannerState }).task : null;
-}
+const savedLists = () => readSavedLists(storageEngine);
 
 describe('the congratulation mark in the app', () => {
   it('is written by the app at once, with no other save, and a restart on the saved lists congratulates nothing', async () => {

@@ -9,7 +9,7 @@ import { addGoal, addTask, taskComplete } from './actions';
 import { UNREADABLE_PREFIX } from './plannerStorage';
 import { useFlushOnBackground } from './useFlushOnBackground';
 import { trackAppState } from '../test/appState';
-import { startPersistedApp } from '../test/persistedApp';
+import { savedLists, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 import { goalRecord, taskRecord as task } from '../test/records';
 
 const KEY = 'persist:root';
@@ -74,15 +74,97 @@ describe('persistence of the planner lists', () => {
     expect(listGoal).toEqual([goal]);
   });
 
-  it('encodes the state once: the stored text is plain JSON of the lists', async () => {
-    const engine = memoryEngine();
+  it('keeps the lists in parts, and a change rewrites only the part it touched', async () => {
+    const history = Array.from({ length: 2500 }, (_, i) => task(String(1600000000000 + i)));
+    const engine = memoryEngine({ [KEY]: JSON.stringify({ task: { listTask: history, listGoal: [goal] } }) });
     const app = startPersistedApp(engine);
     await app.restored;
-    app.store.dispatch(addTask(task('1')));
     await app.persistor.flush();
     await settle();
-    const stored = JSON.parse(engine.data.get(KEY)!);
-    expect(stored.task).toEqual({ listTask: [task('1')], listGoal: [] });
+    const partKeys = () => [...engine.data.keys()].filter((key) => key.startsWith(`${KEY}:part:`));
+    const head = () => JSON.parse(engine.data.get(KEY)!);
+    // One encoding: the stored texts add up to the JSON of the state, give or take the head.
+    const storedLength = [...engine.data.values()].reduce((sum, text) => sum + text.length, 0);
+    const stateLength = JSON.stringify(app.store.getState()).length;
+    expect(Math.abs(storedLength / stateLength - 1)).toBeLessThan(0.05);
+    expect(head().parts.listTask).toHaveLength(3);
+    expect(partKeys()).toHaveLength(4);
+
+    const before = head().parts.listTask;
+    engine.writes.length = 0;
+    app.store.dispatch(taskComplete(history[1200].id));
+    await app.persistor.flush();
+    await settle();
+    expect(engine.writes).toEqual([`${KEY}:part:${head().parts.listTask[1]}`, KEY]);
+    expect(head().parts.listTask).toEqual([before[0], expect.any(String), before[2]]);
+    // The replaced part is let go; every part still there is named by the head.
+    expect(partKeys().sort()).toEqual(
+      [...head().parts.listTask, ...head().parts.listGoal].map((id) => `${KEY}:part:${id}`).sort(),
+    );
+
+    engine.writes.length = 0;
+    app.store.dispatch(addTask(task('1700000000000')));
+    await app.persistor.flush();
+    await settle();
+    expect(engine.writes).toEqual([`${KEY}:part:${head().parts.listTask[2]}`, KEY]);
+
+    const restarted = startPersistedApp(engine);
+    await restarted.restored;
+    expect(restarted.store.getState().task.listTask).toEqual([
+      ...history.slice(0, 1200),
+      { ...history[1200], completed: true },
+      ...history.slice(1201),
+      task('1700000000000'),
+    ]);
+    expect(restarted.store.getState().task.listGoal).toEqual([goal]);
+  });
+
+  it('after a restart, the first change still rewrites only its part', async () => {
+    const history = Array.from({ length: 2100 }, (_, i) => task(String(1600000000000 + i)));
+    const engine = memoryEngine({ [KEY]: JSON.stringify({ task: { listTask: history, listGoal: [] } }) });
+    const first = startPersistedApp(engine);
+    await first.restored;
+    await first.persistor.flush();
+    await settle();
+    await stopPersistedApps();
+
+    const second = startPersistedApp(engine);
+    await second.restored;
+    await second.persistor.flush();
+    await settle();
+    engine.writes.length = 0;
+    second.store.dispatch(taskComplete(history[5].id));
+    await second.persistor.flush();
+    await settle();
+    expect(engine.writes).toHaveLength(2);
+    expect((await savedLists(engine))?.listTask[5].completed).toBe(true);
+  });
+
+  it.each([
+    ['a part is missing', (data: Map<string, string>, part: string) => data.delete(part)],
+    ['a part is not JSON', (data: Map<string, string>, part: string) => data.set(part, '{"obj": "Tar')],
+  ])('when %s, starts empty and keeps the head and its other parts', async (_name, damage) => {
+    const history = Array.from({ length: 1500 }, (_, i) => task(String(1600000000000 + i)));
+    const engine = memoryEngine({ [KEY]: JSON.stringify({ task: { listTask: history, listGoal: [] } }) });
+    const first = startPersistedApp(engine);
+    await first.restored;
+    await first.persistor.flush();
+    await settle();
+    await stopPersistedApps();
+    const head = engine.data.get(KEY)!;
+    const [broken, whole] = JSON.parse(head).parts.listTask.map((id: string) => `${KEY}:part:${id}`);
+    const wholeText = engine.data.get(whole);
+    damage(engine.data, broken);
+
+    const second = startPersistedApp(engine);
+    await second.restored;
+    expect(second.store.getState().task.listTask).toEqual([]);
+    second.store.dispatch(addTask(task('2')));
+    await second.persistor.flush();
+    await settle();
+    const aside = [...engine.data.keys()].find((key) => key.startsWith(`${UNREADABLE_PREFIX}${KEY}`));
+    expect(engine.data.get(aside!)).toBe(head);
+    expect(engine.data.get(whole)).toBe(wholeText);
   });
 
   it.each([
@@ -130,7 +212,7 @@ describe('leaving the app right after a change', () => {
       // The persistence layer's own write waits for a timer that never runs here.
       await appState.leave();
       await act(() => Promise.resolve());
-      expect(JSON.parse(engine.data.get(KEY)!).task.listTask).toEqual([task('1')]);
+      expect((await savedLists(engine))?.listTask).toEqual([task('1')]);
     } finally {
       jest.useRealTimers();
     }

@@ -1,9 +1,8 @@
 import type { StorageEngine } from '../platform/storage/types';
-import { startPersistedApp } from '../test/persistedApp';
+import { savedLists, startPersistedApp } from '../test/persistedApp';
 import { taskRecord as task } from '../test/records';
 import { addTask, taskComplete } from './actions';
 import { subscribeSaveStatus, type SaveStatus } from './saveStatus';
-import type { RootState } from './types';
 
 const KEY = 'persist:root';
 
@@ -38,8 +37,7 @@ async function writesDone(app: ReturnType<typeof startPersistedApp>) {
   await new Promise((resolve) => setTimeout(resolve, RETRIES_MS));
 }
 
-const savedIds = (engine: ReturnType<typeof fullEngine>) =>
-  (JSON.parse(engine.data.get(KEY)!) as RootState).task.listTask.map((t) => t.id);
+const savedTasks = async (engine: ReturnType<typeof fullEngine>) => (await savedLists(engine))?.listTask ?? [];
 
 describe('a write the device refuses', () => {
   it('is retried, told to the user once, and loses no change once writing works again', async () => {
@@ -64,8 +62,10 @@ describe('a write the device refuses', () => {
     app.store.dispatch(taskComplete('1'));
     await writesDone(app);
     expect(told).toEqual(['retrying', 'saved']);
-    expect(savedIds(engine)).toEqual(['1', '2']);
-    expect((JSON.parse(engine.data.get(KEY)!) as RootState).task.listTask[0].completed).toBe(true);
+    expect((await savedTasks(engine)).map((t) => [t.id, t.completed])).toEqual([
+      ['1', true],
+      ['2', false],
+    ]);
     stopListening();
   });
 });

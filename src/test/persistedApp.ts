@@ -5,7 +5,7 @@ import type { StorageEngine } from '../platform/storage/types';
 import { createPlannerStorage } from '../store/plannerStorage';
 import { persistSettings } from '../store/persistConfig';
 import { TaskReducer } from '../store/TaskReducer';
-import type { RootState } from '../store/types';
+import type { PlannerState, RootState } from '../store/types';
 
 const running = new Set<Persistor>();
 
@@ -33,4 +33,10 @@ export function startPersistedApp(engine: StorageEngine) {
     check();
   });
   return { store, persistor, restored, storage };
+}
+
+/** The lists as a new start would read them from the engine, or null when none are saved. */
+export async function savedLists(engine: StorageEngine): Promise<PlannerState | null> {
+  const saved = (await createPlannerStorage(engine).getItem('persist:root')) as RootState | null;
+  return saved ? saved.task : null;
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { addTask } from '../../store/actions';
-import { startPersistedApp, stopPersistedApps } from '../../test/persistedApp';
+import { savedLists, startPersistedApp, stopPersistedApps } from '../../test/persistedApp';
 import type { KvStoreDouble } from '../../test/kvStoreDouble';
 import { goalRecord, taskRecord } from '../../test/records';
 import type { GoalRecord, TaskRecord } from '../../store/types';
@@ -48,7 +48,8 @@ describe('the phone storage', () => {
     first.store.dispatch(addTask(taskRecord('3')));
     await first.persistor.flush();
     await settle();
-    expect(JSON.parse(kv.data.get(KEY)!).task.listTask.map((t: TaskRecord) => t.id)).toEqual(['1', '3']);
+    expect((await savedLists(storageEngine))?.listTask.map((t) => t.id)).toEqual(['1', '3']);
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
 
     const second = startPersistedApp(storageEngine);
     await second.restored;

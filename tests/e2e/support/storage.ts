@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { GoalRecord, TaskRecord } from '../../../src/store/types';
 import { DB_NAME, STORE_NAME } from '../../../src/platform/storage/webStore';
+import { isSavedHead, partKey } from '../../../src/store/savedParts';
 
 /** Records as the app stores them, for seeding and reading back. */
 export type SeedTask = TaskRecord;
@@ -84,11 +85,16 @@ export async function savedEntries(page: Page): Promise<Record<string, unknown>>
   );
 }
 
-/** Reads back the lists as the app saved them. */
+/** Reads back the lists as the app saved them: the head under the key, and the parts it names. */
 export async function readSavedLists(page: Page): Promise<{ listTask: SeedTask[]; listGoal: SeedGoal[] } | null> {
-  const raw = (await savedEntries(page))[STORAGE_KEY];
+  const entries = await savedEntries(page);
+  const raw = entries[STORAGE_KEY];
   if (typeof raw !== 'string') return null;
-  return (JSON.parse(raw) as { task: { listTask: SeedTask[]; listGoal: SeedGoal[] } }).task;
+  const head: unknown = JSON.parse(raw);
+  if (!isSavedHead(head)) return (head as { task: { listTask: SeedTask[]; listGoal: SeedGoal[] } }).task;
+  const list = <T>(ids: string[]) =>
+    JSON.parse(`[${ids.map((id) => entries[partKey(STORAGE_KEY, id)]).join(',')}]`) as T[];
+  return { listTask: list<SeedTask>(head.parts.listTask), listGoal: list<SeedGoal>(head.parts.listGoal) };
 }
 
 /** Stores the text where earlier versions of the app kept the state: localStorage. */

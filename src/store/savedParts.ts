@@ -1,0 +1,91 @@
+/**
+ * How the lists are laid out in storage: each list in parts of `PART_SIZE` records by
+ * position, one stored value each, and under the key itself a small head naming the
+ * parts in order with the rest of the state. A change rewrites only the parts whose
+ * records changed (a new task touches the last part, a completion one part), so a write
+ * stays small with years of history. Parts are never written over: a changed part gets
+ * a new id and the head switches to it, so a write cut short leaves the last head whole.
+ */
+export const PART_SIZE = 1000;
+
+export const LIST_NAMES = ['listTask', 'listGoal'] as const;
+export type ListName = (typeof LIST_NAMES)[number];
+
+export const partKey = (key: string, id: string) => `${key}:part:${id}`;
+
+/** What the key holds: the part ids of each list, and the state without its lists. */
+export type SavedHead = { parts: Record<ListName, string[]>; state: Record<string, unknown> };
+
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+export function isSavedHead(value: unknown): value is SavedHead {
+  if (typeof value !== 'object' || value === null) return false;
+  const { parts, state } = value as Partial<SavedHead>;
+  return (
+    typeof parts === 'object' &&
+    parts !== null &&
+    LIST_NAMES.every((name) => isTextList(parts[name])) &&
+    typeof state === 'object' &&
+    state !== null
+  );
+}
+
+/** A part as last written or read: its records, their marks then, its text and id. */
+export type Part = { records: readonly unknown[]; marks: unknown[]; text: string; id: string };
+
+type KeptText = { text: string; mark: unknown };
+const recordTexts = new WeakMap<object, KeptText>();
+
+// The reducer carries records it does not touch over as the same value, so a record's
+// text is kept by identity. The one field changed in place is the congratulation mark
+// `wasCompleted`, so a kept text is used only while the mark is what it was.
+const markOf = (record: unknown): unknown =>
+  typeof record === 'object' && record !== null ? (record as { wasCompleted?: unknown }).wasCompleted : undefined;
+
+export function recordText(record: unknown): string {
+  if (typeof record !== 'object' || record === null) return JSON.stringify(record) ?? 'null';
+  const mark = markOf(record);
+  const kept = recordTexts.get(record);
+  if (kept && kept.mark === mark) return kept.text;
+  const text = JSON.stringify(record);
+  recordTexts.set(record, { text, mark });
+  return text;
+}
+
+function isUnchanged(part: Part | undefined, list: readonly unknown[], from: number, to: number): part is Part {
+  if (!part || part.records.length !== to - from) return false;
+  for (let i = from; i < to; i++) {
+    if (part.records[i - from] !== list[i] || part.marks[i - from] !== markOf(list[i])) return false;
+  }
+  return true;
+}
+
+/** The list in parts, reusing each kept part whose records are all the same as before. */
+export function splitIntoParts(list: readonly unknown[], kept: readonly Part[], newId: () => string): Part[] {
+  const parts: Part[] = [];
+  for (let from = 0, j = 0; from < list.length; from += PART_SIZE, j++) {
+    const to = Math.min(from + PART_SIZE, list.length);
+    const same = kept[j];
+    if (isUnchanged(same, list, from, to)) {
+      parts.push(same);
+    } else {
+      // Array.from visits holes, which JSON writes as null.
+      const records = Array.from({ length: to - from }, (_, i) => list[from + i]);
+      parts.push({ records, marks: records.map(markOf), text: records.map(recordText).join(','), id: newId() });
+    }
+  }
+  return parts;
+}
+
+/** A part read back; throws when its text is not a list of records. */
+export function readPart(text: string, id: string): Part {
+  const records: unknown = JSON.parse(`[${text}]`);
+  if (!Array.isArray(records)) throw new Error('not a list');
+  return { records, marks: records.map(markOf), text, id };
+}
+
+/** Parts read back can be kept for the next write only when they split the list as a write would. */
+export const splitsLikeAWrite = (parts: readonly Part[]) =>
+  parts.every((part, j) => part.records.length === (j < parts.length - 1 ? PART_SIZE : part.records.length)) &&
+  parts.every((part) => part.records.length > 0 && part.records.length <= PART_SIZE);
