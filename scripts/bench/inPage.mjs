@@ -7,28 +7,29 @@
  * navigation), so nothing of Playwright's round trips is in a figure.
  *
  * A "look" is a set of selectors that must match a drawn element and a set that must
- * match none; it is reached at the first DOM change that makes it hold, and timed at
- * the end of the next frame (after the frame's rendering work, not before it).
+ * match none; it is reached in the first frame after a DOM change that makes it hold,
+ * and timed once that frame's rendering work is done.
  */
 export function instrument() {
-  const afterNextFrame = (done) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(null);
-    });
   const found = (selector) => document.querySelector(selector) !== null;
-  // Layout is forced only once everything is there, not at every change on the way.
   const drawn = (selector) => document.querySelector(selector).getClientRects().length > 0;
-  const holds = (look) => look.present.every(found) && !look.absent.some(found) && look.present.every(drawn);
   const whenDrawn = (look) =>
     new Promise((resolve) => {
-      let reached = false;
+      let isFrameAsked = false;
+      // Presence is checked at each change; whether it is drawn only in the next frame,
+      // where the layout it needs is done anyway (a check right after the change would
+      // move that layout into the task being measured).
       const check = () => {
-        if (reached || !holds(look)) return;
-        reached = true;
-        observer.disconnect();
-        afterNextFrame(resolve);
+        if (isFrameAsked || !look.present.every(found) || look.absent.some(found)) return;
+        isFrameAsked = true;
+        requestAnimationFrame(() => {
+          isFrameAsked = false;
+          if (!look.present.every(drawn) || look.absent.some(found)) return;
+          observer.disconnect();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(null);
+        });
       };
       const observer = new MutationObserver(check);
       observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -78,11 +79,11 @@ export function instrument() {
 }
 
 /**
- * Replaces whatever the origin stores with `text` under `key`, where the app reads it:
- * the database and object store that idb-keyval's createStore(dbName, storeName)
- * makes (version 1, out-of-line keys). `coldLook` is what the next load waits for.
+ * Replaces whatever the origin stores with `entries` ([key, value] pairs) where the app
+ * reads them: the database and object store that idb-keyval's createStore(dbName,
+ * storeName) makes (version 1, out-of-line keys). `coldLook` is what the next load waits for.
  */
-export async function seedStorage({ dbName, storeName, key, text, coldLook }) {
+export async function seedStorage({ dbName, storeName, entries, coldLook }) {
   const done = (request) =>
     new Promise((resolve, reject) => {
       request.onsuccess = () => resolve(request.result);
@@ -97,43 +98,65 @@ export async function seedStorage({ dbName, storeName, key, text, coldLook }) {
   const db = await done(opening);
   await new Promise((resolve, reject) => {
     const tx = db.transaction(storeName, 'readwrite');
-    tx.objectStore(storeName).put(text, key);
+    for (const [key, value] of entries) tx.objectStore(storeName).put(value, key);
     tx.oncomplete = resolve;
     tx.onerror = tx.onabort = () => reject(tx.error);
   });
   db.close();
 }
 
+/** Every [key, value] pair of the object store, as the app left it. */
+export async function storedEntries({ dbName, storeName }) {
+  const done = (request) =>
+    new Promise((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  const db = await done(indexedDB.open(dbName));
+  const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+  const [keys, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
+  db.close();
+  return keys.map((key, i) => [key, values[i]]);
+}
+
 /**
  * UTF-8 bytes of everything the origin stores (each IndexedDB value, and localStorage's
- * keys and values), and whether the task with `id` is saved as completed.
+ * keys and values), and whether a stored value holds the task with `id` as completed.
+ * A value is read either as the whole state's JSON or as a run of records joined by
+ * commas (a part of a list), whichever parses.
  */
-export async function storedBytes({ dbName, storeName, key, id }) {
+export async function storedBytes({ dbName, storeName, id }) {
   const utf8 = (text) => new TextEncoder().encode(text).length;
   const done = (request) =>
     new Promise((resolve, reject) => {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
+  const holdsDone = (value) => {
+    if (typeof value !== 'string' || !value.includes(id)) return false;
+    for (const text of [value, `[${value}]`]) {
+      try {
+        const parsed = JSON.parse(text);
+        const records = Array.isArray(parsed) ? parsed : parsed?.task?.listTask;
+        if (records?.some((record) => record?.id === id && record.completed === true)) return true;
+      } catch {
+        // Not in this form.
+      }
+    }
+    return false;
+  };
   let bytes = 0;
   for (let i = 0; i < localStorage.length; i++) {
     const name = localStorage.key(i);
     bytes += utf8(name) + utf8(localStorage.getItem(name) ?? '');
   }
   const db = await done(indexedDB.open(dbName));
-  const store = db.transaction(storeName, 'readonly').objectStore(storeName);
-  const [keys, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
+  const values = await done(db.transaction(storeName, 'readonly').objectStore(storeName).getAll());
   db.close();
-  let main = null;
-  values.forEach((value, i) => {
-    bytes += utf8(typeof value === 'string' ? value : JSON.stringify(value));
-    if (keys[i] === key) main = value;
-  });
   let isSaved = false;
-  try {
-    isSaved = JSON.parse(main).task.listTask.some((task) => task.id === id && task.completed === true);
-  } catch {
-    // Not the app's text: counted, but not recognised.
+  for (const value of values) {
+    bytes += utf8(typeof value === 'string' ? value : JSON.stringify(value));
+    isSaved ||= holdsDone(value);
   }
   return { bytes, isSaved };
 }
