@@ -112,8 +112,9 @@ async function measureSize(browser, { origin, zone, nameOf }, size, isLast) {
   const session = await openSession(browser, { origin, zone, state, marks, nameOf });
   try {
     log(`${size.tasks} tasks / ${size.goals} goals`);
-    // One load first, so every timed one finds the bundle in the HTTP cache as a returning user would.
-    await session.run('agenda');
+    // One load first, so every timed one finds the bundle in the HTTP cache as a returning
+    // user would, and the lists stored as the app writes them.
+    log(`  the app keeps them in ${await session.adoptAppLayout()} stored values`);
     const times = { cold: [] };
     const longest = { cold: [] };
     let storedBytes = NaN;

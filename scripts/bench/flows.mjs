@@ -1,13 +1,14 @@
 // What the bench does in the app, the way a person would: load it, finish a task from
 // "Inicio", add one in today's list, open "Progreso" and "Agenda". Each timed figure is
 // taken inside the page (see inPage.mjs).
-import { instrument, seedStorage, storedBytes } from './inPage.mjs';
+import { instrument, seedStorage, storedBytes, storedEntries } from './inPage.mjs';
 import { busiestFunctions, startProfile } from './profile.mjs';
 import { NEW_TASK } from './seed.mjs';
 import { longestTask, startTrace } from './trace.mjs';
 
 /** Where the browser version keeps its state: DB_NAME and STORE_NAME of src/platform/storage/webStore.ts. */
-export const STORAGE = { dbName: 'planificador', storeName: 'estado', key: 'persist:root' };
+export const STORAGE = { dbName: 'planificador', storeName: 'estado' };
+const STATE_KEY = 'persist:root';
 
 const VIEWPORT = { width: 390, height: 844 };
 // A path the server has no file for: a bare page of the app's origin, without the app,
@@ -75,7 +76,9 @@ export async function openSession(browser, { origin, zone, state, marks, nameOf 
   const page = await context.newPage();
   page.setDefaultTimeout(LIMIT_MS);
   const cdp = await context.newCDPSession(page);
-  const text = storedText(state);
+  // First the whole state as one JSON text under the key; once the app has loaded it,
+  // whatever layout the app itself wrote it back in (see `adoptAppLayout`).
+  let entries = [[STATE_KEY, storedText(state)]];
   const coldLook = { present: [labelled(`Completar tarea: ${marks.focusFirst}`)], absent: [] };
 
   // Traced runs give the longest task of the load and of the action; profiled runs say
@@ -93,7 +96,7 @@ export async function openSession(browser, { origin, zone, state, marks, nameOf 
   /** Stores the lists afresh, loads the app and waits until it is idle; the cold start is in ms. */
   async function load(options) {
     await page.goto(`${origin}${SEED_PATH}`);
-    await page.evaluate(seedStorage, { ...STORAGE, text, coldLook });
+    await page.evaluate(seedStorage, { ...STORAGE, entries, coldLook });
     const stop = await observe(options);
     await page.goto(`${origin}/`);
     const coldMs = await inTime(
@@ -125,19 +128,32 @@ export async function openSession(browser, { origin, zone, state, marks, nameOf 
     return { coldMs, ms: drawnAt - pressedAt, cold, action: await stop() };
   }
 
+  /**
+   * Loads the seeded text once and from then on seeds what the app stored in its place,
+   * so the timed loads read the lists as the app keeps them, whatever its layout.
+   */
+  async function adoptAppLayout() {
+    await load({});
+    const stored = await page.evaluate(storedEntries, STORAGE);
+    if (!stored.some(([key]) => key === STATE_KEY)) throw new Error(`the app stored nothing under ${STATE_KEY}`);
+    entries = stored;
+    return stored.length;
+  }
+
   /** Bytes stored once the app has saved the completion of the focus list's first task. */
   async function bytesAfterCompletion() {
     const id = state.listTask.find((task) => task.obj === marks.focusFirst).id;
     const started = Date.now();
-    for (;;) {
-      const { bytes, isSaved } = await page.evaluate(storedBytes, { ...STORAGE, id });
-      if (isSaved) return bytes;
+    while (!(await page.evaluate(storedBytes, { ...STORAGE, id })).isSaved) {
       if (Date.now() - started > LIMIT_MS) throw new Error('the completed task was never saved');
       await page.waitForTimeout(200);
     }
+    // Values a write replaced may be let go after it.
+    await settle(page);
+    return (await page.evaluate(storedBytes, { ...STORAGE, id })).bytes;
   }
 
-  return { run, bytesAfterCompletion, close: () => context.close() };
+  return { run, adoptAppLayout, bytesAfterCompletion, close: () => context.close() };
 }
 
 const settle = (page) => inTime(page.evaluate(([ms, limit]) => window.__bench.quiet(ms, limit), [QUIET_MS, LIMIT_MS]));
