@@ -66,7 +66,7 @@ function targetChecks({ rows, figures, small, large }) {
     // Bytes grow with the lists by nature; the times are what must not.
     for (const row of rows.filter((r) => r.unit === 'ms')) {
       const ratio = big[row.key] / base[row.key];
-      check(`${row.label} within ${GROWTH}× of ${small}`, growth(base[row.key], big[row.key]), ratio <= GROWTH);
+      check(`${row.label} within ${GROWTH}× of ${small}`, growth(base[row.key], big[row.key], 2), ratio <= GROWTH);
     }
   }
   if (Number.isFinite(big.storedRatio)) {
@@ -83,5 +83,5 @@ function format(value, unit) {
   return value < 10 ? value.toFixed(1) : value.toFixed(0);
 }
 
-const growth = (from, to) =>
-  Number.isFinite(from) && Number.isFinite(to) && from > 0 ? `×${(to / from).toFixed(1)}` : '–';
+const growth = (from, to, digits = 1) =>
+  Number.isFinite(from) && Number.isFinite(to) && from > 0 ? `×${(to / from).toFixed(digits)}` : '–';
