@@ -43,6 +43,24 @@ function memoryEngine(initial: Record<string, string> = {}) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+/** Lets the app's write of every change so far land. */
+async function changesLanded(app: ReturnType<typeof startPersistedApp>) {
+  await app.persistor.flush();
+  await settle();
+}
+
+const history = (count: number) => Array.from({ length: count }, (_, i) => task(String(1600000000000 + i)));
+
+/** An engine holding `listTask` as a run of the app stored it, in parts, with that run stopped. */
+async function savedInParts(listTask: ReturnType<typeof history>) {
+  const engine = memoryEngine({ [KEY]: JSON.stringify({ task: { listTask, listGoal: [] } }) });
+  const first = startPersistedApp(engine);
+  await first.restored;
+  await changesLanded(first);
+  await stopPersistedApps();
+  return engine;
+}
+
 const goal = goalRecord('1700000000000', { obj: 'Leer' });
 
 describe('persistence of the planner lists', () => {
@@ -57,8 +75,7 @@ describe('persistence of the planner lists', () => {
     first.store.dispatch(addGoal(goal));
     first.store.getState().task.listTask[1].wasCompleted = true; // the watcher's in-place mark
     first.store.dispatch(addTask(task('1700000000004')));
-    await first.persistor.flush();
-    await settle();
+    await changesLanded(first);
 
     const second = startPersistedApp(engine);
     await second.restored;
@@ -75,12 +92,11 @@ describe('persistence of the planner lists', () => {
   });
 
   it('keeps the lists in parts, and a change rewrites only the part it touched', async () => {
-    const history = Array.from({ length: 2500 }, (_, i) => task(String(1600000000000 + i)));
-    const engine = memoryEngine({ [KEY]: JSON.stringify({ task: { listTask: history, listGoal: [goal] } }) });
+    const listTask = history(2500);
+    const engine = memoryEngine({ [KEY]: JSON.stringify({ task: { listTask, listGoal: [goal] } }) });
     const app = startPersistedApp(engine);
     await app.restored;
-    await app.persistor.flush();
-    await settle();
+    await changesLanded(app);
     const partKeys = () => [...engine.data.keys()].filter((key) => key.startsWith(`${KEY}:part:`));
     const head = () => JSON.parse(engine.data.get(KEY)!);
     // One encoding: the stored texts add up to the JSON of the state, give or take the head.
@@ -92,9 +108,8 @@ describe('persistence of the planner lists', () => {
 
     const before = head().parts.listTask;
     engine.writes.length = 0;
-    app.store.dispatch(taskComplete(history[1200].id));
-    await app.persistor.flush();
-    await settle();
+    app.store.dispatch(taskComplete(listTask[1200].id));
+    await changesLanded(app);
     expect(engine.writes).toEqual([`${KEY}:part:${head().parts.listTask[1]}`, KEY]);
     expect(head().parts.listTask).toEqual([before[0], expect.any(String), before[2]]);
     // The replaced part is let go; every part still there is named by the head.
@@ -104,38 +119,30 @@ describe('persistence of the planner lists', () => {
 
     engine.writes.length = 0;
     app.store.dispatch(addTask(task('1700000000000')));
-    await app.persistor.flush();
-    await settle();
+    await changesLanded(app);
     expect(engine.writes).toEqual([`${KEY}:part:${head().parts.listTask[2]}`, KEY]);
 
     const restarted = startPersistedApp(engine);
     await restarted.restored;
     expect(restarted.store.getState().task.listTask).toEqual([
-      ...history.slice(0, 1200),
-      { ...history[1200], completed: true },
-      ...history.slice(1201),
+      ...listTask.slice(0, 1200),
+      { ...listTask[1200], completed: true },
+      ...listTask.slice(1201),
       task('1700000000000'),
     ]);
     expect(restarted.store.getState().task.listGoal).toEqual([goal]);
   });
 
   it('after a restart, the first change still rewrites only its part', async () => {
-    const history = Array.from({ length: 2100 }, (_, i) => task(String(1600000000000 + i)));
-    const engine = memoryEngine({ [KEY]: JSON.stringify({ task: { listTask: history, listGoal: [] } }) });
-    const first = startPersistedApp(engine);
-    await first.restored;
-    await first.persistor.flush();
-    await settle();
-    await stopPersistedApps();
+    const listTask = history(2100);
+    const engine = await savedInParts(listTask);
 
     const second = startPersistedApp(engine);
     await second.restored;
-    await second.persistor.flush();
-    await settle();
+    await changesLanded(second);
     engine.writes.length = 0;
-    second.store.dispatch(taskComplete(history[5].id));
-    await second.persistor.flush();
-    await settle();
+    second.store.dispatch(taskComplete(listTask[5].id));
+    await changesLanded(second);
     expect(engine.writes).toHaveLength(2);
     expect((await savedLists(engine))?.listTask[5].completed).toBe(true);
   });
@@ -144,13 +151,7 @@ describe('persistence of the planner lists', () => {
     ['a part is missing', (data: Map<string, string>, part: string) => data.delete(part)],
     ['a part is not JSON', (data: Map<string, string>, part: string) => data.set(part, '{"obj": "Tar')],
   ])('when %s, starts empty and keeps the head and its other parts', async (_name, damage) => {
-    const history = Array.from({ length: 1500 }, (_, i) => task(String(1600000000000 + i)));
-    const engine = memoryEngine({ [KEY]: JSON.stringify({ task: { listTask: history, listGoal: [] } }) });
-    const first = startPersistedApp(engine);
-    await first.restored;
-    await first.persistor.flush();
-    await settle();
-    await stopPersistedApps();
+    const engine = await savedInParts(history(1500));
     const head = engine.data.get(KEY)!;
     const [broken, whole] = JSON.parse(head).parts.listTask.map((id: string) => `${KEY}:part:${id}`);
     const wholeText = engine.data.get(whole);
@@ -160,8 +161,7 @@ describe('persistence of the planner lists', () => {
     await second.restored;
     expect(second.store.getState().task.listTask).toEqual([]);
     second.store.dispatch(addTask(task('2')));
-    await second.persistor.flush();
-    await settle();
+    await changesLanded(second);
     const aside = [...engine.data.keys()].find((key) => key.startsWith(`${UNREADABLE_PREFIX}${KEY}`));
     expect(engine.data.get(aside!)).toBe(head);
     expect(engine.data.get(whole)).toBe(wholeText);
@@ -191,8 +191,7 @@ describe('persistence of the planner lists', () => {
     await app.restored;
     expect(app.store.getState().task.listTask).toEqual([]);
     app.store.dispatch(addTask(task('2')));
-    await app.persistor.flush();
-    await settle();
+    await changesLanded(app);
     expect(engine.data.get(KEY)).toBe(saved);
   });
 });

@@ -74,6 +74,7 @@ export function createPlannerStorage(engine: StorageEngine, now: () => number = 
   const stored = new Map<string, Lists>();
   /** Per key, parts written by writes that did not complete, to be let go. */
   const strays = new Map<string, Set<string>>();
+  const addStray = (key: string, id: string) => strays.set(key, (strays.get(key) ?? new Set()).add(id));
   let sequence = 0;
   const newId = () => `${now().toString(36)}${(sequence++).toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 
@@ -112,7 +113,7 @@ export function createPlannerStorage(engine: StorageEngine, now: () => number = 
       const write = planWrite(key, value);
       try {
         for (const part of write.parts) {
-          strays.set(key, (strays.get(key) ?? new Set()).add(part.id));
+          addStray(key, part.id);
           await withRetries(() => engine.setItem(partKey(key, part.id), part.text));
         }
         await withRetries(() => engine.setItem(key, write.head));
@@ -157,17 +158,14 @@ export function createPlannerStorage(engine: StorageEngine, now: () => number = 
       },
     };
     if (!looksLikeSavedState(state)) return null;
-    // Parts cut as a write would cut them are kept, so the next write stores only what changed.
-    stored.set(key, {
-      listTask: splitsLikeAWrite(lists.listTask) ? lists.listTask : [],
-      listGoal: splitsLikeAWrite(lists.listGoal) ? lists.listGoal : [],
-    });
-    // Parts not kept are let go once a new head names others.
+    // Parts cut as a write would cut them are kept, so the next write stores only what
+    // changed; the others are let go once a new head names new ones.
+    const kept = {} as Lists;
     for (const name of LIST_NAMES) {
-      if (stored.get(key)![name] !== lists[name]) {
-        lists[name].forEach((part) => strays.set(key, (strays.get(key) ?? new Set()).add(part.id)));
-      }
+      kept[name] = splitsLikeAWrite(lists[name]) ? lists[name] : [];
+      if (kept[name] !== lists[name]) lists[name].forEach((part) => addStray(key, part.id));
     }
+    stored.set(key, kept);
     return state;
   }
 

@@ -87,5 +87,6 @@ export function readPart(text: string, id: string): Part {
 
 /** Parts read back can be kept for the next write only when they split the list as a write would. */
 export const splitsLikeAWrite = (parts: readonly Part[]) =>
-  parts.every((part, j) => part.records.length === (j < parts.length - 1 ? PART_SIZE : part.records.length)) &&
-  parts.every((part) => part.records.length > 0 && part.records.length <= PART_SIZE);
+  parts.every(({ records }, j) =>
+    j < parts.length - 1 ? records.length === PART_SIZE : records.length > 0 && records.length <= PART_SIZE,
+  );

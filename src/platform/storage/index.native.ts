@@ -1,20 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { requireOptionalNativeModule } from 'expo';
 import type { SQLiteStorage } from 'expo-sqlite/kv-store';
 
+import { asyncStorageEngine } from './asyncStorageEngine';
 import { movedOver } from './movedOver';
 import type { StorageEngine } from './types';
 
-// Earlier versions kept the state in AsyncStorage, which on Android caps the database at
-// 6 MB and cannot read back one value over about 2 MB.
-const asyncStorageEngine = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-} satisfies StorageEngine;
-
-// expo-sqlite throws as it loads where its native side is missing, so it is loaded only
-// when that side is there; without it the app keeps to AsyncStorage.
+// AsyncStorage on Android caps the database at 6 MB and cannot read back one value over
+// about 2 MB, hence SQLite. expo-sqlite throws as it loads where its native side is
+// missing, so it is loaded only when that side is there; without it the app keeps to
+// AsyncStorage.
 function loadSqliteStore(): SQLiteStorage | null {
   if (!requireOptionalNativeModule('ExpoSQLite')) return null;
   try {
