@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { useIsCovered } from './dialogStack';
@@ -18,9 +18,16 @@ const ignore = () => undefined;
 /** A see-through layer over the whole window, which the dialog widgets fill. */
 export function DialogLayer({ visible, label, onBack, children }: DialogLayerProps) {
   const isCovered = useIsCovered(visible);
+  // Every row carries its own confirmation, and in a browser a Modal adds a layer to the
+  // page even while hidden, so a layer exists only from its first showing until its
+  // closing slide has ended (a phone's Modal draws nothing while hidden either way).
+  const [isMounted, setMounted] = useState(visible);
+  if (visible && !isMounted) setMounted(true);
+  if (!isMounted) return null;
   return (
     <Modal
       visible={visible}
+      onDismiss={() => setMounted(false)}
       transparent
       animationType="slide"
       onRequestClose={onBack ?? ignore}

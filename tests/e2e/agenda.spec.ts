@@ -119,6 +119,37 @@ test.describe('"Agenda"', () => {
     expect(await cards(page)).toEqual(expected);
   });
 
+  test('its rows add no layers to the page until a warning is asked for, and a closed warning takes its layer away', async ({
+    page,
+  }) => {
+    await seedLists(
+      page,
+      ['24/12/2026', '25/12/2026', '26/12/2026', '27/12/2026', '28/12/2026', '29/12/2026'].map((day) =>
+        task(`Tarea del ${day}`, day),
+      ),
+    );
+    await openApp(page);
+    // A layer is an element of its own beside the app's root.
+    const layers = () => page.evaluate(() => document.body.childElementCount);
+    const onInicio = await layers();
+    await openAgenda(page);
+    await expect(page.getByRole('button', { name: /^Eliminar tarea: / })).toHaveCount(6);
+    expect(await layers()).toBe(onInicio);
+
+    await page.getByRole('button', { name: 'Eliminar tarea: Tarea del 26/12/2026' }).click();
+    const warning = page.getByRole('dialog', { name: 'ATENCIÓN' });
+    await expect(warning).toBeVisible();
+    expect(await layers()).toBe(onInicio + 1);
+    await warning.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(warning).toBeHidden();
+    await expect.poll(layers).toBe(onInicio);
+
+    // Asked for again, it comes back as before.
+    await page.getByRole('button', { name: 'Eliminar tarea: Tarea del 26/12/2026' }).click();
+    await warning.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.getByRole('button', { name: /^Eliminar tarea: / })).toHaveCount(5);
+  });
+
   test('the back action (Escape) closes the new-task dialog without an alert', async ({ page }) => {
     let alerted = false;
     page.on('dialog', async (dialog) => {
