@@ -18,6 +18,9 @@ import { agendaGroups, cardHeading, type DayGroup } from './agendaDays';
 // Cards go by their place in the agenda.
 const keyOf = (_group: DayGroup, index: number) => String(index);
 
+// A phone's screen shows two or three day cards; the rest are drawn after the first frame.
+const FIRST_CARDS = 4;
+
 /** "Agenda": the tasks of the days after today, one card per day, earliest first. */
 export function CalendaryScreen() {
   const listTask = useSelector(selectListTask);
@@ -44,6 +47,7 @@ export function CalendaryScreen() {
         contentContainerStyle={styles.listContent}
         data={groups}
         keyExtractor={keyOf}
+        initialNumToRender={FIRST_CARDS}
         renderItem={({ item }) => (
           // The label is read at each drawing, so it follows the clock.
           <TaskAgenda {...cardHeading(item.day, new Date())} item={item.tasks} deleteItem={handleDeleteItem} />

@@ -13,6 +13,9 @@ import { completedPercentage, percentageColor, summaryMessage, taskTotals } from
 
 const goalKey = (goal: GoalRecord) => goal.id;
 
+// Below the summary a phone's screen has room for a few goal rows; the rest are drawn after the first frame.
+const FIRST_GOAL_ROWS = 6;
+
 type FigureProps = { label: string; value: number; color: string; spoken?: string };
 
 /** A small label over a large number, read out as one: "Tareas: 3". */
@@ -43,6 +46,7 @@ export function SummaryScreen() {
         contentContainerStyle={styles.content}
         data={listGoal}
         keyExtractor={goalKey}
+        initialNumToRender={FIRST_GOAL_ROWS}
         renderItem={({ item }) => <ProgressGoal item={item} task={listTask} />}
         ListHeaderComponent={
           <>

@@ -52,6 +52,16 @@ describe('the agenda’s day groups', () => {
     expect(shown([on('5/3/2024', 'hoy'), on('6/3/2024', 'mañana')], now)).toEqual([['6/3/2024', ['mañana']]]);
   });
 
+  it('on the last evening of a year, shows the first day of the next and none of the years before', () => {
+    const tasks = [
+      on('1/1/2025', 'año nuevo'),
+      on('31/12/2024', 'hoy'),
+      on('2/1/2023', 'el año pasado'),
+      on('30/12/2024', 'anteayer'),
+    ];
+    expect(shown(tasks, new Date(2024, 11, 31, 23, 30))).toEqual([['1/1/2025', ['año nuevo']]]);
+  });
+
   it('puts two spellings of one day into one card, in the order the tasks were added', () => {
     const tasks = [on('6/3/2024', 'primera'), on('06/03/2024', 'segunda'), on('6/3/2024', 'tercera')];
     expect(shown(tasks)).toEqual([['6/3/2024', ['primera', 'segunda', 'tercera']]]);

@@ -37,8 +37,11 @@ export const TOMORROW_LABEL = 'es mañana';
  */
 export function agendaGroups(listTask: readonly TaskRecord[], now: Date): DayGroup[] {
   const groups = new Map<string, DayGroup & { sources: number }>();
-  // Walk the days rather than every task: a long history has far fewer days than tasks.
+  const thisYear = now.getFullYear();
+  // Walk the days rather than every task: a long history has far fewer days than tasks,
+  // and most of them lie in years gone by, which the year alone rules out.
   for (const [dateText, tasks] of tasksByDay(listTask)) {
+    if (yearIn(dateText) < thisYear) continue;
     const day = parseDate(dateText);
     if (!day || day.getTime() <= now.getTime()) continue;
     const dayKey = dayKeyOf(day);
@@ -58,6 +61,9 @@ export function agendaGroups(listTask: readonly TaskRecord[], now: Date): DayGro
     )
     .sort((a, b) => a.day.getTime() - b.day.getTime());
 }
+
+/** The number the third piece of a date text reads as; a day it names lies in that year. */
+const yearIn = (dateText: string) => Number(dateText.split('/', 3)[2]);
 
 function inListOrder(listTask: readonly TaskRecord[], tasks: TaskRecord[]): TaskRecord[] {
   const wanted = new Set(tasks);
