@@ -1,4 +1,4 @@
-import { tasksByGoal } from '../store/indexes';
+import { tasksByGoal, type GoalCounts } from '../store/indexes';
 import type { GoalRecord, TaskRecord } from '../store/types';
 import { COLORS } from '../theme/colors';
 import type { GlyphRef } from '../theme/icons';
@@ -45,15 +45,13 @@ export function summaryMessage(percentage: number): string {
   return SUMMARY_MESSAGES.none;
 }
 
-export type GoalCounts = { done: number; total: number };
+export type { GoalCounts };
 
 const NO_TASKS: GoalCounts = { done: 0, total: 0 };
 
 /** The tasks linked to a goal by its exact text, so two goals of one text share them. */
 export function goalCounts(listTask: readonly TaskRecord[], goal: GoalRecord): GoalCounts {
-  const tally = tasksByGoal(listTask).get(goal.obj);
-  if (!tally) return NO_TASKS;
-  return { done: tally.done.length, total: tally.done.length + tally.pending.length };
+  return tasksByGoal(listTask).get(goal.obj) ?? NO_TASKS;
 }
 
 /** "2 de 5" */

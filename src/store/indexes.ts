@@ -1,52 +1,146 @@
 import type { TaskRecord } from './types';
 
-/**
- * Indexes over the task list, built once per list value. The reducer gives `listTask` a
- * new value on every task action, so a list seen before has the same index; screens
- * with years of history then look up a day or a goal instead of scanning every task.
- */
-const byDay = new WeakMap<readonly TaskRecord[], Map<string, TaskRecord[]>>();
-const byGoal = new WeakMap<readonly TaskRecord[], Map<string, GoalTally>>();
+type TaskList = readonly TaskRecord[];
 
-/** Tasks grouped by their `date` text, each group in list order; groups in order of first appearance. */
-export function tasksByDay(listTask: readonly TaskRecord[]): Map<string, TaskRecord[]> {
-  let index = byDay.get(listTask);
-  if (!index) {
-    index = new Map();
-    for (const task of listTask) {
+/**
+ * How a list differs from the one indexed before it, when the change is one the reducer
+ * makes: a task added at the end, tasks replaced in place (a completion), or one task
+ * taken out. Null for anything else, which is then indexed from scratch.
+ */
+export type ListStep = { removed: TaskRecord[]; added: TaskRecord[] };
+
+// Beyond this many records replaced at once, building afresh is as quick.
+const MAX_REPLACED = 16;
+
+export function stepBetween(before: TaskList, after: TaskList): ListStep | null {
+  if (after.length === before.length + 1) {
+    for (let i = 0; i < before.length; i++) if (before[i] !== after[i]) return null;
+    return { removed: [], added: [after[before.length]] };
+  }
+  if (after.length === before.length - 1) {
+    let i = 0;
+    while (i < after.length && before[i] === after[i]) i++;
+    for (let j = i; j < after.length; j++) if (before[j + 1] !== after[j]) return null;
+    return { removed: [before[i]], added: [] };
+  }
+  if (after.length !== before.length) return null;
+  const step: ListStep = { removed: [], added: [] };
+  for (let i = 0; i < after.length; i++) {
+    if (before[i] === after[i]) continue;
+    if (step.removed.length === MAX_REPLACED) return null;
+    step.removed.push(before[i]);
+    step.added.push(after[i]);
+  }
+  return step;
+}
+
+/**
+ * An index over the task list, built once per list value. The reducer gives `listTask` a
+ * new value on every task action, so a list seen before has the same index, and the
+ * index of the last list seen is carried over to a list one step away from it by
+ * applying that step in place, so that a change costs what it touches rather than a
+ * pass over years of history. The list it came from then loses it and, should it be
+ * asked for again, is indexed afresh. `apply` replaces the groups it changes rather than
+ * changing them, since screens hold on to them; it returns false when it cannot apply
+ * the step, and the index is then built afresh.
+ */
+function listIndex<Index>(
+  build: (list: TaskList) => Index,
+  apply: (index: Index, step: ListStep) => boolean,
+): (list: TaskList) => Index {
+  const indexes = new WeakMap<TaskList, Index>();
+  let latest: { list: TaskList; index: Index } | null = null;
+  return (list) => {
+    let index = indexes.get(list);
+    if (index === undefined) {
+      const step = latest && stepBetween(latest.list, list);
+      if (latest && step) {
+        indexes.delete(latest.list);
+        if (apply(latest.index, step)) index = latest.index;
+      }
+      index ??= build(list);
+      indexes.set(list, index);
+    }
+    latest = { list, index };
+    return index;
+  };
+}
+
+type DayIndex = Map<string, TaskRecord[]>;
+
+/** Tasks grouped by their `date` text, each group in list order; the groups in no set order. */
+export const tasksByDay = listIndex<DayIndex>(
+  (list) => {
+    const index: DayIndex = new Map();
+    for (const task of list) {
       const group = index.get(task.date);
       if (group) group.push(task);
       else index.set(task.date, [task]);
     }
-    byDay.set(listTask, index);
-  }
-  return index;
-}
+    return index;
+  },
+  (index, { removed, added }) => {
+    if (removed.length === added.length) {
+      // Replaced in place: each new record takes its old one's place in its group.
+      for (let i = 0; i < removed.length; i++) {
+        const group = index.get(removed[i].date);
+        if (removed[i].date !== added[i].date || !group) return false;
+        index.set(
+          removed[i].date,
+          group.map((task) => (task === removed[i] ? added[i] : task)),
+        );
+      }
+      return true;
+    }
+    for (const task of removed) {
+      const group = (index.get(task.date) ?? []).filter((other) => other !== task);
+      if (group.length > 0) index.set(task.date, group);
+      else index.delete(task.date);
+    }
+    // Added at the end of the list, so at the end of its group.
+    for (const task of added) index.set(task.date, [...(index.get(task.date) ?? []), task]);
+    return true;
+  },
+);
 
 /** Today's (or any day's) tasks in list order. */
-export function tasksOfDay(listTask: readonly TaskRecord[], dayKey: string): TaskRecord[] {
+export function tasksOfDay(listTask: TaskList, dayKey: string): TaskRecord[] {
   return tasksByDay(listTask).get(dayKey) ?? EMPTY;
 }
 
 const EMPTY: TaskRecord[] = [];
 
-export type GoalTally = { done: TaskRecord[]; pending: TaskRecord[] };
+/** A goal's linked tasks: how many are done, of how many. */
+export type GoalCounts = { done: number; total: number };
 
-/** Tasks linked to each goal text ("" excluded), split into done and not done, in list order. */
-export function tasksByGoal(listTask: readonly TaskRecord[]): Map<string, GoalTally> {
-  let index = byGoal.get(listTask);
-  if (!index) {
-    index = new Map();
-    for (const task of listTask) {
+type GoalIndex = Map<string, GoalCounts>;
+
+/** Counts `task` in or out of its goal's tally, replacing the tally rather than changing it. */
+function count(index: GoalIndex, task: TaskRecord, by: 1 | -1) {
+  if (task.goal === '') return;
+  const tally = index.get(task.goal) ?? { done: 0, total: 0 };
+  const next = { done: tally.done + (task.completed ? by : 0), total: tally.total + by };
+  if (next.total > 0) index.set(task.goal, next);
+  else index.delete(task.goal);
+}
+
+/** How many tasks are linked to each goal text ("" excluded), and how many of them are done. */
+export const tasksByGoal = listIndex<GoalIndex>(
+  (list) => {
+    // Tallies of a fresh index are its own, so they are counted up in place.
+    const index: GoalIndex = new Map();
+    for (const task of list) {
       if (task.goal === '') continue;
       let tally = index.get(task.goal);
-      if (!tally) {
-        tally = { done: [], pending: [] };
-        index.set(task.goal, tally);
-      }
-      (task.completed ? tally.done : tally.pending).push(task);
+      if (!tally) index.set(task.goal, (tally = { done: 0, total: 0 }));
+      tally.total += 1;
+      if (task.completed) tally.done += 1;
     }
-    byGoal.set(listTask, index);
-  }
-  return index;
-}
+    return index;
+  },
+  (index, { removed, added }) => {
+    for (const task of removed) count(index, task, -1);
+    for (const task of added) count(index, task, 1);
+    return true;
+  },
+);
