@@ -3,6 +3,7 @@ import {
   isSavedHead,
   LIST_NAMES,
   partKey,
+  partText,
   readPart,
   splitIntoParts,
   splitsLikeAWrite,
@@ -56,7 +57,7 @@ type Lists = Record<ListName, Part[]>;
 const NO_PARTS: Lists = { listTask: [], listGoal: [] };
 
 /** One write: the parts to store first, then the head that names them. */
-type Write = { parts: Part[]; head: string; lists: Lists | null };
+type Write = { parts: { id: string; text: string }[]; head: string; lists: Lists | null };
 
 /**
  * The storage the persistence layer writes through. It keeps the lists in parts (see
@@ -84,7 +85,9 @@ export function createPlannerStorage(engine: StorageEngine, now: () => number = 
     const lists = {} as Lists;
     for (const name of LIST_NAMES) lists[name] = splitIntoParts(value.task[name], kept[name], newId);
     const known = new Set(LIST_NAMES.flatMap((name) => kept[name]));
-    const parts = LIST_NAMES.flatMap((name) => lists[name]).filter((part) => !known.has(part));
+    const parts = LIST_NAMES.flatMap((name) => lists[name])
+      .filter((part) => !known.has(part))
+      .map((part) => ({ id: part.id, text: partText(part) }));
     const head = JSON.stringify({
       parts: { listTask: lists.listTask.map((part) => part.id), listGoal: lists.listGoal.map((part) => part.id) },
       state: { ...value, task: { ...value.task, listTask: [], listGoal: [] } },

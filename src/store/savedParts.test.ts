@@ -1,10 +1,10 @@
 import { goalRecord, taskRecord } from '../test/records';
-import { PART_SIZE, readPart, splitIntoParts, splitsLikeAWrite } from './savedParts';
+import { PART_SIZE, partText, readPart, splitIntoParts, splitsLikeAWrite, type Part } from './savedParts';
 
 let ids = 0;
 const newId = () => `p${ids++}`;
 const history = (count: number) => Array.from({ length: count }, (_, i) => taskRecord(String(1600000000000 + i)));
-const textOfAll = (parts: { text: string }[]) => `[${parts.map((part) => part.text).join(',')}]`;
+const textOfAll = (parts: Part[]) => `[${parts.map(partText).join(',')}]`;
 
 describe('the lists in parts', () => {
   it('cuts a list by position, and each part reads back as its records', () => {
@@ -12,8 +12,8 @@ describe('the lists in parts', () => {
     const parts = splitIntoParts(list, [], newId);
     expect(parts.map((part) => part.records.length)).toEqual([PART_SIZE, PART_SIZE, 3]);
     expect(textOfAll(parts)).toBe(JSON.stringify(list));
-    expect(parts.flatMap((part) => readPart(part.text, part.id).records)).toEqual(list);
-    expect(splitsLikeAWrite(parts.map((part) => readPart(part.text, part.id)))).toBe(true);
+    expect(parts.flatMap((part) => readPart(partText(part), part.id).records)).toEqual(list);
+    expect(splitsLikeAWrite(parts.map((part) => readPart(partText(part), part.id)))).toBe(true);
   });
 
   it.each([

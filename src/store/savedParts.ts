@@ -31,27 +31,18 @@ export function isSavedHead(value: unknown): value is SavedHead {
   );
 }
 
-/** A part as last written or read: its records, their marks then, its text and id. */
-export type Part = { records: readonly unknown[]; marks: unknown[]; text: string; id: string };
+/**
+ * A part as last written or read: its records and their marks then, and its id. Its
+ * text is made only to be written (see `partText`): parts are never written again, and
+ * years of history would otherwise be held in memory twice.
+ */
+export type Part = { records: readonly unknown[]; marks: unknown[]; id: string };
 
-type KeptText = { text: string; mark: unknown };
-const recordTexts = new WeakMap<object, KeptText>();
-
-// The reducer carries records it does not touch over as the same value, so a record's
-// text is kept by identity. The one field changed in place is the congratulation mark
-// `wasCompleted`, so a kept text is used only while the mark is what it was.
+// The reducer carries records it does not touch over as the same value, so a part is
+// the same while its records are. The one field changed in place is the congratulation
+// mark `wasCompleted`, so a part also keeps the marks it had.
 const markOf = (record: unknown): unknown =>
   typeof record === 'object' && record !== null ? (record as { wasCompleted?: unknown }).wasCompleted : undefined;
-
-export function recordText(record: unknown): string {
-  if (typeof record !== 'object' || record === null) return JSON.stringify(record) ?? 'null';
-  const mark = markOf(record);
-  const kept = recordTexts.get(record);
-  if (kept && kept.mark === mark) return kept.text;
-  const text = JSON.stringify(record);
-  recordTexts.set(record, { text, mark });
-  return text;
-}
 
 function isUnchanged(part: Part | undefined, list: readonly unknown[], from: number, to: number): part is Part {
   if (!part || part.records.length !== to - from) return false;
@@ -72,17 +63,21 @@ export function splitIntoParts(list: readonly unknown[], kept: readonly Part[], 
     } else {
       // Array.from visits holes, which JSON writes as null.
       const records = Array.from({ length: to - from }, (_, i) => list[from + i]);
-      parts.push({ records, marks: records.map(markOf), text: records.map(recordText).join(','), id: newId() });
+      parts.push({ records, marks: records.map(markOf), id: newId() });
     }
   }
   return parts;
 }
 
+/** What a part stores: its records' JSON joined by commas, so that `[text]` is their list. */
+export const partText = (part: Part): string =>
+  part.records.map((record) => JSON.stringify(record) ?? 'null').join(',');
+
 /** A part read back; throws when its text is not a list of records. */
 export function readPart(text: string, id: string): Part {
   const records: unknown = JSON.parse(`[${text}]`);
   if (!Array.isArray(records)) throw new Error('not a list');
-  return { records, marks: records.map(markOf), text, id };
+  return { records, marks: records.map(markOf), id };
 }
 
 /** Parts read back can be kept for the next write only when they split the list as a write would. */
