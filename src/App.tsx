@@ -10,11 +10,11 @@ import { SlowStartNotice } from './components/SlowStartNotice';
 import { FontProvider } from './FontProvider';
 import { WidgetPreview } from './preview/WidgetPreview';
 import { BottomTabNavigator } from './navigation/BottomTabNavigator';
-import { persistor, store } from './store/store';
+import { flushSaves, persistor, store } from './store/store';
 import { useFlushOnBackground } from './store/useFlushOnBackground';
 
 export default function App() {
-  useFlushOnBackground(persistor);
+  useFlushOnBackground(flushSaves);
   return (
     <SafeAreaProvider>
       <FontProvider>

@@ -204,7 +204,7 @@ describe('leaving the app right after a change', () => {
     const app = startPersistedApp(engine);
     await app.restored;
     await settle();
-    await renderHook(() => useFlushOnBackground(app.persistor));
+    await renderHook(() => useFlushOnBackground(app.persistor.flush));
     jest.useFakeTimers();
     try {
       app.store.dispatch(addTask(task('1')));

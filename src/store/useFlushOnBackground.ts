@@ -1,16 +1,15 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
-import type { Persistor } from 'redux-persist';
 
 /**
  * Writes any change still waiting the moment the app leaves the foreground (on the
  * web, when the page is hidden), so closing it right after a change loses nothing.
  */
-export function useFlushOnBackground(persistor: Persistor): void {
+export function useFlushOnBackground(flush: () => unknown): void {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next !== 'active') void persistor.flush();
+      if (next !== 'active') void flush();
     });
     return () => subscription.remove();
-  }, [persistor]);
+  }, [flush]);
 }
