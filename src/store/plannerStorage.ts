@@ -38,13 +38,16 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
 
 type SavedState = Record<string, unknown> & { task: Record<string, unknown> & Record<ListName, object[]> };
 
+/** The slice `task` with its two lists, whatever they hold: what a write cuts into parts. */
+const hasLists = (value: unknown): value is SavedState =>
+  isPlainObject(value) &&
+  isPlainObject(value.task) &&
+  Array.isArray(value.task.listTask) &&
+  Array.isArray(value.task.listGoal);
+
 /** A saved value must hold the slice `task` with two lists of records. */
 export function looksLikeSavedState(value: unknown): value is SavedState {
-  if (!isPlainObject(value) || !isPlainObject(value.task)) return false;
-  const { listTask, listGoal } = value.task;
-  return (
-    Array.isArray(listTask) && Array.isArray(listGoal) && listTask.every(isPlainObject) && listGoal.every(isPlainObject)
-  );
+  return hasLists(value) && value.task.listTask.every(isPlainObject) && value.task.listGoal.every(isPlainObject);
 }
 
 export type PersistStorage = {
@@ -80,7 +83,8 @@ export function createPlannerStorage(engine: StorageEngine, now: () => number = 
   const newId = () => `${now().toString(36)}${(sequence++).toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 
   function planWrite(key: string, value: unknown): Write {
-    if (!looksLikeSavedState(value)) return { parts: [], head: JSON.stringify(value), lists: null };
+    // Checking every record is for reading; a write has only to find the lists.
+    if (!hasLists(value)) return { parts: [], head: JSON.stringify(value), lists: null };
     const kept = stored.get(key) ?? NO_PARTS;
     const lists = {} as Lists;
     for (const name of LIST_NAMES) lists[name] = splitIntoParts(value.task[name], kept[name], newId);
