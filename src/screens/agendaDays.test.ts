@@ -62,6 +62,12 @@ describe('the agenda’s day groups', () => {
     expect(shown(tasks, new Date(2024, 11, 31, 23, 30))).toEqual([['1/1/2025', ['año nuevo']]]);
   });
 
+  it('reads a date by its first three pieces, whatever follows the year', () => {
+    expect(shown([on('6/3/2024/9', 'con resto'), on('6/3/2023/2030', 'el año pasado')])).toEqual([
+      ['6/3/2024', ['con resto']],
+    ]);
+  });
+
   it('puts two spellings of one day into one card, in the order the tasks were added', () => {
     const tasks = [on('6/3/2024', 'primera'), on('06/03/2024', 'segunda'), on('6/3/2024', 'tercera')];
     expect(shown(tasks)).toEqual([['6/3/2024', ['primera', 'segunda', 'tercera']]]);

@@ -62,8 +62,13 @@ export function agendaGroups(listTask: readonly TaskRecord[], now: Date): DayGro
     .sort((a, b) => a.day.getTime() - b.day.getTime());
 }
 
-/** The number the third piece of a date text reads as; a day it names lies in that year. */
-const yearIn = (dateText: string) => Number(dateText.split('/', 3)[2]);
+/** The number the third piece of a date text reads as (NaN if none); a day it names lies in that year. */
+function yearIn(dateText: string): number {
+  const second = dateText.indexOf('/', dateText.indexOf('/') + 1);
+  if (second === -1) return NaN;
+  const third = dateText.indexOf('/', second + 1);
+  return Number(dateText.slice(second + 1, third === -1 ? undefined : third));
+}
 
 function inListOrder(listTask: readonly TaskRecord[], tasks: TaskRecord[]): TaskRecord[] {
   const wanted = new Set(tasks);
