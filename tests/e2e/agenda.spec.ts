@@ -6,6 +6,7 @@ import {
   pickDay,
   readSavedLists,
   seedLists,
+  showPageAs,
   type SeedTask,
 } from './support/app';
 
@@ -43,19 +44,6 @@ async function cards(page: Page) {
 async function openAgenda(page: Page) {
   await page.getByRole('tab', { name: 'Agenda' }).click();
   await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
-}
-
-/** The page is hidden and shown again, as when the user switches apps and comes back. */
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const show = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    show('hidden');
-    show('visible');
-  });
 }
 
 test.describe('"Agenda"', () => {
@@ -183,7 +171,7 @@ test.describe('a new day while the app stays open', () => {
 
     // The phone is put away overnight; in the morning the app comes back to the front.
     await page.clock.setSystemTime(new Date('2026-12-24T07:30:00-03:00'));
-    await leaveAndReturn(page);
+    await showPageAs(page, ['hidden', 'visible']);
     expect(await cards(page)).toEqual([['25 Dic es mañana', ['Cena de Navidad']]]);
 
     await page.getByRole('tab', { name: 'Inicio' }).click();

@@ -1,11 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
+  confirmDone,
   dayKey,
   openApp,
   readSavedLists,
   seedEarlierVersion,
   seedLists,
+  showPageAs,
   STORAGE_KEY,
   envelope,
   type SeedGoal,
@@ -48,22 +50,6 @@ function yearsOfHistory(): { listTask: SeedTask[]; listGoal: SeedGoal[] } {
   listTask.push(task(40_000, { obj: 'Llamar al banco', date: TODAY, priority: 1 }));
   listTask.push(task(40_001, { obj: 'Regar las plantas', date: TODAY, priority: 2 }));
   return { listTask, listGoal };
-}
-
-async function confirmDone(page: Page, obj: string) {
-  await page.getByRole('button', { name: `Completar tarea: ${obj}` }).click();
-  const dialog = page.getByRole('dialog', { name: '¡Bien hecho!' });
-  await dialog.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(dialog).toBeHidden();
-}
-
-/** The page is hidden, as when the user switches apps or closes the tab. */
-async function hidePage(page: Page) {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    Object.defineProperty(document, 'hidden', { value: true, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
 }
 
 test.describe('the lists in the browser’s storage', () => {
@@ -118,7 +104,8 @@ test.describe('the lists in the browser’s storage', () => {
     await seedLists(page, [task(1, { obj: 'Pagar la luz', date: TODAY })], []);
     await openApp(page);
     await confirmDone(page, 'Pagar la luz');
-    await hidePage(page);
+    // As when the user switches apps or closes the tab.
+    await showPageAs(page, ['hidden']);
     await page.reload();
     await openApp(page);
     expect((await readSavedLists(page))?.listTask[0].completed).toBe(true);

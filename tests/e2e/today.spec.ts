@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectNoSeriousA11yViolations, openApp, readSavedLists, seedLists, type SeedTask } from './support/app';
+import {
+  confirmDone,
+  expectNoSeriousA11yViolations,
+  openApp,
+  readSavedLists,
+  seedLists,
+  type SeedTask,
+} from './support/app';
 
 // A morning in Buenos Aires, the browser's time zone in these tests.
 const MORNING = new Date('2026-12-23T10:00:00-03:00');
@@ -20,14 +27,6 @@ const seeded = (obj: string, priority: number, fields: Partial<SeedTask> = {}): 
 const todaysList = (page: Page) => page.getByRole('list', { name: 'Tareas de hoy' });
 
 const focusRows = (page: Page) => page.getByRole('button', { name: /^Completar tarea: / });
-
-async function confirmDone(page: Page, obj: string) {
-  await page.getByRole('button', { name: `Completar tarea: ${obj}` }).click();
-  const dialog = page.getByRole('dialog', { name: '¡Bien hecho!' });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(dialog).toBeHidden();
-}
 
 test.describe("planning today's work", () => {
   test.beforeEach(async ({ page }) => {

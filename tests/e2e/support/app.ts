@@ -29,3 +29,26 @@ export async function pickDay(page: Page, form: Locator, day: string) {
   await calendar.getByRole('button', { name: 'Aceptar' }).click();
   await expect(calendar).toBeHidden();
 }
+
+/** Finishes a task from the focus list, through its confirmation. */
+export async function confirmDone(page: Page, obj: string) {
+  await page.getByRole('button', { name: `Completar tarea: ${obj}` }).click();
+  const dialog = page.getByRole('dialog', { name: '¡Bien hecho!' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/**
+ * The page goes through these visibility states in turn, as when the user switches apps
+ * (hidden) and comes back (visible).
+ */
+export async function showPageAs(page: Page, states: DocumentVisibilityState[]) {
+  await page.evaluate((states) => {
+    for (const state of states) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  }, states);
+}
