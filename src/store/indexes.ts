@@ -61,7 +61,8 @@ function listIndex<Index>(
       index ??= build(list);
       indexes.set(list, index);
     }
-    latest = { list, index };
+    // Read on every drawing of a list screen: the same list again changes nothing.
+    if (latest?.list !== list) latest = { list, index };
     return index;
   };
 }
