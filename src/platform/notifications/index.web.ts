@@ -17,6 +17,44 @@ const iconUrl = (reference: string): string =>
 const browserApi = (): typeof Notification | null =>
   typeof window !== 'undefined' && typeof window.Notification === 'function' ? window.Notification : null;
 
+// The registration whose worker is running, or null. The page registers the worker
+// itself; until it is active (the first visit, a browser without workers) there is none.
+async function activeRegistration(): Promise<ServiceWorkerRegistration | null> {
+  if (typeof navigator === 'undefined') return null;
+  // Reading `serviceWorker` throws in a sandboxed frame; outside a secure context it is
+  // missing although the DOM types say otherwise.
+  const container: ServiceWorkerContainer | undefined = navigator.serviceWorker;
+  if (!container) return null;
+  const registration = await container.getRegistration();
+  return registration?.active ? registration : null;
+}
+
+// Chrome on Android refuses `new Notification()` from a page ("Illegal constructor"),
+// but shows the worker's notices. Resolves to whether the worker took the notice; it
+// rejects when the browser refuses it (no permission, say).
+async function showThroughWorker(title: string, options: NotificationOptions): Promise<boolean> {
+  const registration = await activeRegistration();
+  if (!registration) return false;
+  await registration.showNotification(title, options);
+  return true;
+}
+
+function showFromPage(title: string, options: NotificationOptions) {
+  const api = browserApi();
+  if (!api) return;
+  try {
+    const notice = new api(title, options);
+    // A press on a page's notice is left to the page; the worker's own are handled in
+    // noticeClick.sw.js.
+    notice.onclick = () => {
+      window.focus();
+      notice.close();
+    };
+  } catch {
+    // a notice the browser refuses is dropped
+  }
+}
+
 const statusOf = (permission: NotificationPermission | undefined): PermissionStatus =>
   permission === 'granted' ? 'granted' : permission === 'denied' ? 'denied' : 'undetermined';
 
@@ -55,13 +93,11 @@ export const notifications = {
   // A browser shows a page's notices whether it is in front or not; nothing to set.
   presentInForeground: () => undefined,
   post: ({ title, body, icon }: NoticeRequest) => {
-    const api = browserApi();
-    if (!api) return;
-    try {
-      // Mobile browsers refuse the constructor (notices there need a service worker).
-      new api(title, icon ? { body, icon: iconUrl(icon) } : { body });
-    } catch {
-      // a notice the browser refuses is dropped
-    }
+    const options: NotificationOptions = icon ? { body, icon: iconUrl(icon) } : { body };
+    void showThroughWorker(title, options)
+      .catch(() => false)
+      .then((isShown) => {
+        if (!isShown) showFromPage(title, options);
+      });
   },
 } satisfies NotificationsPlatform;

@@ -1,4 +1,5 @@
 import { notifications } from './index.web';
+import { NOTICE_ICON } from './noticeIcon';
 
 // The export serves the image under a hashed name; the bundle hands the seam its address.
 const SERVED_ICON = '/assets/src/assest/image/icon-notificacion.0123abcd.png';
@@ -8,6 +9,13 @@ jest.mock('../../assest/image/icon-notificacion.png', () => ({
 
 type Created = { title: string; options: NotificationOptions | undefined };
 
+const NOTICE = { title: 'Esto es genial 🤘', body: '¡Felicidades!', icon: NOTICE_ICON };
+const SHOWN: Created = { title: NOTICE.title, options: { body: NOTICE.body, icon: SERVED_ICON } };
+
+// Posting is fire-and-forget: this lets the work it started run to its end, and jest
+// fails the test if a rejection is left unhandled meanwhile.
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
 /** Installs a browser Notification API that records what it is asked to show. */
 function stubNotification({
   permission = 'default' as NotificationPermission,
@@ -15,23 +23,64 @@ function stubNotification({
   refuse = false,
 } = {}) {
   const created: Created[] = [];
+  const made: FakeNotification[] = [];
   class FakeNotification {
     static permission = permission;
     static requestPermission = jest.fn(async () => {
       if (answer) FakeNotification.permission = answer;
       return answer;
     });
+    onclick: (() => void) | null = null;
+    close = jest.fn();
     constructor(title: string, options?: NotificationOptions) {
       if (refuse) throw new TypeError('Illegal constructor');
       created.push({ title, options });
+      made.push(this);
     }
   }
   Object.defineProperty(window, 'Notification', { value: FakeNotification, configurable: true, writable: true });
-  return { created, requestPermission: FakeNotification.requestPermission };
+  return { created, made, requestPermission: FakeNotification.requestPermission };
+}
+
+type WorkerSetup = {
+  isActive?: boolean;
+  isRegistered?: boolean;
+  /** A sandboxed frame: reading `navigator.serviceWorker` throws. */
+  isSandboxed?: boolean;
+  lookupFails?: boolean;
+  showFails?: boolean;
+};
+
+/** Installs `navigator.serviceWorker` with one registration of the app, as the browser reports it. */
+function stubServiceWorker({
+  isActive = true,
+  isRegistered = true,
+  isSandboxed = false,
+  lookupFails = false,
+  showFails = false,
+}: WorkerSetup) {
+  const showNotification = jest.fn(async (_title: string, _options?: NotificationOptions) => {
+    if (showFails) throw new TypeError('No notification permission has been granted for this origin.');
+  });
+  const registration = { active: isActive ? { state: 'activated' } : null, showNotification };
+  const getRegistration = jest.fn(async () => {
+    if (lookupFails) throw new DOMException('The user denied permission to use Service Worker.', 'SecurityError');
+    return isRegistered ? registration : undefined;
+  });
+  Object.defineProperty(navigator, 'serviceWorker', {
+    configurable: true,
+    get: () => {
+      if (isSandboxed) throw new DOMException('Service worker is disabled because the context is sandboxed.');
+      return { getRegistration };
+    },
+  });
+  return { showNotification };
 }
 
 afterEach(() => {
   delete (window as { Notification?: unknown }).Notification;
+  delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+  jest.restoreAllMocks();
 });
 
 describe("the browser's notification seam", () => {
@@ -76,33 +125,63 @@ describe("the browser's notification seam", () => {
     await expect(notifications.askPermission()).resolves.toBe('granted');
   });
 
-  it('posts a notice with its body, and the served address of the notice icon', () => {
+  it('posts a notice with its body, and the served address of the notice icon', async () => {
     const { created } = stubNotification({ permission: 'granted' });
-    notifications.post({
-      title: 'Esto es genial 🤘',
-      body: '¡Felicidades!',
-      icon: './assest/image/icon-notificacion.png',
-    });
+    notifications.post(NOTICE);
     notifications.post({ title: 'Tarea cumplida 💪', body: '¡Bien hecho!' });
     notifications.post({ title: 'Otra', body: 'b', icon: 'https://example.org/i.png' });
+    await settle();
     expect(created).toEqual([
-      { title: 'Esto es genial 🤘', options: { body: '¡Felicidades!', icon: SERVED_ICON } },
+      SHOWN,
       { title: 'Tarea cumplida 💪', options: { body: '¡Bien hecho!' } },
       { title: 'Otra', options: { body: 'b', icon: 'https://example.org/i.png' } },
     ]);
   });
 
+  it.each<[string, WorkerSetup | null, boolean, boolean]>([
+    ['an active service worker shows the notice, and the page makes none', {}, true, false],
+    ['a worker not active yet (the first visit) leaves the notice to the page', { isActive: false }, false, true],
+    ['a page without a registration makes the notice itself', { isRegistered: false }, false, true],
+    ['a sandboxed frame, where workers are off, makes the notice in the page', { isSandboxed: true }, false, true],
+    ['a refused registration lookup leaves the notice to the page', { lookupFails: true }, false, true],
+    ['a worker that refuses the notice leaves it to the page', { showFails: true }, true, true],
+    ['a browser without service workers makes the notice in the page', null, false, true],
+  ])('%s', async (_, worker, isAskedOfWorker, isMadeByPage) => {
+    const { created } = stubNotification({ permission: 'granted' });
+    const showNotification = worker ? stubServiceWorker(worker).showNotification : jest.fn();
+    notifications.post(NOTICE);
+    await settle();
+    expect(showNotification.mock.calls).toEqual(isAskedOfWorker ? [[SHOWN.title, SHOWN.options]] : []);
+    expect(created).toEqual(isMadeByPage ? [SHOWN] : []);
+  });
+
+  it("a press on the page's notice brings the app's window forward and closes the notice", async () => {
+    const { made } = stubNotification({ permission: 'granted' });
+    const focus = jest.spyOn(window, 'focus').mockImplementation(() => undefined);
+    notifications.post(NOTICE);
+    await settle();
+    expect(made).toHaveLength(1);
+    expect(focus).not.toHaveBeenCalled();
+    made[0].onclick!();
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(made[0].close).toHaveBeenCalledTimes(1);
+  });
+
   it('a browser without the API: nothing is posted and nothing breaks', async () => {
     expect('Notification' in window).toBe(false);
+    expect('serviceWorker' in navigator).toBe(false);
     expect(() => notifications.post({ title: 't', body: 'b' })).not.toThrow();
+    await settle();
     expect(() => notifications.presentInForeground()).not.toThrow();
     await expect(notifications.readPermission()).resolves.toBe('undetermined');
     await expect(notifications.askPermission()).resolves.toBe('undetermined');
   });
 
-  it('a browser that refuses the constructor (a phone browser) drops the notice quietly', () => {
+  it('a phone browser that refuses the constructor, with no worker to show it, drops the notice quietly', async () => {
     const { created } = stubNotification({ permission: 'granted', refuse: true });
+    stubServiceWorker({ showFails: true });
     expect(() => notifications.post({ title: 't', body: 'b' })).not.toThrow();
+    await settle();
     expect(created).toEqual([]);
   });
 
