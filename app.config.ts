@@ -21,6 +21,7 @@ const config: ExpoConfig = {
     favicon: './public/favicon.png',
     name: 'Planificador Diario',
     shortName: 'Planificador',
+    // COLORS.noveno and white, as in public/manifest.webmanifest (the config cannot import the theme).
     themeColor: '#94D360',
     backgroundColor: '#FFFFFF',
   },
