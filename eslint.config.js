@@ -7,6 +7,8 @@ module.exports = defineConfig([
   expoConfig,
   // Build, test and config scripts run in Node.
   { files: ['jest/**/*.js', 'scripts/**', '*.js', '*.cjs'], languageOptions: { globals: globals.node } },
+  // Scripts loaded into the web export's service worker.
+  { files: ['**/*.sw.js'], languageOptions: { globals: globals.serviceworker } },
   {
     ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'test-results/', '.test-reports/'],
   },

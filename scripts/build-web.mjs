@@ -1,8 +1,11 @@
-// Builds the browser version into E2E_DIST (default dist/), offline.
+// Builds the browser version into E2E_DIST (default dist/), offline, with the service
+// worker that lets the installed app open without a network.
 //
 //   --with-preview   also builds in the widget page (?vista=widgets) that the browser
 //                    tests look at; a build for users never has it.
 import { execFileSync } from 'node:child_process';
+
+import { makeServiceWorker } from './make-service-worker.mjs';
 
 const out = process.env.E2E_DIST ?? 'dist';
 const withPreview = process.argv.includes('--with-preview');
@@ -10,3 +13,5 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
   stdio: 'inherit',
   env: { ...process.env, EXPO_PUBLIC_WIDGET_PREVIEW: withPreview ? '1' : '' },
 });
+const { count, size } = await makeServiceWorker(out);
+console.log(`sw.js: ${count} files precached (${Math.round(size / 1024)} KiB)`);

@@ -1,8 +1,10 @@
-// Serves a web export on localhost: node scripts/serve-dist.mjs [dir] [port]
+// Serves a web export on localhost: node scripts/serve-dist.mjs [dir] [port]  (port 0: any free one)
 // Unknown paths fall back to index.html, as a phone's browser opening a deep link would.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+
+import { CONTENT_NAMED } from './content-named.mjs';
 
 const root = path.resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 8765);
@@ -33,7 +35,7 @@ async function resolveFile(urlPath) {
   }
 }
 
-createServer(async (req, res) => {
+const server = createServer(async (req, res) => {
   try {
     const file = await resolveFile(req.url ?? '/');
     if (!file) {
@@ -42,11 +44,14 @@ createServer(async (req, res) => {
     }
     const body = await readFile(file);
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    // The service worker and the page must always be fresh; hashed bundles may be cached.
-    const cache = /\.(html|webmanifest)$|sw\.js$/.test(file) ? 'no-cache' : 'public, max-age=31536000';
+    // A file named after its content never changes and may be kept for good; any other
+    // (the page, sw.js, the manifest, the icons) is checked with the server at each use.
+    const cache = CONTENT_NAMED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
     res.end(body);
   } catch {
     res.writeHead(404).end('Not found');
   }
-}).listen(port, '127.0.0.1', () => console.log(`Serving ${root} on http://localhost:${port}`));
+});
+// Port 0 takes any free port; the line names the one taken.
+server.listen(port, '127.0.0.1', () => console.log(`Serving ${root} on http://localhost:${server.address().port}`));
