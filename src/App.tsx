@@ -10,8 +10,12 @@ import { SlowStartNotice } from './components/SlowStartNotice';
 import { FontProvider } from './FontProvider';
 import { WidgetPreview } from './preview/WidgetPreview';
 import { BottomTabNavigator } from './navigation/BottomTabNavigator';
+import { offline } from './platform/offline';
 import { flushSaves, persistor, store } from './store/store';
 import { useFlushOnBackground } from './store/useFlushOnBackground';
+
+// In a browser: the copy the installed app opens from without a network.
+offline.keepOfflineCopy({ beforeRestart: flushSaves });
 
 export default function App() {
   useFlushOnBackground(flushSaves);

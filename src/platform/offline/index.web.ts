@@ -1,0 +1,62 @@
+import { Workbox } from 'workbox-window';
+
+import type { OfflineCopyOptions, OfflinePlatform } from './types';
+
+/** The worker the web export carries (scripts/make-service-worker.mjs). */
+const WORKER_SCRIPT = '/sw.js';
+const PRESSES = ['pointerdown', 'keydown'] as const;
+
+/**
+ * Runs tasks at a moment when restarting the page takes nothing from the user: while it
+ * is hidden, or before they have pressed or typed anything since it was last shown.
+ */
+function quietMoments(doc: Document) {
+  let isBusy = false;
+  const waiting: (() => void)[] = [];
+  for (const press of PRESSES) doc.addEventListener(press, () => (isBusy = true), true);
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState === 'visible') {
+      isBusy = false;
+      return;
+    }
+    for (const task of waiting.splice(0)) task();
+  });
+  return (task: () => void) => {
+    if (!isBusy || doc.visibilityState === 'hidden') task();
+    else waiting.push(task);
+  };
+}
+
+function keepOfflineCopy({ beforeRestart, restart = () => window.location.reload() }: OfflineCopyOptions) {
+  const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  // The development server has no worker to serve; some browsers (or settings) have none.
+  if (__DEV__ || !container || typeof document === 'undefined') return;
+  const whenQuiet = quietMoments(document);
+
+  // A page keeps running the version it was opened with. Once a newer worker controls it,
+  // the files of that version are gone from the cache, so the page restarts on the new one
+  // (after whatever waits to be saved is written; if that fails, it stays as it is).
+  let hadController = container.controller !== null;
+  container.addEventListener('controllerchange', () => {
+    // The first visit's worker taking the page in hand changes nothing the page runs.
+    if (!hadController) {
+      hadController = true;
+      return;
+    }
+    whenQuiet(() => {
+      beforeRestart().then(restart, () => undefined);
+    });
+  });
+
+  const workbox = new Workbox(WORKER_SCRIPT);
+  // A new version has been installed beside the running one; it takes over when asked.
+  workbox.addEventListener('waiting', () => whenQuiet(() => workbox.messageSkipWaiting()));
+  // Coming back to the app is when a phone user would expect the newest version.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') workbox.update().catch(() => undefined);
+  });
+  // Registration waits for the page's load, so the first visit's downloads come first.
+  workbox.register().catch(() => undefined);
+}
+
+export const offline = { keepOfflineCopy } satisfies OfflinePlatform;
