@@ -41,7 +41,11 @@ async function recordNotices(page: Page) {
 const posted = (page: Page) => page.evaluate(() => (window as unknown as { posted: Posted[] }).posted);
 const postedTitles = async (page: Page) => (await posted(page)).map((notice) => notice.title);
 
-test.describe('reminders and completion notices', () => {
+test.describe('reminders and completion notices on a page without a service worker', () => {
+  // Without a worker the page has no registration to post through: notices come from the
+  // Notification constructor, as in a desktop browser's plain tab.
+  test.use({ serviceWorkers: 'block' });
+
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: LATE });
     await recordNotices(page);

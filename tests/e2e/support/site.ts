@@ -1,0 +1,82 @@
+import { spawn, execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+/** The export the browser tests run on, as the shared server serves it. */
+export const EXPORT_DIR = path.resolve(process.env.E2E_DIST ?? 'dist');
+
+/** A copy of the export on a server of its own, which a test may swap or stop. */
+export type Site = {
+  url: string;
+  /** Serves these files from now on, as a new release on the same address would. */
+  publish: (dir: string) => void;
+  /** The server goes away: the network is gone for this site. */
+  stop: () => Promise<void>;
+};
+
+const scratch = () => mkdtempSync(path.join(tmpdir(), 'planner-site-'));
+
+export async function serveCopy(from = EXPORT_DIR): Promise<Site> {
+  const root = scratch();
+  cpSync(from, root, { recursive: true });
+  const server = spawn('node', ['scripts/serve-dist.mjs', root, '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const url = await new Promise<string>((resolve, reject) => {
+    server.stdout.on('data', (chunk: Buffer) => {
+      const address = /http:\/\/localhost:\d+/.exec(String(chunk));
+      if (address) resolve(address[0]);
+    });
+    server.once('exit', (code) => reject(new Error(`the site's server stopped (${code})`)));
+  });
+  let isRunning = true;
+  return {
+    url,
+    publish: (dir) => {
+      for (const entry of readdirSync(root)) rmSync(path.join(root, entry), { recursive: true, force: true });
+      cpSync(dir, root, { recursive: true });
+    },
+    stop: async () => {
+      if (!isRunning) return;
+      isRunning = false;
+      const exited = new Promise((resolve) => server.once('exit', resolve));
+      server.kill();
+      await exited;
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+const BUNDLE_DIR = path.join('_expo', 'static', 'js', 'web');
+
+/**
+ * A second release of the export: its bundle sets `window.__release` to `name` and so has
+ * another content name, and its worker lists the new files.
+ */
+export function makeRelease(name: string, from = EXPORT_DIR): string {
+  const dir = scratch();
+  cpSync(from, dir, { recursive: true });
+  const bundles = path.join(dir, BUNDLE_DIR);
+  const [bundle] = readdirSync(bundles).filter((file) => /^index-[0-9a-f]{32}\.js$/.test(file));
+  const code = `window.__release = ${JSON.stringify(name)};\n${readFileSync(path.join(bundles, bundle), 'utf8')}`;
+  const renamed = `index-${createHash('md5').update(code).digest('hex')}.js`;
+  rmSync(path.join(bundles, bundle));
+  writeFileSync(path.join(bundles, renamed), code);
+  const page = path.join(dir, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace(bundle, renamed));
+  execFileSync('node', ['scripts/make-service-worker.mjs', dir], { stdio: 'ignore' });
+  return dir;
+}
+
+/** Waits until the page is run by the app's service worker, every file stored. */
+export async function untilOfflineCopyKept(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
