@@ -12,7 +12,7 @@
 // Its notes name the functions the longest tasks spent their time in; with an export made
 // by `npx expo export -p web --source-maps --output-dir dist-bench` (and --no-build) they
 // read as the app's own sources.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -24,6 +24,7 @@ import { ACTIONS, openSession, storedText } from './bench/flows.mjs';
 import { median, printReport } from './bench/report.mjs';
 import { morningZone, plannerState } from './bench/seed.mjs';
 import { sourceNamer } from './bench/sourceNames.mjs';
+import { serveInBackground } from './serve-in-background.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const { findChromium } = createRequire(import.meta.url)('./find-chromium.cjs');
@@ -78,7 +79,7 @@ async function main() {
   }
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no web export in ${dist}`);
 
-  const server = await serve(dist, port);
+  const server = await serveInBackground(dist, port);
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     // One zone for the whole bench, so "today" is the same day at every size.
@@ -180,19 +181,6 @@ const completedFirst = (state, marks) => ({
     task.obj === marks.focusFirst ? { ...task, completed: true, wasCompleted: true } : task,
   ),
 });
-
-function serve(dir, onPort) {
-  const server = spawn('node', ['scripts/serve-dist.mjs', dir, String(onPort)], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('Serving')) resolve(server);
-    });
-    server.on('exit', (code) => reject(new Error(`the server for ${dir} stopped (exit ${code}); is ${onPort} taken?`)));
-  });
-}
 
 const log = (text) => console.error(text);
 

@@ -8,13 +8,15 @@
 //   CHROMIUM_PATH     the Chromium to drive (else one on PATH)
 //
 // The full HTML report is written beside the export, as lighthouse-report.html.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import lighthouse from 'lighthouse';
+
+import { serveInBackground } from './serve-in-background.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const require = createRequire(import.meta.url);
@@ -50,7 +52,7 @@ async function main() {
   }
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no web export in ${dist}`);
 
-  const server = await serve(dist, port);
+  const server = await serveInBackground(dist, port);
   let chrome;
   try {
     chrome = await launch({ chromePath, chromeFlags: CHROMIUM_FLAGS, logLevel: 'error' });
@@ -118,19 +120,6 @@ function elementsOf(audit) {
 const percent = (score) => (score === null ? '–' : String(Math.round(score * 100))).padStart(3);
 // Titles carry Markdown code spans and links.
 const plain = (text) => text.replace(/\[([^\]]+)\]\([^)]+\)/g, '$1').replace(/`/g, '');
-
-function serve(dir, onPort) {
-  const server = spawn('node', ['scripts/serve-dist.mjs', dir, String(onPort)], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('Serving')) resolve(server);
-    });
-    server.on('exit', (code) => reject(new Error(`the server for ${dir} stopped (exit ${code}); is ${onPort} taken?`)));
-  });
-}
 
 const log = (text) => console.error(text);
 
