@@ -12,8 +12,6 @@
 // Its notes name the functions the longest tasks spent their time in; with an export made
 // by `npx expo export -p web --source-maps --output-dir dist-bench` (and --no-build) they
 // read as the app's own sources.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,7 +22,7 @@ import { ACTIONS, openSession, storedText } from './bench/flows.mjs';
 import { median, printReport } from './bench/report.mjs';
 import { morningZone, plannerState } from './bench/seed.mjs';
 import { sourceNamer } from './bench/sourceNames.mjs';
-import { serveInBackground } from './serve-in-background.mjs';
+import { servedExport } from './served-export.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const { findChromium } = createRequire(import.meta.url)('./find-chromium.cjs');
@@ -69,17 +67,7 @@ async function main() {
   if (sizes.length === 0) throw new Error(`BENCH_SIZES names none of ${SIZES.map((s) => s.tasks).join(', ')}`);
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found: put one on PATH or set CHROMIUM_PATH');
-  if (!process.argv.includes('--no-build')) {
-    // The build's own output goes to stderr with the progress lines; stdout is the report alone.
-    execFileSync('node', ['scripts/build-web.mjs'], {
-      cwd: root,
-      stdio: ['ignore', 2, 2],
-      env: { ...process.env, E2E_DIST: dist },
-    });
-  }
-  if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no web export in ${dist}`);
-
-  const server = await serveInBackground(dist, port);
+  const server = await servedExport(dist, port);
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     // One zone for the whole bench, so "today" is the same day at every size.

@@ -8,15 +8,14 @@
 //   CHROMIUM_PATH     the Chromium to drive (else one on PATH)
 //
 // The full HTML report is written beside the export, as lighthouse-report.html.
-import { execFileSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import lighthouse from 'lighthouse';
 
-import { serveInBackground } from './serve-in-background.mjs';
+import { servedExport } from './served-export.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const require = createRequire(import.meta.url);
@@ -42,17 +41,7 @@ const reportFile = path.join(dist, 'lighthouse-report.html');
 async function main() {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('no Chromium found: put one on PATH or set CHROMIUM_PATH');
-  if (!process.argv.includes('--no-build')) {
-    // The build's own output goes to stderr with the progress lines; stdout is the report alone.
-    execFileSync('node', ['scripts/build-web.mjs'], {
-      cwd: root,
-      stdio: ['ignore', 2, 2],
-      env: { ...process.env, E2E_DIST: dist },
-    });
-  }
-  if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no web export in ${dist}`);
-
-  const server = await serveInBackground(dist, port);
+  const server = await servedExport(dist, port);
   let chrome;
   try {
     chrome = await launch({ chromePath, chromeFlags: CHROMIUM_FLAGS, logLevel: 'error' });
