@@ -32,8 +32,10 @@ export async function makeServiceWorker(dir) {
     swDest: path.join(dir, 'sw.js'),
     dontCacheBustURLsMatching: CONTENT_NAMED,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Any address inside the app opens the app, as the server does.
+    // Any address inside the app opens the app, as the server does; an address of a file
+    // the export lacks (it has an extension) is left to the server, which says it is not there.
     navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^[^?]*\.[^/?]+(\?.*)?$/],
     importScripts: [`/${noticeClick}`],
     // The first visit is taken in hand at once; a later version waits for the page's word.
     clientsClaim: true,

@@ -42,6 +42,16 @@ test.describe('installing the web app', () => {
     }
   });
 
+  test('under the worker, an address inside the app opens the app, and a missing file is not it', async ({ page }) => {
+    await openApp(page);
+    await untilOfflineCopyKept(page);
+    const deepLink = await page.goto('/metas/nueva');
+    expect(deepLink?.fromServiceWorker()).toBe(true);
+    await expect(page.getByLabel('Logo de la aplicación')).toBeVisible();
+    const missing = await page.goto('/notas.txt');
+    expect(missing?.status()).toBe(404);
+  });
+
   test('Chromium finds the served export installable', async ({ baseURL }) => {
     // A test's own context is an incognito one, where nothing installs: this one keeps a profile.
     const profile = mkdtempSync(path.join(tmpdir(), 'planner-profile-'));
