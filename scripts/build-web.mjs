@@ -13,5 +13,4 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
   stdio: 'inherit',
   env: { ...process.env, EXPO_PUBLIC_WIDGET_PREVIEW: withPreview ? '1' : '' },
 });
-const { count, size } = await makeServiceWorker(out);
-console.log(`sw.js: ${count} files precached (${Math.round(size / 1024)} KiB)`);
+await makeServiceWorker(out);

@@ -16,7 +16,7 @@ import { CONTENT_NAMED } from './content-named.mjs';
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const NOTICE_CLICK = path.join(root, 'src', 'platform', 'notifications', 'noticeClick.sw.js');
 
-/** Adds sw.js (and the script it loads) to the export in `dir`; resolves to its report. */
+/** Adds sw.js (and the script it loads) to the export in `dir`, and says what it holds. */
 export async function makeServiceWorker(dir) {
   // The press on a notice is handled by a script of its own, named after its content so a
   // change reaches installed apps through a changed sw.js.
@@ -46,11 +46,10 @@ export async function makeServiceWorker(dir) {
     mode: 'production',
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
-  return { count, size };
+  console.log(`sw.js: ${count} files precached (${Math.round(size / 1024)} KiB)`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
-  const { count, size } = await makeServiceWorker(dir);
-  console.log(`sw.js: ${count} files precached (${Math.round(size / 1024)} KiB)`);
+  await makeServiceWorker(dir);
 }
