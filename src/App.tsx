@@ -5,14 +5,14 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { SaveFailureNotice } from './components/SaveFailureNotice';
-import { SlowStartNotice } from './components/SlowStartNotice';
+import { SaveFailureNotice } from './components/status/SaveFailureNotice';
+import { SlowStartNotice } from './components/status/SlowStartNotice';
 import { FontProvider } from './FontProvider';
 import { WidgetPreview } from './preview/WidgetPreview';
 import { BottomTabNavigator } from './navigation/BottomTabNavigator';
 import { offline } from './platform/offline';
 import { flushSaves, persistor, store } from './store/store';
-import { useFlushOnBackground } from './store/useFlushOnBackground';
+import { useFlushOnBackground } from './hooks/useFlushOnBackground';
 
 // In a browser: the copy the installed app opens from without a network.
 offline.keepOfflineCopy({ beforeRestart: flushSaves });

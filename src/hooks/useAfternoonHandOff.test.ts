@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import type { TaskRecord } from '../store/types';
+import type { TaskRecord } from '../domain/types';
 import { makeTask } from '../test/render';
 import { useAfternoonHandOff } from './useAfternoonHandOff';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { msUntilAfternoon } from '../screens/focusList';
-import type { TaskRecord } from '../store/types';
+import { msUntilAfternoon } from '../domain/focusList';
+import type { TaskRecord } from '../domain/types';
 
 /**
  * Arms a one-shot timer for 17:00 today that hands `listTask`, as it stands now, to

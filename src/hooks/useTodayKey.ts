@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { todayKey } from '../store/dayKeys';
+import { todayKey } from '../domain/dayKeys';
 
 /**
  * Today's DayKey as the screens last used it. It is read afresh when the app comes back

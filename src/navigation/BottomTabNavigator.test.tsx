@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { notifications } from '../platform/notifications';
 import { addTask, goalComplete, taskComplete } from '../store/actions';
 import { saveNow } from '../store/store';
-import type { GoalRecord, TaskRecord } from '../store/types';
+import type { GoalRecord, TaskRecord } from '../domain/types';
 import { trackAppState } from '../test/appState';
 import { makeGoal, makeTask, renderWithApp } from '../test/render';
 import { BottomTabNavigator } from './BottomTabNavigator';

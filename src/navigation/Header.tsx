@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderDisc } from '../components/HeaderDisc';
+import { HeaderDisc } from '../components/shared/HeaderDisc';
 import { COLORS, SIZES } from '../theme';
 
 /** The header shared by every tab: a green disc behind the white logo. */

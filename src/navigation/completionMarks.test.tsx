@@ -4,7 +4,7 @@ import App from '../App';
 import { notifications } from '../platform/notifications';
 import { storageEngine } from '../platform/storage';
 import { addTask } from '../store/actions';
-import { todayKey } from '../store/dayKeys';
+import { todayKey } from '../domain/dayKeys';
 import { persistor, store } from '../store/store';
 import { savedLists as readSavedLists } from '../test/persistedApp';
 import { makeTask, renderWithApp } from '../test/render';

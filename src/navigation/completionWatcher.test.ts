@@ -1,7 +1,7 @@
 import type { NoticeRequest } from '../platform/notifications/types';
 import { goalComplete, taskComplete } from '../store/actions';
 import { TaskReducer } from '../store/TaskReducer';
-import type { PlannerState } from '../store/types';
+import type { PlannerState } from '../domain/types';
 import { goalRecord, taskRecord } from '../test/records';
 import { isGoalToAnnounce, isTaskToAnnounce, runCompletionWatcher } from './completionWatcher';
 

@@ -1,5 +1,5 @@
-import { goalDateOf } from '../store/dayKeys';
-import type { GoalRecord, PlannerState, TaskRecord } from '../store/types';
+import { goalDateOf } from '../domain/dayKeys';
+import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
 import { goalRecord, taskRecord } from '../test/records';
 import { REMINDER_NOTICES } from './notices';
 import {

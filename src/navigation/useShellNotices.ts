@@ -3,9 +3,9 @@ import { useSelector, useStore } from 'react-redux';
 
 import { useTodayKey } from '../hooks/useTodayKey';
 import { notifications } from '../platform/notifications';
-import { todayKey } from '../store/dayKeys';
+import { todayKey } from '../domain/dayKeys';
 import { selectListGoal, selectListTask } from '../store/selectors';
-import type { RootState } from '../store/types';
+import type { RootState } from '../domain/types';
 import { askForNotificationPermissions } from './askForNotificationPermissions';
 import { runCompletionWatcher } from './completionWatcher';
 import { reminderTick } from './reminders';

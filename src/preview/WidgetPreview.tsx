@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonsActions } from '../components/ButtonsActions';
-import { ConfirmationDialog } from '../components/ConfirmationDialog';
-import { CreateModal } from '../components/CreateModal';
-import { DialogLayer } from '../components/DialogLayer';
-import { ProgressBar } from '../components/ProgressBar';
-import { ScreenMessage } from '../components/ScreenMessage';
-import { TituloyDescripcion } from '../components/TituloyDescripcion';
+import { ButtonsActions } from '../components/shared/ButtonsActions';
+import { ConfirmationDialog } from '../components/dialogs/ConfirmationDialog';
+import { CreateModal } from '../components/dialogs/CreateModal';
+import { DialogLayer } from '../components/dialogs/DialogLayer';
+import { ProgressBar } from '../components/shared/ProgressBar';
+import { ScreenMessage } from '../components/shared/ScreenMessage';
+import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { COLORS, SIGNAL_COLORS } from '../theme';
 
 // Only a build made with EXPO_PUBLIC_WIDGET_PREVIEW=1 (the browser tests' build) has

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pickerDriver } from '../platform/datePicker/testDriver';
 import { addTask } from '../store/actions';
-import type { TaskRecord } from '../store/types';
+import type { TaskRecord } from '../domain/types';
 import { trackAppState } from '../test/appState';
 import { makeTask, renderWithApp } from '../test/render';
 import { CalendaryScreen } from './CalendaryScreen';

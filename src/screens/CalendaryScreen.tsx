@@ -2,18 +2,18 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { BannerSlot } from '../components/BannerSlot';
-import { ButtonsActions } from '../components/ButtonsActions';
-import { NewTaskDialog } from '../components/NewTaskDialog';
-import { TaskAgenda } from '../components/TaskAgenda';
-import { TituloyDescripcion } from '../components/TituloyDescripcion';
+import { BannerSlot } from '../components/shared/BannerSlot';
+import { ButtonsActions } from '../components/shared/ButtonsActions';
+import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
+import { TaskAgenda } from '../components/agenda/TaskAgenda';
+import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { useDayKeyFor } from '../hooks/useTodayKey';
 import { useFormDialog } from '../hooks/useFormDialog';
 import { removeTask } from '../store/actions';
 import { selectListTask } from '../store/selectors';
-import type { TaskRecord } from '../store/types';
+import type { TaskRecord } from '../domain/types';
 import { COLORS } from '../theme';
-import { agendaGroups, cardHeading, type DayGroup } from './agendaDays';
+import { agendaGroups, cardHeading, type DayGroup } from '../domain/agendaDays';
 
 // Cards go by their place in the agenda.
 const keyOf = (_group: DayGroup, index: number) => String(index);

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { systemAlert } from '../platform/alert';
-import type { GoalRecord, TaskRecord } from '../store/types';
+import type { GoalRecord, TaskRecord } from '../domain/types';
 import { makeGoal, makeTask, renderWithApp } from '../test/render';
 import { COLORS } from '../theme';
 import { GoalsScreen } from './GoalsScreen';

@@ -1,15 +1,15 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { BannerSlot } from '../components/BannerSlot';
-import { ButtonsActions } from '../components/ButtonsActions';
-import { NewGoalDialog } from '../components/NewGoalDialog';
-import { Objetivo } from '../components/Objetivo';
-import { ScreenMessage } from '../components/ScreenMessage';
-import { TituloyDescripcion } from '../components/TituloyDescripcion';
+import { BannerSlot } from '../components/shared/BannerSlot';
+import { ButtonsActions } from '../components/shared/ButtonsActions';
+import { NewGoalDialog } from '../components/goals/NewGoalDialog';
+import { Objetivo } from '../components/goals/Objetivo';
+import { ScreenMessage } from '../components/shared/ScreenMessage';
+import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { useFormDialog } from '../hooks/useFormDialog';
 import { selectListGoal } from '../store/selectors';
-import type { GoalRecord } from '../store/types';
+import type { GoalRecord } from '../domain/types';
 import { COLORS } from '../theme';
 
 const keyOf = (goal: GoalRecord) => goal.id;

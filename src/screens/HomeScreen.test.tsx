@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import * as placements from '../components/adPlacements';
+import * as placements from '../components/shared/adPlacements';
 import { MainBrowser } from '../navigation/MainBrowser';
 import { ads } from '../platform/ads';
-import { dayKeyOf, todayKey } from '../store/dayKeys';
-import type { TaskRecord } from '../store/types';
+import { dayKeyOf, todayKey } from '../domain/dayKeys';
+import type { TaskRecord } from '../domain/types';
 import { trackAppState } from '../test/appState';
 import { makeTask, renderWithApp } from '../test/render';
 

@@ -4,13 +4,13 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { BannerSlot } from '../components/BannerSlot';
-import { ButtonsActions } from '../components/ButtonsActions';
-import { INTERSTITIAL_KEYWORDS, interstitialUnitId } from '../components/adPlacements';
-import { Percentage } from '../components/Percentage';
-import { ScreenMessage } from '../components/ScreenMessage';
-import { TaskInProccess } from '../components/TaskInProccess';
-import { TituloyDescripcion } from '../components/TituloyDescripcion';
+import { BannerSlot } from '../components/shared/BannerSlot';
+import { ButtonsActions } from '../components/shared/ButtonsActions';
+import { INTERSTITIAL_KEYWORDS, interstitialUnitId } from '../components/shared/adPlacements';
+import { Percentage } from '../components/tasks/Percentage';
+import { ScreenMessage } from '../components/shared/ScreenMessage';
+import { TaskInProccess } from '../components/tasks/TaskInProccess';
+import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { useFontsLoaded } from '../FontProvider';
 import { useAfternoonHandOff } from '../hooks/useAfternoonHandOff';
 import { useDayKeyFor } from '../hooks/useTodayKey';
@@ -18,9 +18,9 @@ import type { MainStackParamList } from '../navigation/routes';
 import { ads } from '../platform/ads';
 import { taskComplete } from '../store/actions';
 import { selectListTask } from '../store/selectors';
-import type { TaskRecord } from '../store/types';
+import type { TaskRecord } from '../domain/types';
 import { COLORS } from '../theme';
-import { focusList } from './focusList';
+import { focusList } from '../domain/focusList';
 import { pendingTasks } from './pendingTasks';
 
 const EMPTY_TEXTS = {

@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MainBrowser } from '../navigation/MainBrowser';
 import { pickerDriver } from '../platform/datePicker/testDriver';
-import { dayKeyOf, todayKey } from '../store/dayKeys';
-import type { TaskRecord } from '../store/types';
+import { dayKeyOf, todayKey } from '../domain/dayKeys';
+import type { TaskRecord } from '../domain/types';
 import { makeTask, renderWithApp } from '../test/render';
 
 const TODAY = todayKey();

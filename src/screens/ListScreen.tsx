@@ -4,18 +4,18 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { BannerSlot } from '../components/BannerSlot';
-import { ButtonsActions } from '../components/ButtonsActions';
-import { NewTaskDialog } from '../components/NewTaskDialog';
-import { Task } from '../components/Task';
-import { TituloyDescripcion } from '../components/TituloyDescripcion';
+import { BannerSlot } from '../components/shared/BannerSlot';
+import { ButtonsActions } from '../components/shared/ButtonsActions';
+import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
+import { Task } from '../components/tasks/Task';
+import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { useDayKeyFor } from '../hooks/useTodayKey';
 import { useFormDialog } from '../hooks/useFormDialog';
 import type { MainStackParamList } from '../navigation/routes';
 import { removeTask } from '../store/actions';
-import { tasksOfDay } from '../store/indexes';
+import { tasksOfDay } from '../domain/indexes';
 import { selectListTask } from '../store/selectors';
-import type { TaskRecord } from '../store/types';
+import type { TaskRecord } from '../domain/types';
 import { COLORS } from '../theme';
 
 const keyOf = (task: TaskRecord) => task.id;

@@ -2,10 +2,10 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import materialGlyphs from '../assest/fonts/icons/MaterialIcons.json';
 import solidGlyphs from '../assest/fonts/icons/SolidIcons.json';
-import { ProgressGoal } from '../components/ProgressGoal';
+import { ProgressGoal } from '../components/summary/ProgressGoal';
 import { taskComplete } from '../store/actions';
-import { todayKey } from '../store/dayKeys';
-import type { GoalRecord, TaskRecord } from '../store/types';
+import { todayKey } from '../domain/dayKeys';
+import type { GoalRecord, TaskRecord } from '../domain/types';
 import { makeGoal, makeTask, renderWithApp } from '../test/render';
 import { loadAtWindowHeight } from '../test/windowHeight';
 import { COLORS, SIGNAL_COLORS } from '../theme';

@@ -2,14 +2,14 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { BannerSlot } from '../components/BannerSlot';
-import { ProgressGoal } from '../components/ProgressGoal';
-import { TituloyDescripcion } from '../components/TituloyDescripcion';
+import { BannerSlot } from '../components/shared/BannerSlot';
+import { ProgressGoal } from '../components/summary/ProgressGoal';
+import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { useFontsLoaded } from '../FontProvider';
 import { selectListGoal, selectListTask } from '../store/selectors';
 import { CARD_SHADOW, COLORS, SIZES } from '../theme';
-import type { GoalRecord } from '../store/types';
-import { completedPercentage, percentageColor, summaryMessage, taskTotals } from './summary';
+import type { GoalRecord } from '../domain/types';
+import { completedPercentage, percentageColor, summaryMessage, taskTotals } from '../domain/summary';
 
 const goalKey = (goal: GoalRecord) => goal.id;
 

@@ -7,7 +7,7 @@ import {
   TASK_COMPLETE,
   type PlannerAction,
 } from './actions';
-import type { PlannerState } from './types';
+import type { PlannerState } from '../domain/types';
 
 export const initialPlannerState: PlannerState = { listTask: [], listGoal: [] };
 

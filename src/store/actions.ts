@@ -1,4 +1,4 @@
-import type { GoalRecord, TaskRecord } from './types';
+import type { GoalRecord, TaskRecord } from '../domain/types';
 
 export const ADD_TASK = 'ADD_TASK';
 export const TASK_COMPLETE = 'TASK_COMPLETE';

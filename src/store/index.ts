@@ -1,4 +1,4 @@
 export * from './actions';
-export * from './types';
+export * from '../domain/types';
 export { TaskReducer, initialPlannerState } from './TaskReducer';
-export * from './dayKeys';
+export * from '../domain/dayKeys';

@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { SlowStartNotice, SLOW_START_MS } from '../components/SlowStartNotice';
+import { SlowStartNotice, SLOW_START_MS } from '../components/status/SlowStartNotice';
 import type { StorageEngine } from '../platform/storage/types';
 import { addGoal, addTask, taskComplete } from './actions';
 import { UNREADABLE_PREFIX } from './plannerStorage';
-import { useFlushOnBackground } from './useFlushOnBackground';
+import { useFlushOnBackground } from '../hooks/useFlushOnBackground';
 import { trackAppState } from '../test/appState';
 import { savedLists, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 import { goalRecord, taskRecord as task } from '../test/records';

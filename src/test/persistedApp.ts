@@ -5,7 +5,7 @@ import type { StorageEngine } from '../platform/storage/types';
 import { createPlannerStorage } from '../store/plannerStorage';
 import { persistSettings } from '../store/persistConfig';
 import { TaskReducer } from '../store/TaskReducer';
-import type { PlannerState, RootState } from '../store/types';
+import type { PlannerState, RootState } from '../domain/types';
 
 const running = new Set<Persistor>();
 

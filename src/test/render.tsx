@@ -6,7 +6,7 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { FontStateProvider } from '../FontProvider';
 import { TaskReducer } from '../store/TaskReducer';
-import type { GoalRecord, PlannerState, TaskRecord } from '../store/types';
+import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
 import { goalRecord, taskRecord } from './records';
 
 export type TestStore = ReturnType<typeof makeTestStore>;

@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
 import { PickerCard } from './PickerCard';
-import { clampDate } from './pickerDays';
+import { clampDate } from '../../domain/pickerDays';
 import type { DatePickerDialogProps, DatePickerPlatform } from './types';
 
 // iOS: the platform's default date picker is a field drawn in the page, not a dialog,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ChangeEvent, type FocusEvent, type Ke
 
 import { COLORS } from '../../theme';
 import { PickerCard } from './PickerCard';
-import { clampDate, readInputDay, toInputDay } from './pickerDays';
+import { clampDate, readInputDay, toInputDay } from '../../domain/pickerDays';
 import type { DatePickerDialogProps, DatePickerPlatform } from './types';
 
 /** Opens the browser's calendar under the field, where the browser lets us. */

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { dayKeyOf } from '../../store/dayKeys';
+import { dayKeyOf } from '../../domain/dayKeys';
 
 /** The days the open picker offers, as DayKeys. */
 export type OfferedDays = { start: string; earliest: string; latest: string };

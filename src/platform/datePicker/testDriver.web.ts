@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { toInputDay } from './pickerDays';
+import { toInputDay } from '../../domain/pickerDays';
 import type { PickerDriver } from './testDriver';
 
 /** yyyy-MM-dd as a DayKey */

@@ -4,7 +4,7 @@ import { addTask } from '../../store/actions';
 import { savedLists, startPersistedApp, stopPersistedApps } from '../../test/persistedApp';
 import type { KvStoreDouble } from '../../test/kvStoreDouble';
 import { goalRecord, taskRecord } from '../../test/records';
-import type { GoalRecord, TaskRecord } from '../../store/types';
+import type { GoalRecord, TaskRecord } from '../../domain/types';
 import { storageEngine } from './index.native';
 
 const KEY = 'persist:root';

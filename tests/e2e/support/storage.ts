@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { GoalRecord, TaskRecord } from '../../../src/store/types';
+import type { GoalRecord, TaskRecord } from '../../../src/domain/types';
 import { DB_NAME, STORE_NAME } from '../../../src/platform/storage/webStore';
 import { isSavedHead, partKey } from '../../../src/store/savedParts';
 

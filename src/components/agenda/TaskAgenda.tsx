@@ -1,0 +1,54 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useFontsLoaded } from '../../FontProvider';
+import type { TaskRecord } from '../../domain/types';
+import { CARD_SHADOW, COLORS, SIZES } from '../../theme';
+import { TaskProgramadas } from './TaskProgramadas';
+
+export type TaskAgendaProps = {
+  /** day of the month */
+  dia: number;
+  /** month abbreviation, e.g. "Mar" */
+  mes: string;
+  /** "es mañana" or the weekday's name */
+  nombreDia: string;
+  item: TaskRecord[];
+  deleteItem: (item: TaskRecord) => void;
+};
+
+/** One day's card in the agenda: its heading, then its tasks. */
+export function TaskAgenda({ dia, mes, nombreDia, item, deleteItem }: TaskAgendaProps) {
+  const fontsLoaded = useFontsLoaded();
+  if (!fontsLoaded) return null;
+  return (
+    <View style={styles.card} role="listitem">
+      <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.date}>{`${dia} ${mes}`}</Text>
+        <Text style={styles.label}>{` ${nombreDia}`}</Text>
+      </Text>
+      <View style={styles.rule} />
+      <View role="list" accessibilityLabel={`Tareas del ${dia} ${mes}`}>
+        {item.map((task) => (
+          <TaskProgramadas key={task.id} item={task} onDelete={deleteItem} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '90%',
+    alignSelf: 'center',
+    marginVertical: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: COLORS.septimo,
+    ...CARD_SHADOW,
+  },
+  heading: { paddingHorizontal: 5, color: COLORS.quinto },
+  date: { fontFamily: 'RoundedExtraBold', fontSize: SIZES.agendaDayText, color: COLORS.quinto },
+  label: { fontFamily: 'RoundedRegular', fontSize: 14, color: COLORS.quinto },
+  rule: { height: 1, marginTop: 6, marginBottom: 4, backgroundColor: COLORS.decimo },
+});

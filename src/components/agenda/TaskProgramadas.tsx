@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useFontsLoaded } from '../../FontProvider';
+import type { TaskRecord } from '../../domain/types';
+import { COLORS, SIZES } from '../../theme';
+import { DeleteTaskButton } from '../rows/DeleteTaskButton';
+import { taskRowStyles } from '../rows/taskRowStyles';
+
+export type TaskProgramadasProps = {
+  item: TaskRecord;
+  /** deletes the task, once the user has confirmed */
+  onDelete: (item: TaskRecord) => void;
+};
+
+/** A task of a later day in its agenda card: its text and its deletion, nothing else. */
+export function TaskProgramadas({ item, onDelete }: TaskProgramadasProps) {
+  const fontsLoaded = useFontsLoaded();
+  if (!fontsLoaded) return null;
+  return (
+    <View style={[taskRowStyles.row, styles.row]} role="listitem">
+      <Text style={[taskRowStyles.text, styles.text]}>{item.obj}</Text>
+      <DeleteTaskButton item={item} color={COLORS.quinto} onDelete={onDelete} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Inside a card, which already has its own edge and shadow.
+  row: { width: '100%', shadowOpacity: 0, elevation: 0, marginVertical: 2 },
+  text: { fontSize: SIZES.agendaRowText },
+});

@@ -1,0 +1,51 @@
+import { COLORS } from '../../theme';
+import { DialogLayer } from './DialogLayer';
+import { InfoModal } from './InfoModal';
+
+/** The two confirmations the rows ask for, told apart by their header colour. */
+export const CONFIRMATION_KINDS = {
+  deletion: {
+    color: COLORS.segundo,
+    title: 'ATENCIÓN',
+    subtitle: 'Esta acción no se podrá revertir',
+    secondaryText: 'Confirma si deseas eliminarla',
+  },
+  completion: {
+    color: COLORS.noveno,
+    title: '¡Bien hecho!',
+    subtitle: undefined,
+    secondaryText: 'Confirma si quieres darla por finalizada',
+  },
+} as const;
+
+export type ConfirmationKind = keyof typeof CONFIRMATION_KINDS;
+
+export type ConfirmationDialogProps = {
+  kind: ConfirmationKind;
+  /** the caller's flag */
+  visible: boolean;
+  /** names what is deleted or finished */
+  principalText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+/**
+ * A deletion warning or a completion confirmation in its own dialog layer. It ignores
+ * the back action: only its buttons and presses around them answer it.
+ */
+export function ConfirmationDialog({ kind, visible, principalText, onCancel, onConfirm }: ConfirmationDialogProps) {
+  const texts = CONFIRMATION_KINDS[kind];
+  return (
+    <DialogLayer visible={visible} label={texts.title}>
+      <InfoModal
+        {...texts}
+        principalText={principalText}
+        nameBtnOut="Cancelar"
+        actionBtnOut={onCancel}
+        nameBtnFull="Confirmar"
+        actionBtnFull={onConfirm}
+      />
+    </DialogLayer>
+  );
+}

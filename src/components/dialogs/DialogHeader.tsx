@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, DIALOG } from '../../theme';
+import { HeaderDisc } from '../shared/HeaderDisc';
+
+export type DialogHeaderProps = {
+  color: string;
+  title: string;
+  subtitle?: string;
+  /** the band's height and the space from the card's top to the title's */
+  layout: { headerHeight: number; titleTop: number };
+};
+
+/** A dialog card's header: a large disc in the dialog's colour, with the title on it. */
+export function DialogHeader({ color, title, subtitle, layout }: DialogHeaderProps) {
+  return (
+    <View style={[styles.band, { height: layout.headerHeight }]}>
+      <HeaderDisc color={color} edge={DIALOG.discEdge} />
+      <Text style={[styles.title, { marginTop: layout.titleTop }]} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle ?? ''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%', alignItems: 'center', overflow: 'hidden' },
+  title: { fontFamily: 'RoundedExtraBold', fontSize: 30, color: COLORS.septimo, textAlign: 'center' },
+  subtitle: { fontFamily: 'RoundedMedium', fontSize: 16, color: COLORS.septimo, textAlign: 'center' },
+});

@@ -1,0 +1,98 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { GoalRecord } from '../../domain/types';
+import { renderWithApp } from '../../test/render';
+import { Goals } from './Goals';
+
+const SAVED_AT = new Date(2024, 2, 5, 18, 45, 12, 345);
+const REQUIRED = 'Define minimo un objetivo para el año';
+
+async function drawForm({ fontsLoaded = true } = {}) {
+  const calls: string[] = [];
+  const saved: GoalRecord[] = [];
+  const close = jest.fn(() => calls.push('close'));
+  const ListGoal = jest.fn((goal: GoalRecord) => {
+    calls.push('ListGoal');
+    saved.push(goal);
+  });
+  await renderWithApp(<Goals close={close} ListGoal={ListGoal} />, { fontsLoaded });
+  return { calls, saved, close, ListGoal };
+}
+
+const input = () => screen.getByLabelText('Meta');
+const typeGoal = (text: string) => fireEvent.changeText(input(), text);
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+const messages = () => screen.queryAllByRole('alert').map((alert) => alert.props.children as string);
+
+beforeEach(() => jest.useFakeTimers({ now: SAVED_AT }));
+afterEach(() => jest.useRealTimers());
+
+describe('the new-goal form', () => {
+  it('shows its input, "Cancelar" left of "Guardar", and its banner place', async () => {
+    await drawForm();
+    expect(input()).toHaveProp('placeholder', 'Escribe un objetivo para el año');
+    expect(input()).not.toHaveProp('maxLength');
+    expect(input()).toHaveProp('keyboardType', 'default');
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(['Cancelar', 'Guardar']);
+    expect(buttons[0].parent).toHaveStyle({ flexDirection: 'row' });
+    expect(screen.getByTestId('banner-goalForm', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('shows its input at once while the fonts are still coming; its buttons wait', async () => {
+    await drawForm({ fontsLoaded: false });
+    expect(input()).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('on an empty "Guardar" shows the message in bold red and hands nothing on; a letter makes it go', async () => {
+    const { ListGoal, close } = await drawForm();
+    // Nothing is checked before the first save.
+    await typeGoal('a');
+    await typeGoal('');
+    expect(messages()).toEqual([]);
+
+    await save();
+    expect(messages()).toEqual([REQUIRED]);
+    expect(screen.getByRole('alert')).toHaveStyle({ color: '#EA3333', fontFamily: 'RoundedBold', textAlign: 'center' });
+    expect(ListGoal).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+
+    // After a failed save every change checks the text again.
+    await typeGoal('L');
+    expect(messages()).toEqual([]);
+    await typeGoal('');
+    expect(messages()).toEqual([REQUIRED]);
+    expect(ListGoal).not.toHaveBeenCalled();
+  });
+
+  it('hands the record to its host, then clears itself and closes', async () => {
+    const { calls, saved } = await drawForm();
+    await typeGoal(' Leer 12 libros ');
+    await save();
+    expect(calls).toEqual(['ListGoal', 'close']);
+    expect(saved).toEqual([
+      { obj: ' Leer 12 libros ', id: String(SAVED_AT.getTime()), completed: false, date: '05/03/2024' },
+    ]);
+    expect(Object.keys(saved[0])).toEqual(['obj', 'id', 'completed', 'date']);
+    expect(input()).toHaveDisplayValue('');
+    expect(messages()).toEqual([]);
+  });
+
+  it('saves a text of blanks alone, as typed', async () => {
+    const { saved } = await drawForm();
+    await typeGoal('   ');
+    await save();
+    expect(saved.map((goal) => goal.obj)).toEqual(['   ']);
+  });
+
+  it('"Cancelar" only closes: nothing is handed on, checked or cleared', async () => {
+    const { ListGoal, close } = await drawForm();
+    await typeGoal('a medias');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(ListGoal).not.toHaveBeenCalled();
+    expect(input()).toHaveDisplayValue('a medias');
+    expect(messages()).toEqual([]);
+  });
+});

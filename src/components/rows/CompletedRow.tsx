@@ -1,0 +1,25 @@
+import { Text, View } from 'react-native';
+
+import { Icon, SIGNAL_COLORS, type SolidGlyph } from '../../theme';
+import { taskRowStyles as styles } from './taskRowStyles';
+
+export type CompletedRowProps = {
+  obj: string;
+  glyph: SolidGlyph;
+  iconSize: number;
+};
+
+/** A finished task's or goal's row: green, with a glyph that is no button. */
+export function CompletedRow({ obj, glyph, iconSize }: CompletedRowProps) {
+  return (
+    <View
+      style={[styles.row, styles.completedRow]}
+      role="listitem"
+      accessible
+      accessibilityLabel={`${obj}, completada`}
+    >
+      <Text style={[styles.text, styles.completedText]}>{obj}</Text>
+      <Icon set="solid" glyph={glyph} color={SIGNAL_COLORS.completedText} size={iconSize} />
+    </View>
+  );
+}

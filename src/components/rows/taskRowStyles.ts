@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+
+import { CARD_SHADOW, COLORS, SIGNAL_COLORS, SIZES } from '../../theme';
+
+/** The look shared by the task rows of "Inicio" and of today's list. */
+export const taskRowStyles = StyleSheet.create({
+  row: {
+    width: '90%',
+    height: SIZES.rowHeight,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 6,
+    paddingHorizontal: 15,
+    borderRadius: 10,
+    backgroundColor: COLORS.septimo,
+    ...CARD_SHADOW,
+  },
+  completedRow: {
+    backgroundColor: SIGNAL_COLORS.completedFill,
+    borderWidth: 1,
+    borderColor: SIGNAL_COLORS.completedText,
+  },
+  text: {
+    flex: 1,
+    marginRight: 10,
+    fontFamily: 'RoundedMedium',
+    fontSize: SIZES.rowText,
+    color: COLORS.quinto,
+  },
+  completedText: { color: SIGNAL_COLORS.completedText },
+});

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ads } from '../../platform/ads';
+import { BANNER } from '../../theme';
+import { bannerUnitId, type BannerPlacement } from './adPlacements';
+
+export type BannerSlotProps = { placement: BannerPlacement; style?: StyleProp<ViewStyle> };
+
+const keepPress = () => undefined;
+
+/**
+ * One banner place, always 320×50 so that every screen keeps its phone layout, with
+ * the ad drawn in it where an ad SDK runs. The place takes presses with an action that
+ * does nothing, so a press on the banner never reaches a pressable dialog around it.
+ */
+export function BannerSlot({ placement, style }: BannerSlotProps) {
+  const unitId = bannerUnitId(placement);
+  const { AdBanner } = ads;
+  const hasAd = AdBanner !== null && unitId !== null;
+  return (
+    <Pressable
+      style={[styles.place, style]}
+      testID={`banner-${placement}`}
+      onPress={keepPress}
+      accessible={false}
+      focusable={false}
+      importantForAccessibility={hasAd ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!hasAd}
+    >
+      {hasAd ? <AdBanner unitId={unitId} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: {
+    width: BANNER.width,
+    height: BANNER.height,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useFontsLoaded } from '../../FontProvider';
+import { COLORS, SIZES } from '../../theme';
+
+export type ButtonsActionsProps = {
+  name: string;
+  /** filled in the app's green, or outlined */
+  isFull: boolean;
+  onPress: () => void;
+  /** Callers pass a width, but a button is always as wide as its label plus its inner space. */
+  ancho?: string;
+};
+
+/** The app's rounded text button, filled or outlined. */
+export function ButtonsActions({ name, isFull, onPress }: ButtonsActionsProps) {
+  const fontsLoaded = useFontsLoaded();
+  if (!fontsLoaded) return null;
+  return (
+    <Pressable
+      onPress={() => onPress()}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={({ pressed }) => [styles.button, isFull ? styles.full : styles.outlined, pressed && styles.pressed]}
+    >
+      <Text style={[styles.label, isFull ? styles.fullLabel : styles.outlinedLabel]}>{name}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 30,
+    borderWidth: 1,
+    paddingVertical: SIZES.buttonPaddingVertical,
+    paddingHorizontal: SIZES.buttonPaddingHorizontal,
+  },
+  full: { backgroundColor: COLORS.noveno, borderColor: COLORS.noveno },
+  outlined: { backgroundColor: COLORS.septimo, borderColor: COLORS.noveno },
+  pressed: { opacity: 0.7 },
+  label: { fontFamily: 'RoundedBold', fontSize: SIZES.buttonLabel, textAlign: 'center' },
+  fullLabel: { color: COLORS.septimo },
+  outlinedLabel: { color: COLORS.noveno },
+});

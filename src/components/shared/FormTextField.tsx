@@ -1,0 +1,74 @@
+import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
+import { StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
+
+import { COLORS, SIZES } from '../../theme';
+
+/** `Fields` as typed, `Checked` as the form's validation hands them on. */
+export type FormTextFieldProps<Fields extends FieldValues, Checked = Fields> = {
+  control: Control<Fields, unknown, Checked>;
+  name: Path<Fields>;
+  placeholder: string;
+  /** what the field holds, for screen readers */
+  label: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** the field's message from its last failed check, if any */
+  message?: string;
+};
+
+/** A form's single-line text field, with its message in bold red under it. */
+export function FormTextField<Fields extends FieldValues, Checked = Fields>({
+  control,
+  name,
+  placeholder,
+  label,
+  keyboardType = 'default',
+  message,
+}: FormTextFieldProps<Fields, Checked>) {
+  return (
+    <>
+      <Controller
+        control={control}
+        name={name}
+        render={({ field: { value, onChange, onBlur } }) => (
+          <TextInput
+            style={styles.input}
+            placeholder={placeholder}
+            placeholderTextColor={COLORS.quinto}
+            accessibilityLabel={label}
+            keyboardType={keyboardType}
+            value={value}
+            onChangeText={onChange}
+            onBlur={onBlur}
+          />
+        )}
+      />
+      {message ? (
+        <Text style={styles.error} accessibilityRole="alert">
+          {message}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    width: '85%',
+    height: SIZES.formInputHeight,
+    marginTop: 15,
+    paddingHorizontal: 15,
+    borderWidth: 1,
+    borderColor: COLORS.quinto,
+    borderRadius: 10,
+    fontFamily: 'RoundedMedium',
+    fontSize: 18,
+    color: COLORS.quinto,
+  },
+  error: {
+    width: '85%',
+    marginTop: 5,
+    fontFamily: 'RoundedBold',
+    color: COLORS.cuarto,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useFontsLoaded } from '../../FontProvider';
+import { COLORS, SIZES } from '../../theme';
+
+export type TituloyDescripcionProps = { titlePage: string; descriptionPage: string };
+
+/** A screen's title with its description line beneath. */
+export function TituloyDescripcion({ titlePage, descriptionPage }: TituloyDescripcionProps) {
+  const fontsLoaded = useFontsLoaded();
+  if (!fontsLoaded) return null;
+  return (
+    <View style={styles.block}>
+      <Text style={styles.title} accessibilityRole="header">
+        {titlePage}
+      </Text>
+      <Text style={styles.description}>{descriptionPage}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '85%', alignSelf: 'center', alignItems: 'center' },
+  title: {
+    fontFamily: 'RobotoBlack',
+    fontSize: SIZES.pageTitle,
+    color: COLORS.quinto,
+    textAlign: 'center',
+    textShadowColor: 'rgba(0, 0, 0, 0.15)',
+    textShadowOffset: { width: 1, height: 2 },
+    textShadowRadius: 3,
+  },
+  description: {
+    fontFamily: 'RobotoThin',
+    fontStyle: 'italic',
+    fontSize: SIZES.pageDescription,
+    color: COLORS.quinto,
+    textAlign: 'center',
+  },
+});

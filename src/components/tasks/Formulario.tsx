@@ -1,0 +1,137 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { Picker } from '@react-native-picker/picker';
+import { useMemo, useState } from 'react';
+import { useForm, type Resolver } from 'react-hook-form';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { useFontsLoaded } from '../../FontProvider';
+import { selectListGoal } from '../../store/selectors';
+import type { TaskRecord } from '../../domain/types';
+import { COLORS } from '../../theme';
+import { BannerSlot } from '../shared/BannerSlot';
+import { DateTimePickerComponent } from './DateTimePickerComponent';
+import { FormButtons } from '../shared/FormButtons';
+import { FormTextField } from '../shared/FormTextField';
+import { buildTaskRecord, taskSchema, type TaskFormInput, type TaskFormOutput } from './taskSchema';
+
+export type FormularioProps = {
+  /** hides the dialog the form lives in, after a save or on "Cancelar" */
+  close: () => void;
+  /** takes each saved task, before `close` */
+  ListTask: (task: TaskRecord) => void;
+};
+
+// yup types a schema only by what it puts out, while the priority comes in as the
+// text the user typed: the resolver is told both sides.
+const resolver = yupResolver(taskSchema) as unknown as Resolver<TaskFormInput, unknown, TaskFormOutput>;
+
+const EMPTY_FORM: TaskFormInput = { task: '', priority: '' };
+
+/** The new-task form: the task, its priority, an optional goal and a day. */
+export function Formulario({ close, ListTask }: FormularioProps) {
+  const fontsLoaded = useFontsLoaded();
+  const listGoal = useSelector(selectListGoal);
+  const pendingGoals = useMemo(() => listGoal.filter((goal) => !goal.completed), [listGoal]);
+
+  // Validation waits for "Guardar"; after a failed save every change checks its field again.
+  const {
+    control,
+    handleSubmit,
+    reset,
+    formState: { errors },
+  } = useForm<TaskFormInput, unknown, TaskFormOutput>({ resolver, defaultValues: EMPTY_FORM });
+
+  const [isLinked, setIsLinked] = useState(false);
+  const [chosenGoal, setChosenGoal] = useState('');
+  // The moment the form is first drawn, until the picker answers with a day.
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+
+  const handleCheck = () => {
+    setIsLinked((linked) => !linked);
+    setChosenGoal('');
+  };
+
+  const handleOpcionChange = (goal: string) => setChosenGoal(goal);
+
+  const cancelModal = () => {
+    reset(EMPTY_FORM);
+    close();
+  };
+
+  const storeData = (fields: TaskFormOutput) => {
+    ListTask(buildTaskRecord({ fields, selectedDate, goal: chosenGoal, savedAt: Date.now() }));
+    cancelModal();
+  };
+  const handleSave = () => handleSubmit(storeData)();
+
+  if (!fontsLoaded) return null;
+  return (
+    <View style={styles.form}>
+      <FormTextField
+        control={control}
+        name="task"
+        placeholder="Escribe una tarea"
+        label="Tarea"
+        message={errors.task?.message}
+      />
+      <FormTextField
+        control={control}
+        name="priority"
+        placeholder="Define la prioridad"
+        label="Prioridad"
+        keyboardType="numeric"
+        message={errors.priority?.message}
+      />
+
+      {pendingGoals.length > 0 ? (
+        <View style={styles.goalRow}>
+          <Text style={styles.goalLabel}>Relacionar con una meta</Text>
+          <Switch
+            value={isLinked}
+            onValueChange={handleCheck}
+            accessibilityLabel="Relacionar con una meta"
+            trackColor={{ true: COLORS.tercero }}
+          />
+        </View>
+      ) : (
+        <Text style={styles.noGoals}>No tienes metas en que trabajar</Text>
+      )}
+
+      {isLinked ? (
+        <Picker<string>
+          selectedValue={chosenGoal}
+          onValueChange={handleOpcionChange}
+          accessibilityLabel="Meta"
+          mode="dropdown"
+          style={styles.picker}
+        >
+          <Picker.Item label="Selecciona una meta" value="" />
+          {/* Two goals may share a text; each is its own entry, and either links that text. */}
+          {pendingGoals.map((goal) => (
+            <Picker.Item key={goal.id} label={goal.obj} value={goal.obj} />
+          ))}
+        </Picker>
+      ) : null}
+
+      <DateTimePickerComponent selectedDate={selectedDate} setSelectedDate={setSelectedDate} />
+
+      <FormButtons onCancel={close} onSave={handleSave} />
+      <BannerSlot placement="taskForm" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', alignItems: 'center', paddingBottom: 15 },
+  goalRow: {
+    width: '85%',
+    marginTop: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  goalLabel: { flexShrink: 1, fontFamily: 'RoundedMedium', fontSize: 16, color: COLORS.quinto },
+  noGoals: { width: '85%', marginTop: 15, fontFamily: 'RoundedMedium', fontSize: 16, color: COLORS.quinto },
+  picker: { width: '85%', marginTop: 10, fontFamily: 'RoundedMedium', fontSize: 16, color: COLORS.quinto },
+});

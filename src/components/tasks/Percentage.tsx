@@ -1,0 +1,38 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { useFontsLoaded } from '../../FontProvider';
+import { useDayKeyFor } from '../../hooks/useTodayKey';
+import { selectListTask } from '../../store/selectors';
+import { COLORS, SIZES } from '../../theme';
+import { completionFraction, dayCompletion, percentageText } from '../../domain/completion';
+import { ProgressBar } from '../shared/ProgressBar';
+
+/** Today's completion bar, with the percentage written under it. */
+export function Percentage() {
+  const fontsLoaded = useFontsLoaded();
+  const listTask = useSelector(selectListTask);
+  const dayKey = useDayKeyFor(listTask);
+  const completion = useMemo(() => dayCompletion(listTask, dayKey), [listTask, dayKey]);
+  if (!fontsLoaded) return null;
+  const text = percentageText(completion);
+  return (
+    <View style={styles.block}>
+      <ProgressBar
+        progress={completionFraction(completion)}
+        width={310}
+        height={SIZES.focusBarHeight}
+        borderRadius={10}
+        barColor={COLORS.noveno}
+        accessibilityLabel="Progreso de hoy"
+      />
+      <Text style={styles.text}>{`Porcentaje de progreso: ${text}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', marginTop: 25 },
+  text: { marginTop: 10, fontFamily: 'RoundedMedium', fontSize: 14, color: COLORS.quinto },
+});

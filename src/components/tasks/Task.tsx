@@ -1,0 +1,27 @@
+import { Text, View } from 'react-native';
+
+import { useFontsLoaded } from '../../FontProvider';
+import type { TaskRecord } from '../../domain/types';
+import { COLORS, SIZES } from '../../theme';
+import { CompletedRow } from '../rows/CompletedRow';
+import { DeleteTaskButton } from '../rows/DeleteTaskButton';
+import { taskRowStyles as styles } from '../rows/taskRowStyles';
+
+export type TaskProps = {
+  item: TaskRecord;
+  /** deletes the task, once the user has confirmed */
+  onDelete: (item: TaskRecord) => void;
+};
+
+/** One row of today's list: a pending task can be deleted after a warning; a completed one only shows. */
+export function Task({ item, onDelete }: TaskProps) {
+  const fontsLoaded = useFontsLoaded();
+  if (!fontsLoaded) return null;
+  if (item.completed) return <CompletedRow obj={item.obj} glyph="smile-wink" iconSize={SIZES.rowIcon} />;
+  return (
+    <View style={styles.row} role="listitem">
+      <Text style={styles.text}>{item.obj}</Text>
+      <DeleteTaskButton item={item} color={COLORS.cuarto} onDelete={onDelete} />
+    </View>
+  );
+}
