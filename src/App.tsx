@@ -13,9 +13,26 @@ import { BottomTabNavigator } from './navigation/BottomTabNavigator';
 import { offline } from './platform/offline';
 import { flushSaves, persistor, store } from './store/store';
 import { useFlushOnBackground } from './hooks/useFlushOnBackground';
+import { useKeepStorage } from './hooks/useKeepStorage';
 
 // In a browser: the copy the installed app opens from without a network.
 offline.keepOfflineCopy({ beforeRestart: flushSaves });
+
+/** What the gate opens on, once the saved lists are restored. */
+function Planner() {
+  useKeepStorage();
+  return (
+    <NavigationContainer>
+      {/* Edge to edge: the header paints the green behind the status bar. */}
+      <StatusBar style="light" />
+      <View style={styles.root}>
+        <BottomTabNavigator />
+        <SaveFailureNotice />
+        <WidgetPreview />
+      </View>
+    </NavigationContainer>
+  );
+}
 
 export default function App() {
   useFlushOnBackground(flushSaves);
@@ -24,15 +41,7 @@ export default function App() {
       <FontProvider>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={<SlowStartNotice />}>
-            <NavigationContainer>
-              {/* Edge to edge: the header paints the green behind the status bar. */}
-              <StatusBar style="light" />
-              <View style={styles.root}>
-                <BottomTabNavigator />
-                <SaveFailureNotice />
-                <WidgetPreview />
-              </View>
-            </NavigationContainer>
+            <Planner />
           </PersistGate>
         </Provider>
       </FontProvider>

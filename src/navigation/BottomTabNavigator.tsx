@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
 import { screens } from '../platform/screens';
 import { CalendaryScreen } from '../screens/CalendaryScreen';
 import { GoalsScreen } from '../screens/GoalsScreen';
@@ -48,6 +49,8 @@ export function BottomTabNavigator({ saveMarks = saveNow }: BottomTabNavigatorPr
           tabBarAccessibilityLabel: route.name,
           tabBarIcon: ({ focused }) => <TabIcon focused={focused} name={route.name} glyph={GLYPHS[route.name]} />,
         })}
+        // Each tab's screen fails on its own: the others and the tab bar keep working.
+        screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
       >
         <Tab.Screen name="Inicio" component={MainBrowser} />
         <Tab.Screen name="Metas" component={GoalsScreen} />

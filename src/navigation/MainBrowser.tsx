@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
 import { HomeScreen } from '../screens/HomeScreen';
 import { ListScreen } from '../screens/ListScreen';
 import type { MainStackParamList } from './routes';
@@ -9,7 +10,12 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 /** The headerless stack inside "Inicio". */
 export function MainBrowser() {
   return (
-    <Stack.Navigator initialRouteName="Pantalla principal" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Pantalla principal"
+      screenOptions={{ headerShown: false }}
+      // Within the tab's own boundary: a list that fails still leaves the tab's button to go back home.
+      screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
+    >
       <Stack.Screen name="Pantalla principal" component={HomeScreen} />
       <Stack.Screen name="ListaDeTarea" component={ListScreen} />
     </Stack.Navigator>
