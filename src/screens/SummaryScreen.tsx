@@ -7,7 +7,7 @@ import { ProgressGoal } from '../components/summary/ProgressGoal';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { useFontsLoaded } from '../FontProvider';
 import { selectListGoal, selectListTask } from '../store/selectors';
-import { CARD_SHADOW, COLORS, SIZES } from '../theme';
+import { CARD_SHADOW, COLORS, FONTS, SIZES } from '../theme';
 import type { GoalRecord } from '../domain/types';
 import { completedPercentage, percentageColor, summaryMessage, taskTotals } from '../domain/summary';
 
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: 15,
     marginBottom: 10,
-    fontFamily: 'RoundedBold',
+    fontFamily: FONTS.RoundedBold,
     fontSize: 20,
     color: COLORS.quinto,
   },
@@ -100,13 +100,13 @@ const styles = StyleSheet.create({
     ...CARD_SHADOW,
   },
   figure: { flex: 1, alignItems: 'center' },
-  figureLabel: { fontFamily: 'RoundedMedium', fontSize: 14, color: COLORS.quinto },
-  figureValue: { fontFamily: 'RoundedExtraBold', fontSize: SIZES.summaryFigure },
+  figureLabel: { fontFamily: FONTS.RoundedMedium, fontSize: 14, color: COLORS.quinto },
+  figureValue: { fontFamily: FONTS.RoundedExtraBold, fontSize: SIZES.summaryFigure },
   message: {
     width: '85%',
     alignSelf: 'center',
     marginTop: 15,
-    fontFamily: 'RoundedMedium',
+    fontFamily: FONTS.RoundedMedium,
     fontSize: 16,
     color: COLORS.quinto,
     textAlign: 'center',

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
-import { COLORS, DIALOG, SIGNAL_COLORS } from '../../theme';
+import { COLORS, DIALOG, FONTS, SIGNAL_COLORS } from '../../theme';
 import { BannerSlot } from '../shared/BannerSlot';
 import { ButtonsActions } from '../shared/ButtonsActions';
 import { DialogHeader } from './DialogHeader';
@@ -63,14 +63,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   principal: {
-    fontFamily: 'RoundedBold',
+    fontFamily: FONTS.RoundedBold,
     fontSize: 20,
     color: COLORS.quinto,
     textAlign: 'center',
     paddingHorizontal: 15,
   },
   secondary: {
-    fontFamily: 'RoundedMedium',
+    fontFamily: FONTS.RoundedMedium,
     fontSize: 16,
     color: COLORS.quinto,
     textAlign: 'center',

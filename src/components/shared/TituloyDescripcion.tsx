@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
-import { COLORS, SIZES } from '../../theme';
+import { COLORS, FONTS, SIZES } from '../../theme';
 
 export type TituloyDescripcionProps = { titlePage: string; descriptionPage: string };
 
@@ -22,7 +22,7 @@ export function TituloyDescripcion({ titlePage, descriptionPage }: TituloyDescri
 const styles = StyleSheet.create({
   block: { width: '85%', alignSelf: 'center', alignItems: 'center' },
   title: {
-    fontFamily: 'RobotoBlack',
+    fontFamily: FONTS.RobotoBlack,
     fontSize: SIZES.pageTitle,
     color: COLORS.quinto,
     textAlign: 'center',
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     textShadowRadius: 3,
   },
   description: {
-    fontFamily: 'RobotoThin',
+    fontFamily: FONTS.RobotoThin,
     fontStyle: 'italic',
     fontSize: SIZES.pageDescription,
     color: COLORS.quinto,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent, type FocusEvent, type KeyboardEvent } from 'react';
 
-import { COLORS } from '../../theme';
+import { COLORS, FONTS } from '../../theme';
 import { PickerCard } from './PickerCard';
 import { clampDate, readInputDay, toInputDay } from '../../domain/pickerDays';
 import type { DatePickerDialogProps, DatePickerPlatform } from './types';
@@ -62,7 +62,7 @@ export const datePicker = { DatePickerDialog } satisfies DatePickerPlatform;
 // A DOM element takes CSS, not a React Native style sheet.
 const styles = {
   input: {
-    fontFamily: 'RoundedMedium',
+    fontFamily: FONTS.RoundedMedium,
     fontSize: 20,
     color: COLORS.quinto,
     padding: 10,
