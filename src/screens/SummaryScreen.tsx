@@ -7,7 +7,7 @@ import { ProgressGoal } from '../components/summary/ProgressGoal';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { useFontsLoaded } from '../FontProvider';
 import { selectListGoal, selectListTask } from '../store/selectors';
-import { CARD_SHADOW, COLORS, FONTS, SIZES } from '../theme';
+import { CARD_SHADOW, COLORS, FONTS, TYPE } from '../theme';
 import type { GoalRecord } from '../domain/types';
 import { completedPercentage, percentageColor, summaryMessage, taskTotals } from '../domain/summary';
 
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     marginTop: 15,
     marginBottom: 10,
     fontFamily: FONTS.RoundedBold,
-    fontSize: 20,
+    fontSize: TYPE.heading,
     color: COLORS.quinto,
   },
   card: {
@@ -100,14 +100,14 @@ const styles = StyleSheet.create({
     ...CARD_SHADOW,
   },
   figure: { flex: 1, alignItems: 'center' },
-  figureLabel: { fontFamily: FONTS.RoundedMedium, fontSize: 14, color: COLORS.quinto },
-  figureValue: { fontFamily: FONTS.RoundedExtraBold, fontSize: SIZES.summaryFigure },
+  figureLabel: { fontFamily: FONTS.RoundedMedium, fontSize: TYPE.small, color: COLORS.quinto },
+  figureValue: { fontFamily: FONTS.RoundedExtraBold, fontSize: TYPE.figure },
   message: {
     width: '85%',
     alignSelf: 'center',
     marginTop: 15,
     fontFamily: FONTS.RoundedMedium,
-    fontSize: 16,
+    fontSize: TYPE.body,
     color: COLORS.quinto,
     textAlign: 'center',
   },

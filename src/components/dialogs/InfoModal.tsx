@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
-import { COLORS, DIALOG, FONTS, SIGNAL_COLORS } from '../../theme';
+import { COLORS, DIALOG, FONTS, SIGNAL_COLORS, TYPE } from '../../theme';
 import { BannerSlot } from '../shared/BannerSlot';
 import { ButtonsActions } from '../shared/ButtonsActions';
 import { DialogHeader } from './DialogHeader';
@@ -64,14 +64,14 @@ const styles = StyleSheet.create({
   },
   principal: {
     fontFamily: FONTS.RoundedBold,
-    fontSize: 20,
+    fontSize: TYPE.heading,
     color: COLORS.quinto,
     textAlign: 'center',
     paddingHorizontal: 15,
   },
   secondary: {
     fontFamily: FONTS.RoundedMedium,
-    fontSize: 16,
+    fontSize: TYPE.body,
     color: COLORS.quinto,
     textAlign: 'center',
     paddingHorizontal: 15,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { CARD_SHADOW, COLORS, FONTS, SIGNAL_COLORS, SIZES } from '../../theme';
+import { CARD_SHADOW, COLORS, FONTS, SIGNAL_COLORS, SIZES, TYPE } from '../../theme';
 
 /** The look shared by the task rows of "Inicio" and of today's list. */
 export const taskRowStyles = StyleSheet.create({
@@ -26,7 +26,7 @@ export const taskRowStyles = StyleSheet.create({
     flex: 1,
     marginRight: 10,
     fontFamily: FONTS.RoundedMedium,
-    fontSize: SIZES.rowText,
+    fontSize: TYPE.row,
     color: COLORS.quinto,
   },
   completedText: { color: SIGNAL_COLORS.completedText },

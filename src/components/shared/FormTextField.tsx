@@ -1,7 +1,7 @@
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
 
-import { COLORS, FONTS, SIZES } from '../../theme';
+import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
 
 /** `Fields` as typed, `Checked` as the form's validation hands them on. */
 export type FormTextFieldProps<Fields extends FieldValues, Checked = Fields> = {
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.quinto,
     borderRadius: 10,
     fontFamily: FONTS.RoundedMedium,
-    fontSize: 18,
+    fontSize: TYPE.large,
     color: COLORS.quinto,
   },
   error: {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
-import { COLORS, FONTS, SIZES } from '../../theme';
+import { COLORS, FONTS, TYPE } from '../../theme';
 
 export type TituloyDescripcionProps = { titlePage: string; descriptionPage: string };
 
@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
   block: { width: '85%', alignSelf: 'center', alignItems: 'center' },
   title: {
     fontFamily: FONTS.RobotoBlack,
-    fontSize: SIZES.pageTitle,
+    fontSize: TYPE.pageTitle,
     color: COLORS.quinto,
     textAlign: 'center',
     textShadowColor: 'rgba(0, 0, 0, 0.15)',
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   description: {
     fontFamily: FONTS.RobotoThin,
     fontStyle: 'italic',
-    fontSize: SIZES.pageDescription,
+    fontSize: TYPE.secondary,
     color: COLORS.quinto,
     textAlign: 'center',
   },

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent, type FocusEvent, type KeyboardEvent } from 'react';
 
-import { COLORS, FONTS } from '../../theme';
+import { COLORS, FONTS, TYPE } from '../../theme';
 import { PickerCard } from './PickerCard';
 import { clampDate, readInputDay, toInputDay } from '../../domain/pickerDays';
 import type { DatePickerDialogProps, DatePickerPlatform } from './types';
@@ -63,7 +63,7 @@ export const datePicker = { DatePickerDialog } satisfies DatePickerPlatform;
 const styles = {
   input: {
     fontFamily: FONTS.RoundedMedium,
-    fontSize: 20,
+    fontSize: TYPE.heading,
     color: COLORS.quinto,
     padding: 10,
     borderWidth: 1,
