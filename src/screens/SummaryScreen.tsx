@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { BannerSlot } from '../components/shared/BannerSlot';
 import { ProgressGoal } from '../components/summary/ProgressGoal';
+import { ScreenFrame } from '../components/shared/ScreenFrame';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { useFontsLoaded } from '../FontProvider';
 import { selectListGoal, selectListTask } from '../store/selectors';
@@ -38,7 +39,7 @@ export function SummaryScreen() {
 
   const percentage = completedPercentage(totals);
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <TituloyDescripcion titlePage="Progreso" descriptionPage="Aquí podrás visualizar el progreso por meta" />
       {/* Years of goals stay cheap: only the rows near the screen are drawn. */}
       <FlatList
@@ -72,12 +73,11 @@ export function SummaryScreen() {
         }
         ListFooterComponent={<BannerSlot placement="summaryEnd" style={styles.banner} />}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: 20, backgroundColor: COLORS.septimo },
   scroll: { flex: 1, marginTop: 10 },
   content: { paddingBottom: 20 },
   sectionTitle: {
