@@ -1,5 +1,5 @@
 import { COLORS } from '../theme/colors';
-import { goalRecord, taskRecord } from '../test/records';
+import { goalRecord, taskRecord } from '../test/doubles/records';
 import {
   SUMMARY_MESSAGES as M,
   completedPercentage,

@@ -151,7 +151,7 @@ describe.each([
   [600, { figure: 40, text: 16 }],
 ])('in a window %i high', (height, size) => {
   const app = loadAtWindowHeight(height, () => ({
-    records: require('../test/records') as typeof import('../test/records'),
+    records: require('../test/doubles/records') as typeof import('../test/doubles/records'),
     ...(require('./SummaryScreen') as typeof import('./SummaryScreen')),
   }));
 

@@ -7,7 +7,7 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { FontStateProvider } from '../FontProvider';
 import { TaskReducer } from '../store/TaskReducer';
 import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
-import { goalRecord, taskRecord } from './records';
+import { goalRecord, taskRecord } from './doubles/records';
 
 export type TestStore = ReturnType<typeof makeTestStore>;
 

@@ -1,4 +1,4 @@
-import type { GoalRecord, TaskRecord } from '../domain/types';
+import type { GoalRecord, TaskRecord } from '../../domain/types';
 
 /** A pending task of 5/1/2024 with the given id; `fields` override any default. */
 export const taskRecord = (id: string, fields: Partial<TaskRecord> = {}): TaskRecord => ({
