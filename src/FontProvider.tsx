@@ -1,6 +1,8 @@
 import * as Font from 'expo-font';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
+import type { FontAlias } from './theme';
+
 /** The eleven aliases every style names its font by. */
 export const FONT_FILES = {
   RoundedBold: require('./assest/fonts/MPLUSRounded1c-Bold.ttf'),
@@ -14,9 +16,7 @@ export const FONT_FILES = {
   RobotoLight: require('./assest/fonts/Roboto-Light.ttf'),
   RobotoRegular: require('./assest/fonts/Roboto-Regular.ttf'),
   SecularOneRegular: require('./assest/fonts/SecularOne-Regular.ttf'),
-} as const;
-
-export type FontAlias = keyof typeof FONT_FILES;
+} as const satisfies Record<FontAlias, unknown>;
 
 type FontState = { fontsLoaded: boolean };
 

@@ -1,6 +1,6 @@
 import { parseDate } from './dayKeys';
 import type { TaskRecord } from './types';
-import { makeTask } from '../test/render';
+import { makeTask } from '../test/doubles';
 import { agendaGroups, cardHeading, dayLabel } from './agendaDays';
 
 // Tuesday 5 March 2024, mid-morning.

@@ -1,4 +1,4 @@
-import { makeTask } from '../test/render';
+import { makeTask } from '../test/doubles';
 import { completionFraction, dayCompletion, percentageText } from './completion';
 
 describe('the percentage text', () => {

@@ -1,4 +1,4 @@
-import { makeTask } from '../test/render';
+import { makeTask } from '../test/doubles';
 import { focusList, msUntilAfternoon } from './focusList';
 
 const TODAY = '23/12/2026';

@@ -1,17 +1,10 @@
 import { addTask, removeTask, taskComplete, type PlannerAction } from '../store/actions';
+import { makeTask } from '../test/doubles';
 import { stepBetween, tasksByDay, tasksByGoal } from './indexes';
 import { TaskReducer } from '../store/TaskReducer';
 import type { PlannerState, TaskRecord } from './types';
 
-let nextId = 0;
-const task = (date: string, goal = '', completed = false): TaskRecord => ({
-  obj: `tarea ${nextId}`,
-  priority: 1,
-  id: String(++nextId),
-  date,
-  completed,
-  goal,
-});
+const task = (date: string, goal = '', completed = false) => makeTask({ date, goal, completed });
 
 // What each index must hold, worked out the plain way.
 function daysOf(list: readonly TaskRecord[]): Record<string, string[]> {

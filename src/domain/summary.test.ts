@@ -1,5 +1,5 @@
 import { COLORS } from '../theme/colors';
-import { goalRecord, taskRecord } from '../test/records';
+import { makeGoal, makeTask } from '../test/doubles';
 import {
   SUMMARY_MESSAGES as M,
   completedPercentage,
@@ -10,10 +10,6 @@ import {
   summaryMessage,
   taskTotals,
 } from './summary';
-
-let id = 0;
-const makeTask = (fields: Parameters<typeof taskRecord>[1]) => taskRecord(String(++id), fields);
-const makeGoal = (fields: Parameters<typeof goalRecord>[1]) => goalRecord(String(++id), fields);
 
 const RED = COLORS.cuarto;
 const GREEN = COLORS.tercero;

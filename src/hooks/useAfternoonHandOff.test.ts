@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import type { TaskRecord } from '../domain/types';
-import { makeTask } from '../test/render';
+import { makeTask } from '../test/doubles';
 import { useAfternoonHandOff } from './useAfternoonHandOff';
 
 type Props = { list: TaskRecord[]; day: string };

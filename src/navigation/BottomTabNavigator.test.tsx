@@ -5,7 +5,8 @@ import { addTask, goalComplete, taskComplete } from '../store/actions';
 import { saveNow } from '../store/store';
 import type { GoalRecord, TaskRecord } from '../domain/types';
 import { trackAppState } from '../test/appState';
-import { makeGoal, makeTask, renderWithApp } from '../test/render';
+import { makeGoal, makeTask } from '../test/doubles';
+import { renderWithApp } from '../test/render';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
 jest.mock('../platform/notifications', () => ({

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, LineIcon, SIZES, type LineGlyph } from '../theme';
+import { COLORS, LineIcon, SIZES, TYPE, type LineGlyph } from '../theme';
 
 type TabIconProps = { focused: boolean; name: string; glyph: LineGlyph };
 
@@ -17,5 +17,5 @@ export function TabIcon({ focused, name, glyph }: TabIconProps) {
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'center', minWidth: 70 },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: TYPE.caption, marginTop: 2 },
 });

@@ -7,7 +7,8 @@ import { addTask } from '../store/actions';
 import { todayKey } from '../domain/dayKeys';
 import { persistor, store } from '../store/store';
 import { savedLists as readSavedLists } from '../test/persistedApp';
-import { makeTask, renderWithApp } from '../test/render';
+import { makeTask } from '../test/doubles';
+import { renderWithApp } from '../test/render';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => Promise.resolve()) }));

@@ -2,7 +2,7 @@ import type { NoticeRequest } from '../platform/notifications/types';
 import { goalComplete, taskComplete } from '../store/actions';
 import { TaskReducer } from '../store/TaskReducer';
 import type { PlannerState } from '../domain/types';
-import { goalRecord, taskRecord } from '../test/records';
+import { goalRecord, taskRecord } from '../test/doubles/records';
 import { isGoalToAnnounce, isTaskToAnnounce, runCompletionWatcher } from './completionWatcher';
 
 const TODAY = '23/12/2026';

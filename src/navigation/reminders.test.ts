@@ -1,6 +1,6 @@
 import { goalDateOf } from '../domain/dayKeys';
 import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
-import { goalRecord, taskRecord } from '../test/records';
+import { goalRecord, taskRecord } from '../test/doubles/records';
 import { REMINDER_NOTICES } from './notices';
 import {
   clockKeyOf,

@@ -8,7 +8,7 @@ import { DialogLayer } from '../components/dialogs/DialogLayer';
 import { ProgressBar } from '../components/shared/ProgressBar';
 import { ScreenMessage } from '../components/shared/ScreenMessage';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
-import { COLORS, SIGNAL_COLORS } from '../theme';
+import { COLORS, SIGNAL_COLORS, TYPE } from '../theme';
 
 // Only a build made with EXPO_PUBLIC_WIDGET_PREVIEW=1 (the browser tests' build) has
 // this page, and only when opened with ?vista=widgets. The bundler inlines the setting,
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COLORS.septimo },
   content: { paddingVertical: 30, gap: 20 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center', gap: 10 },
-  status: { textAlign: 'center', color: COLORS.quinto, fontSize: 16 },
+  status: { textAlign: 'center', color: COLORS.quinto, fontSize: TYPE.body },
   message: { height: 420, borderTopWidth: 1, borderColor: COLORS.decimo },
   form: { padding: 20, gap: 20 },
 });

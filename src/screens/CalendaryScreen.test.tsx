@@ -4,7 +4,8 @@ import { pickerDriver } from '../platform/datePicker/testDriver';
 import { addTask } from '../store/actions';
 import type { TaskRecord } from '../domain/types';
 import { trackAppState } from '../test/appState';
-import { makeTask, renderWithApp } from '../test/render';
+import { makeTask } from '../test/doubles';
+import { renderWithApp } from '../test/render';
 import { CalendaryScreen } from './CalendaryScreen';
 
 // Tuesday 5 March 2024, mid-morning.

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BannerSlot } from '../components/shared/BannerSlot';
 import { ButtonsActions } from '../components/shared/ButtonsActions';
 import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
+import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
 import { TaskAgenda } from '../components/agenda/TaskAgenda';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { useDayKeyFor } from '../hooks/useTodayKey';
@@ -12,7 +13,6 @@ import { useFormDialog } from '../hooks/useFormDialog';
 import { removeTask } from '../store/actions';
 import { selectListTask } from '../store/selectors';
 import type { TaskRecord } from '../domain/types';
-import { COLORS } from '../theme';
 import { agendaGroups, cardHeading, type DayGroup } from '../domain/agendaDays';
 
 // Cards go by their place in the agenda.
@@ -35,16 +35,16 @@ export function CalendaryScreen() {
   const handleDeleteItem = useCallback((item: TaskRecord) => dispatch(removeTask(item)), [dispatch]);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <TituloyDescripcion
         titlePage="Agenda"
         descriptionPage="Aquí podrás visualizar las tareas que tienes programadas en un futuro de 3 meses."
       />
       <FlatList
-        style={styles.list}
+        style={frameStyles.list}
         accessibilityRole="list"
         accessibilityLabel="Días programados"
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={[frameStyles.listContent, styles.listEnd]}
         data={groups}
         keyExtractor={keyOf}
         initialNumToRender={FIRST_CARDS}
@@ -53,19 +53,15 @@ export function CalendaryScreen() {
           <TaskAgenda {...cardHeading(item.day, new Date())} item={item.tasks} deleteItem={handleDeleteItem} />
         )}
       />
-      <View style={styles.button}>
+      <View style={frameStyles.actions}>
         <ButtonsActions name="Nueva tarea" isFull onPress={open} />
       </View>
-      <BannerSlot placement="agenda" style={styles.banner} />
+      <BannerSlot placement="agenda" style={frameStyles.banner} />
       <NewTaskDialog isShown={isShown} opening={opening} close={close} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: 20, backgroundColor: COLORS.septimo },
-  list: { flex: 1, marginTop: 15 },
-  listContent: { paddingTop: 5, paddingBottom: 30 },
-  button: { alignItems: 'center', paddingVertical: 10 },
-  banner: { marginBottom: 10 },
+  listEnd: { paddingBottom: 30 },
 });

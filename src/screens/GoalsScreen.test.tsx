@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { systemAlert } from '../platform/alert';
 import type { GoalRecord, TaskRecord } from '../domain/types';
-import { makeGoal, makeTask, renderWithApp } from '../test/render';
+import { makeGoal, makeTask } from '../test/doubles';
+import { renderWithApp } from '../test/render';
 import { COLORS } from '../theme';
 import { GoalsScreen } from './GoalsScreen';
 

@@ -1,16 +1,16 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { BannerSlot } from '../components/shared/BannerSlot';
 import { ButtonsActions } from '../components/shared/ButtonsActions';
 import { NewGoalDialog } from '../components/goals/NewGoalDialog';
 import { Objetivo } from '../components/goals/Objetivo';
+import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
 import { ScreenMessage } from '../components/shared/ScreenMessage';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { useFormDialog } from '../hooks/useFormDialog';
 import { selectListGoal } from '../store/selectors';
 import type { GoalRecord } from '../domain/types';
-import { COLORS } from '../theme';
 
 const keyOf = (goal: GoalRecord) => goal.id;
 
@@ -20,7 +20,7 @@ export function GoalsScreen() {
   const { isShown, opening, open, close } = useFormDialog();
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       {listGoal.length === 0 ? (
         <ScreenMessage
           titlePage="Ok, empecemos!"
@@ -36,32 +36,23 @@ export function GoalsScreen() {
             descriptionPage="Cada tarea díaria, debe estar relacionada con un objetivo"
           />
           <FlatList
-            style={styles.list}
+            style={frameStyles.list}
             accessibilityRole="list"
             accessibilityLabel="Metas"
-            contentContainerStyle={styles.listContent}
+            contentContainerStyle={frameStyles.listContent}
             data={listGoal}
             keyExtractor={keyOf}
             renderItem={({ item }) => <Objetivo item={item} />}
-            ListFooterComponent={<View style={styles.listEnd} />}
+            ListFooterComponent={<View style={frameStyles.listEnd} />}
           />
-          <View style={styles.button}>
+          <View style={frameStyles.actions}>
             <ButtonsActions name="Crear una meta" isFull onPress={open} />
           </View>
-          <BannerSlot placement="goalList" style={styles.banner} />
+          <BannerSlot placement="goalList" style={frameStyles.banner} />
         </>
       )}
       {/* Last in both states, so that switching between them keeps the dialog where it is. */}
       <NewGoalDialog isShown={isShown} opening={opening} close={close} />
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: 20, backgroundColor: COLORS.septimo },
-  list: { flex: 1, marginTop: 15 },
-  listContent: { paddingTop: 5 },
-  listEnd: { height: 30 },
-  button: { alignItems: 'center', paddingVertical: 10 },
-  banner: { marginBottom: 10 },
-});

@@ -6,7 +6,8 @@ import { ads } from '../platform/ads';
 import { dayKeyOf, todayKey } from '../domain/dayKeys';
 import type { TaskRecord } from '../domain/types';
 import { trackAppState } from '../test/appState';
-import { makeTask, renderWithApp } from '../test/render';
+import { makeTask } from '../test/doubles';
+import { renderWithApp } from '../test/render';
 
 const TODAY = todayKey();
 const OTHER_DAY = '1/1/2020';

@@ -4,7 +4,8 @@ import { MainBrowser } from '../navigation/MainBrowser';
 import { pickerDriver } from '../platform/datePicker/testDriver';
 import { dayKeyOf, todayKey } from '../domain/dayKeys';
 import type { TaskRecord } from '../domain/types';
-import { makeTask, renderWithApp } from '../test/render';
+import { makeTask } from '../test/doubles';
+import { renderWithApp } from '../test/render';
 
 const TODAY = todayKey();
 const OTHER_DAY = '1/1/2020';

@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BannerSlot } from '../components/shared/BannerSlot';
 import { ButtonsActions } from '../components/shared/ButtonsActions';
 import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
+import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
 import { Task } from '../components/tasks/Task';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { useDayKeyFor } from '../hooks/useTodayKey';
@@ -16,7 +17,6 @@ import { removeTask } from '../store/actions';
 import { tasksOfDay } from '../domain/indexes';
 import { selectListTask } from '../store/selectors';
 import type { TaskRecord } from '../domain/types';
-import { COLORS } from '../theme';
 
 const keyOf = (task: TaskRecord) => task.id;
 
@@ -39,36 +39,32 @@ export function ListScreen() {
   const handleDeleteItem = useCallback((item: TaskRecord) => dispatch(removeTask(item)), [dispatch]);
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <TituloyDescripcion
         titlePage="Tareas"
         descriptionPage="Por pequeñas cosas se consiguen las grandes. Trabaja en tareas que te hagan cumplir metas."
       />
       <FlatList
-        style={styles.list}
+        style={frameStyles.list}
         accessibilityRole="list"
         accessibilityLabel="Tareas de hoy"
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={frameStyles.listContent}
         data={todays}
         keyExtractor={keyOf}
         renderItem={({ item }) => <Task item={item} onDelete={handleDeleteItem} />}
-        ListFooterComponent={<View style={styles.listEnd} />}
+        ListFooterComponent={<View style={frameStyles.listEnd} />}
       />
-      <View style={styles.buttons}>
+      <View style={[frameStyles.actions, styles.pair]}>
         <ButtonsActions name="Ir al inicio" isFull={false} onPress={() => navigation.popToTop()} />
         <ButtonsActions name="Nueva tarea" isFull onPress={open} />
       </View>
-      <BannerSlot placement="taskList" style={styles.banner} />
+      <BannerSlot placement="taskList" style={frameStyles.banner} />
       <NewTaskDialog isShown={isShown} opening={opening} close={close} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: 20, backgroundColor: COLORS.septimo },
-  list: { flex: 1, marginTop: 15 },
-  listContent: { paddingTop: 5 },
-  listEnd: { height: 30 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 10 },
-  banner: { marginBottom: 10 },
+  // Two actions side by side.
+  pair: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

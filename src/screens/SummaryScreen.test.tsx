@@ -6,7 +6,8 @@ import { ProgressGoal } from '../components/summary/ProgressGoal';
 import { taskComplete } from '../store/actions';
 import { todayKey } from '../domain/dayKeys';
 import type { GoalRecord, TaskRecord } from '../domain/types';
-import { makeGoal, makeTask, renderWithApp } from '../test/render';
+import { makeGoal, makeTask } from '../test/doubles';
+import { renderWithApp } from '../test/render';
 import { loadAtWindowHeight } from '../test/windowHeight';
 import { COLORS, SIGNAL_COLORS } from '../theme';
 import { SummaryScreen } from './SummaryScreen';
@@ -151,7 +152,7 @@ describe.each([
   [600, { figure: 40, text: 16 }],
 ])('in a window %i high', (height, size) => {
   const app = loadAtWindowHeight(height, () => ({
-    records: require('../test/records') as typeof import('../test/records'),
+    records: require('../test/doubles/records') as typeof import('../test/doubles/records'),
     ...(require('./SummaryScreen') as typeof import('./SummaryScreen')),
   }));
 

@@ -4,10 +4,11 @@ import { useSelector } from 'react-redux';
 
 import { BannerSlot } from '../components/shared/BannerSlot';
 import { ProgressGoal } from '../components/summary/ProgressGoal';
+import { ScreenFrame } from '../components/shared/ScreenFrame';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { useFontsLoaded } from '../FontProvider';
 import { selectListGoal, selectListTask } from '../store/selectors';
-import { CARD_SHADOW, COLORS, SIZES } from '../theme';
+import { CARD_SHADOW, COLORS, FONTS, TYPE } from '../theme';
 import type { GoalRecord } from '../domain/types';
 import { completedPercentage, percentageColor, summaryMessage, taskTotals } from '../domain/summary';
 
@@ -38,7 +39,7 @@ export function SummaryScreen() {
 
   const percentage = completedPercentage(totals);
   return (
-    <View style={styles.screen}>
+    <ScreenFrame>
       <TituloyDescripcion titlePage="Progreso" descriptionPage="Aquí podrás visualizar el progreso por meta" />
       {/* Years of goals stay cheap: only the rows near the screen are drawn. */}
       <FlatList
@@ -72,12 +73,11 @@ export function SummaryScreen() {
         }
         ListFooterComponent={<BannerSlot placement="summaryEnd" style={styles.banner} />}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: 20, backgroundColor: COLORS.septimo },
   scroll: { flex: 1, marginTop: 10 },
   content: { paddingBottom: 20 },
   sectionTitle: {
@@ -85,8 +85,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: 15,
     marginBottom: 10,
-    fontFamily: 'RoundedBold',
-    fontSize: 20,
+    fontFamily: FONTS.RoundedBold,
+    fontSize: TYPE.heading,
     color: COLORS.quinto,
   },
   card: {
@@ -100,14 +100,14 @@ const styles = StyleSheet.create({
     ...CARD_SHADOW,
   },
   figure: { flex: 1, alignItems: 'center' },
-  figureLabel: { fontFamily: 'RoundedMedium', fontSize: 14, color: COLORS.quinto },
-  figureValue: { fontFamily: 'RoundedExtraBold', fontSize: SIZES.summaryFigure },
+  figureLabel: { fontFamily: FONTS.RoundedMedium, fontSize: TYPE.small, color: COLORS.quinto },
+  figureValue: { fontFamily: FONTS.RoundedExtraBold, fontSize: TYPE.figure },
   message: {
     width: '85%',
     alignSelf: 'center',
     marginTop: 15,
-    fontFamily: 'RoundedMedium',
-    fontSize: 16,
+    fontFamily: FONTS.RoundedMedium,
+    fontSize: TYPE.body,
     color: COLORS.quinto,
     textAlign: 'center',
   },

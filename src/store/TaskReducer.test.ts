@@ -1,6 +1,6 @@
 import { addGoal, addTask, goalComplete, removeGoal, removeTask, taskComplete, type PlannerAction } from './actions';
 import { TaskReducer, initialPlannerState } from './TaskReducer';
-import { goalRecord as goal, taskRecord as task } from '../test/records';
+import { goalRecord as goal, taskRecord as task } from '../test/doubles/records';
 import type { PlannerState } from '../domain/types';
 
 const run = (actions: PlannerAction[], start: PlannerState = initialPlannerState) => actions.reduce(TaskReducer, start);

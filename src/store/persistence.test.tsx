@@ -10,7 +10,7 @@ import { UNREADABLE_PREFIX } from './plannerStorage';
 import { useFlushOnBackground } from '../hooks/useFlushOnBackground';
 import { trackAppState } from '../test/appState';
 import { savedLists, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
-import { goalRecord, taskRecord as task } from '../test/records';
+import { goalRecord, taskRecord as task } from '../test/doubles/records';
 
 const KEY = 'persist:root';
 

@@ -1,6 +1,6 @@
 import type { StorageEngine } from '../platform/storage/types';
 import { savedLists, startPersistedApp } from '../test/persistedApp';
-import { taskRecord as task } from '../test/records';
+import { taskRecord as task } from '../test/doubles/records';
 import { addTask, taskComplete } from './actions';
 import { subscribeSaveStatus, type SaveStatus } from './saveStatus';
 

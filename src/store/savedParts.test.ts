@@ -1,4 +1,4 @@
-import { goalRecord, taskRecord } from '../test/records';
+import { goalRecord, taskRecord } from '../test/doubles/records';
 import { PART_SIZE, partText, readPart, splitIntoParts, splitsLikeAWrite, type Part } from './savedParts';
 
 let ids = 0;

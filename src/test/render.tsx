@@ -7,7 +7,6 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { FontStateProvider } from '../FontProvider';
 import { TaskReducer } from '../store/TaskReducer';
 import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
-import { goalRecord, taskRecord } from './records';
 
 export type TestStore = ReturnType<typeof makeTestStore>;
 
@@ -41,9 +40,3 @@ export async function renderWithApp(ui: ReactElement, options: Options = {}) {
   const result = await render(ui, { wrapper: Wrapper, ...rest });
   return { ...result, store };
 }
-
-let clock = 1_700_000_000_000;
-/** A task record with sensible defaults; ids are distinct increasing times. */
-export const makeTask = (fields: Partial<TaskRecord> = {}): TaskRecord => taskRecord(String(++clock), fields);
-
-export const makeGoal = (fields: Partial<GoalRecord> = {}): GoalRecord => goalRecord(String(++clock), fields);

@@ -2,5 +2,7 @@ export { COLORS, SIGNAL_COLORS } from './colors';
 export { isCompact, isCompactHeight, pick, COMPACT_HEIGHT_LIMIT } from './layout';
 export { BANNER, DIALOG, SIZES } from './sizes';
 export { CARD_SHADOW } from './shadows';
+export { FONTS, TYPE } from './typography';
+export type { FontAlias } from './typography';
 export { Icon, LineIcon, SolidIcon, MaterialIcon } from './icons';
 export type { GlyphRef, IconProps, LineGlyph, SolidGlyph, MaterialGlyph } from './icons';

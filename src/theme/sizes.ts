@@ -1,6 +1,6 @@
 import { pick } from './layout';
 
-/** Sizes that the compact layout switches, regular value first. */
+/** Sizes that the compact layout switches, regular value first; text sizes are in TYPE. */
 export const SIZES = {
   tabBarHeight: pick(70, 50),
   headerHeight: pick(105, 90),
@@ -11,18 +11,14 @@ export const SIZES = {
   headerDiscLift: 30,
   logoWidth: '35%',
 
-  buttonLabel: pick(20, 14),
   buttonPaddingVertical: pick(20, 10),
   // Wider than the regular value on purpose: small screens get squatter, broader buttons.
   buttonPaddingHorizontal: pick(20, 25),
-  pageTitle: pick(35, 25),
-  pageDescription: pick(14, 12),
   messageButtonGap: pick('10%', '7%'),
   progressFrameInset: pick(4, 2),
 
   /** a task row of the focus list and of today's list */
   rowHeight: pick(70, 50),
-  rowText: pick(16, 12),
   rowIcon: 30,
   focusBarHeight: pick(15, 10),
 
@@ -32,12 +28,6 @@ export const SIZES = {
   /** the larger, not pressable icon of a reached goal's row */
   goalDoneIcon: 40,
 
-  /** an agenda card's heading (day and month) and its task rows */
-  agendaDayText: pick(18, 16),
-  agendaRowText: pick(14, 12),
-
-  /** the three figures of the progress summary */
-  summaryFigure: pick(40, 35),
   /** a goal's row in the progress summary, the same in both layouts */
   progressRowHeight: 90,
   progressIcon: 25,

@@ -7,6 +7,7 @@ import {
   readSavedLists,
   seedLists,
   showPageAs,
+  taskRecord,
   type SeedTask,
 } from './support/app';
 
@@ -14,15 +15,8 @@ import {
 const EVENING = new Date('2026-12-23T21:00:00-03:00');
 
 let nextId = EVENING.getTime() - 86_400_000;
-const task = (obj: string, date: string, fields: Partial<SeedTask> = {}): SeedTask => ({
-  obj,
-  priority: 1,
-  id: String(++nextId),
-  date,
-  completed: false,
-  goal: '',
-  ...fields,
-});
+const task = (obj: string, date: string, fields: Partial<SeedTask> = {}): SeedTask =>
+  taskRecord(String(++nextId), { obj, date, ...fields });
 
 const agenda = (page: Page) => page.getByRole('list', { name: 'Días programados' });
 

@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 
 import { expect, test as base } from '@playwright/test';
 
-import { dayKey, openApp, readSavedLists, seedLists, type SeedTask } from './support/app';
+import { dayKey, openApp, readSavedLists, seedLists, taskRecord, type SeedTask } from './support/app';
 import { makeRelease, serveCopy, untilOfflineCopyKept, type Site } from './support/site';
 
 // Each test has the export on a server of its own, to take it away or release anew.
@@ -17,14 +17,8 @@ const test = base.extend<{ site: Site }>({
   baseURL: async ({ site }, provide) => provide(site.url),
 });
 
-const task = (obj: string, priority: number): SeedTask => ({
-  obj,
-  priority,
-  id: String(Date.now() - 3600_000 + priority),
-  date: dayKey(new Date()),
-  completed: false,
-  goal: '',
-});
+const task = (obj: string, priority: number): SeedTask =>
+  taskRecord(String(Date.now() - 3600_000 + priority), { obj, priority, date: dayKey(new Date()) });
 
 const focusRow = (obj: string) => `Completar tarea: ${obj}`;
 

@@ -1,20 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, readSavedLists, seedLists, type SeedTask } from './support/app';
+import { openApp, readSavedLists, seedLists, taskRecord, type SeedTask } from './support/app';
 
 // Late evening in Buenos Aires, the browser's time zone in these tests: 23:45 is a
 // couple of minutes away.
 const LATE = new Date('2026-12-23T23:43:30-03:00');
 const TODAY = '23/12/2026';
 
-const seeded = (obj: string, priority: number): SeedTask => ({
-  obj,
-  priority,
-  id: String(LATE.getTime() - 3600_000 + priority),
-  date: TODAY,
-  completed: false,
-  goal: '',
-});
+const seeded = (obj: string, priority: number): SeedTask =>
+  taskRecord(String(LATE.getTime() - 3600_000 + priority), { obj, priority, date: TODAY });
 
 type Posted = { title: string; body?: string; icon?: string };
 

@@ -10,6 +10,7 @@ import {
   showPageAs,
   STORAGE_KEY,
   envelope,
+  taskRecord,
   type SeedGoal,
   type SeedTask,
 } from './support/app';
@@ -18,15 +19,8 @@ import {
 const MORNING = new Date('2026-12-23T10:00:00-03:00');
 const TODAY = dayKey(MORNING);
 
-const task = (i: number, fields: Partial<SeedTask> = {}): SeedTask => ({
-  obj: `Tarea ${i}`,
-  priority: (i % 10) + 1,
-  id: String(1500000000000 + i * 60_000),
-  date: '5/1/2024',
-  completed: false,
-  goal: '',
-  ...fields,
-});
+const task = (i: number, fields: Partial<SeedTask> = {}): SeedTask =>
+  taskRecord(String(1500000000000 + i * 60_000), { obj: `Tarea ${i}`, priority: (i % 10) + 1, ...fields });
 
 /** Ten years of history, ten tasks a day, with two pending tasks today. */
 function yearsOfHistory(): { listTask: SeedTask[]; listGoal: SeedGoal[] } {

@@ -6,6 +6,7 @@ import {
   openApp,
   readSavedLists,
   seedLists,
+  taskRecord,
   type SeedTask,
 } from './support/app';
 
@@ -13,15 +14,8 @@ import {
 const MORNING = new Date('2026-12-23T10:00:00-03:00');
 const TODAY = '23/12/2026';
 
-const seeded = (obj: string, priority: number, fields: Partial<SeedTask> = {}): SeedTask => ({
-  obj,
-  priority,
-  id: String(MORNING.getTime() - 3600_000 + priority),
-  date: TODAY,
-  completed: false,
-  goal: '',
-  ...fields,
-});
+const seeded = (obj: string, priority: number, fields: Partial<SeedTask> = {}): SeedTask =>
+  taskRecord(String(MORNING.getTime() - 3600_000 + priority), { obj, priority, date: TODAY, ...fields });
 
 /** Today's list; "Inicio" stays drawn underneath it. */
 const todaysList = (page: Page) => page.getByRole('list', { name: 'Tareas de hoy' });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
 import type { TaskRecord } from '../../domain/types';
-import { CARD_SHADOW, COLORS, SIZES } from '../../theme';
+import { CARD_SHADOW, COLORS, FONTS, TYPE } from '../../theme';
 import { TaskProgramadas } from './TaskProgramadas';
 
 export type TaskAgendaProps = {
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     ...CARD_SHADOW,
   },
   heading: { paddingHorizontal: 5, color: COLORS.quinto },
-  date: { fontFamily: 'RoundedExtraBold', fontSize: SIZES.agendaDayText, color: COLORS.quinto },
-  label: { fontFamily: 'RoundedRegular', fontSize: 14, color: COLORS.quinto },
+  date: { fontFamily: FONTS.RoundedExtraBold, fontSize: TYPE.agendaDay, color: COLORS.quinto },
+  label: { fontFamily: FONTS.RoundedRegular, fontSize: TYPE.small, color: COLORS.quinto },
   rule: { height: 1, marginTop: 6, marginBottom: 4, backgroundColor: COLORS.decimo },
 });

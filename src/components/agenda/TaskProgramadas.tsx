@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
 import type { TaskRecord } from '../../domain/types';
-import { COLORS, SIZES } from '../../theme';
+import { COLORS, TYPE } from '../../theme';
 import { DeleteTaskButton } from '../rows/DeleteTaskButton';
 import { taskRowStyles } from '../rows/taskRowStyles';
 
@@ -27,5 +27,5 @@ export function TaskProgramadas({ item, onDelete }: TaskProgramadasProps) {
 const styles = StyleSheet.create({
   // Inside a card, which already has its own edge and shadow.
   row: { width: '100%', shadowOpacity: 0, elevation: 0, marginVertical: 2 },
-  text: { fontSize: SIZES.agendaRowText },
+  text: { fontSize: TYPE.secondary },
 });

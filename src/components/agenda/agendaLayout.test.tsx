@@ -2,7 +2,7 @@
 import { loadAtWindowHeight } from '../../test/windowHeight';
 
 function loadCard() {
-  const records = require('../../test/records') as typeof import('../../test/records');
+  const records = require('../../test/doubles/records') as typeof import('../../test/doubles/records');
   return {
     task: records.taskRecord('1', { obj: 'Comprar pan', date: '6/3/2024' }),
     ...(require('./TaskAgenda') as typeof import('./TaskAgenda')),

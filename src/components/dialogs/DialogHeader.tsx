@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, DIALOG } from '../../theme';
+import { COLORS, DIALOG, FONTS, TYPE } from '../../theme';
 import { HeaderDisc } from '../shared/HeaderDisc';
 
 export type DialogHeaderProps = {
@@ -26,6 +26,6 @@ export function DialogHeader({ color, title, subtitle, layout }: DialogHeaderPro
 
 const styles = StyleSheet.create({
   band: { width: '100%', alignItems: 'center', overflow: 'hidden' },
-  title: { fontFamily: 'RoundedExtraBold', fontSize: 30, color: COLORS.septimo, textAlign: 'center' },
-  subtitle: { fontFamily: 'RoundedMedium', fontSize: 16, color: COLORS.septimo, textAlign: 'center' },
+  title: { fontFamily: FONTS.RoundedExtraBold, fontSize: TYPE.dialogTitle, color: COLORS.septimo, textAlign: 'center' },
+  subtitle: { fontFamily: FONTS.RoundedMedium, fontSize: TYPE.body, color: COLORS.septimo, textAlign: 'center' },
 });

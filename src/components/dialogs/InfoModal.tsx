@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
-import { COLORS, DIALOG, SIGNAL_COLORS } from '../../theme';
+import { COLORS, DIALOG, FONTS, SIGNAL_COLORS, TYPE } from '../../theme';
 import { BannerSlot } from '../shared/BannerSlot';
 import { ButtonsActions } from '../shared/ButtonsActions';
 import { DialogHeader } from './DialogHeader';
@@ -63,15 +63,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   principal: {
-    fontFamily: 'RoundedBold',
-    fontSize: 20,
+    fontFamily: FONTS.RoundedBold,
+    fontSize: TYPE.heading,
     color: COLORS.quinto,
     textAlign: 'center',
     paddingHorizontal: 15,
   },
   secondary: {
-    fontFamily: 'RoundedMedium',
-    fontSize: 16,
+    fontFamily: FONTS.RoundedMedium,
+    fontSize: TYPE.body,
     color: COLORS.quinto,
     textAlign: 'center',
     paddingHorizontal: 15,

@@ -2,7 +2,8 @@ import { screen, within } from '@testing-library/react-native';
 
 import lineGlyphs from '../../assest/fonts/icons/LineIcons.json';
 import solidGlyphs from '../../assest/fonts/icons/SolidIcons.json';
-import { makeGoal, renderWithApp } from '../../test/render';
+import { makeGoal } from '../../test/doubles';
+import { renderWithApp } from '../../test/render';
 import { COLORS } from '../../theme';
 import { Objetivo } from './Objetivo';
 

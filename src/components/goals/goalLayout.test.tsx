@@ -2,7 +2,7 @@
 import { loadAtWindowHeight } from '../../test/windowHeight';
 
 function loadGoalPieces() {
-  const records = require('../../test/records') as typeof import('../../test/records');
+  const records = require('../../test/doubles/records') as typeof import('../../test/doubles/records');
   return {
     pending: records.goalRecord('1', { obj: 'Pendiente' }),
     done: records.goalRecord('2', { obj: 'Lograda', completed: true }),

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { CARD_SHADOW, COLORS, SIGNAL_COLORS, SIZES } from '../../theme';
+import { CARD_SHADOW, COLORS, FONTS, SIGNAL_COLORS, SIZES, TYPE } from '../../theme';
 
 /** The look shared by the task rows of "Inicio" and of today's list. */
 export const taskRowStyles = StyleSheet.create({
@@ -25,8 +25,8 @@ export const taskRowStyles = StyleSheet.create({
   text: {
     flex: 1,
     marginRight: 10,
-    fontFamily: 'RoundedMedium',
-    fontSize: SIZES.rowText,
+    fontFamily: FONTS.RoundedMedium,
+    fontSize: TYPE.row,
     color: COLORS.quinto,
   },
   completedText: { color: SIGNAL_COLORS.completedText },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
-import { COLORS, SIZES } from '../../theme';
+import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
 
 export type ButtonsActionsProps = {
   name: string;
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   full: { backgroundColor: COLORS.noveno, borderColor: COLORS.noveno },
   outlined: { backgroundColor: COLORS.septimo, borderColor: COLORS.noveno },
   pressed: { opacity: 0.7 },
-  label: { fontFamily: 'RoundedBold', fontSize: SIZES.buttonLabel, textAlign: 'center' },
+  label: { fontFamily: FONTS.RoundedBold, fontSize: TYPE.button, textAlign: 'center' },
   fullLabel: { color: COLORS.septimo },
   outlinedLabel: { color: COLORS.noveno },
 });

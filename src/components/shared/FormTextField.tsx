@@ -1,7 +1,7 @@
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
 
-import { COLORS, SIZES } from '../../theme';
+import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
 
 /** `Fields` as typed, `Checked` as the form's validation hands them on. */
 export type FormTextFieldProps<Fields extends FieldValues, Checked = Fields> = {
@@ -60,14 +60,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.quinto,
     borderRadius: 10,
-    fontFamily: 'RoundedMedium',
-    fontSize: 18,
+    fontFamily: FONTS.RoundedMedium,
+    fontSize: TYPE.large,
     color: COLORS.quinto,
   },
   error: {
     width: '85%',
     marginTop: 5,
-    fontFamily: 'RoundedBold',
+    fontFamily: FONTS.RoundedBold,
     color: COLORS.cuarto,
     textAlign: 'center',
   },

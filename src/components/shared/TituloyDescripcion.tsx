@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
-import { COLORS, SIZES } from '../../theme';
+import { COLORS, FONTS, TYPE } from '../../theme';
 
 export type TituloyDescripcionProps = { titlePage: string; descriptionPage: string };
 
@@ -22,8 +22,8 @@ export function TituloyDescripcion({ titlePage, descriptionPage }: TituloyDescri
 const styles = StyleSheet.create({
   block: { width: '85%', alignSelf: 'center', alignItems: 'center' },
   title: {
-    fontFamily: 'RobotoBlack',
-    fontSize: SIZES.pageTitle,
+    fontFamily: FONTS.RobotoBlack,
+    fontSize: TYPE.pageTitle,
     color: COLORS.quinto,
     textAlign: 'center',
     textShadowColor: 'rgba(0, 0, 0, 0.15)',
@@ -31,9 +31,9 @@ const styles = StyleSheet.create({
     textShadowRadius: 3,
   },
   description: {
-    fontFamily: 'RobotoThin',
+    fontFamily: FONTS.RobotoThin,
     fontStyle: 'italic',
-    fontSize: SIZES.pageDescription,
+    fontSize: TYPE.secondary,
     color: COLORS.quinto,
     textAlign: 'center',
   },

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { currentSaveStatus, subscribeSaveStatus, type SaveStatus } from '../../store/saveStatus';
-import { COLORS } from '../../theme';
+import { COLORS, TYPE } from '../../theme';
 
 const MESSAGES: Record<Exclude<SaveStatus, 'saved'>, string> = {
   retrying:
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.cuarto,
     zIndex: 10,
   },
-  text: { color: COLORS.septimo, fontSize: 14, textAlign: 'center' },
+  text: { color: COLORS.septimo, fontSize: TYPE.small, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../theme';
+import { COLORS, TYPE } from '../../theme';
 
 /** How long a restore may take before the user is told the planner is still opening. */
 export const SLOW_START_MS = 4000;
@@ -28,5 +28,5 @@ export function SlowStartNotice() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: COLORS.septimo },
-  text: { fontSize: 18, color: COLORS.quinto, textAlign: 'center' },
+  text: { fontSize: TYPE.large, color: COLORS.quinto, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useFontsLoaded } from '../../FontProvider';
 import { countText, goalCounts, progressIcon } from '../../domain/summary';
 import type { GoalRecord, TaskRecord } from '../../domain/types';
-import { COLORS, Icon, SIZES } from '../../theme';
+import { COLORS, FONTS, Icon, SIZES, TYPE } from '../../theme';
 import { taskRowStyles as rowStyles } from '../rows/taskRowStyles';
 
 export type ProgressGoalProps = {
@@ -40,5 +40,5 @@ export function ProgressGoal({ item, task }: ProgressGoalProps) {
 const styles = StyleSheet.create({
   row: { height: SIZES.progressRowHeight },
   progress: { flexDirection: 'row', alignItems: 'center' },
-  count: { marginRight: 8, fontFamily: 'RoundedMedium', fontSize: 12, color: COLORS.quinto },
+  count: { marginRight: 8, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.caption, color: COLORS.quinto },
 });

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { datePicker } from '../../platform/datePicker';
-import { COLORS } from '../../theme';
+import { COLORS, FONTS, TYPE } from '../../theme';
 import { latestPickerDate } from './taskSchema';
 
 export type DateTimePickerComponentProps = {
@@ -64,5 +64,5 @@ export function DateTimePickerComponent({ selectedDate, setSelectedDate }: DateT
 const styles = StyleSheet.create({
   link: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 5 },
   pressed: { opacity: 0.6 },
-  label: { fontFamily: 'RoundedBold', fontSize: 16, color: COLORS.primero, textAlign: 'center' },
+  label: { fontFamily: FONTS.RoundedBold, fontSize: TYPE.body, color: COLORS.primero, textAlign: 'center' },
 });

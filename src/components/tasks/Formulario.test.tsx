@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pickerDriver } from '../../platform/datePicker/testDriver';
 import type { GoalRecord, TaskRecord } from '../../domain/types';
-import { makeGoal, renderWithApp } from '../../test/render';
+import { makeGoal } from '../../test/doubles';
+import { renderWithApp } from '../../test/render';
 import { Formulario } from './Formulario';
 
 type Entry = { label: string; value: string };

@@ -8,7 +8,7 @@ import { useSelector } from 'react-redux';
 import { useFontsLoaded } from '../../FontProvider';
 import { selectListGoal } from '../../store/selectors';
 import type { TaskRecord } from '../../domain/types';
-import { COLORS } from '../../theme';
+import { COLORS, FONTS, TYPE } from '../../theme';
 import { BannerSlot } from '../shared/BannerSlot';
 import { DateTimePickerComponent } from './DateTimePickerComponent';
 import { FormButtons } from '../shared/FormButtons';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  goalLabel: { flexShrink: 1, fontFamily: 'RoundedMedium', fontSize: 16, color: COLORS.quinto },
-  noGoals: { width: '85%', marginTop: 15, fontFamily: 'RoundedMedium', fontSize: 16, color: COLORS.quinto },
-  picker: { width: '85%', marginTop: 10, fontFamily: 'RoundedMedium', fontSize: 16, color: COLORS.quinto },
+  goalLabel: { flexShrink: 1, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.body, color: COLORS.quinto },
+  noGoals: { width: '85%', marginTop: 15, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.body, color: COLORS.quinto },
+  picker: { width: '85%', marginTop: 10, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.body, color: COLORS.quinto },
 });

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { useFontsLoaded } from '../../FontProvider';
 import { useDayKeyFor } from '../../hooks/useTodayKey';
 import { selectListTask } from '../../store/selectors';
-import { COLORS, SIZES } from '../../theme';
+import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
 import { completionFraction, dayCompletion, percentageText } from '../../domain/completion';
 import { ProgressBar } from '../shared/ProgressBar';
 
@@ -34,5 +34,5 @@ export function Percentage() {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', marginTop: 25 },
-  text: { marginTop: 10, fontFamily: 'RoundedMedium', fontSize: 14, color: COLORS.quinto },
+  text: { marginTop: 10, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.small, color: COLORS.quinto },
 });

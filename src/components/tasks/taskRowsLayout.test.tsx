@@ -2,7 +2,7 @@
 import { loadAtWindowHeight } from '../../test/windowHeight';
 
 function loadRows() {
-  const records = require('../../test/records') as typeof import('../../test/records');
+  const records = require('../../test/doubles/records') as typeof import('../../test/doubles/records');
   const { todayKey } = require('../../domain/dayKeys') as typeof import('../../domain/dayKeys');
   return {
     pending: records.taskRecord('1', { obj: 'Pendiente', date: todayKey() }),

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent, type FocusEvent, type KeyboardEvent } from 'react';
 
-import { COLORS } from '../../theme';
+import { COLORS, FONTS, TYPE } from '../../theme';
 import { PickerCard } from './PickerCard';
 import { clampDate, readInputDay, toInputDay } from '../../domain/pickerDays';
 import type { DatePickerDialogProps, DatePickerPlatform } from './types';
@@ -62,8 +62,8 @@ export const datePicker = { DatePickerDialog } satisfies DatePickerPlatform;
 // A DOM element takes CSS, not a React Native style sheet.
 const styles = {
   input: {
-    fontFamily: 'RoundedMedium',
-    fontSize: 20,
+    fontFamily: FONTS.RoundedMedium,
+    fontSize: TYPE.heading,
     color: COLORS.quinto,
     padding: 10,
     borderWidth: 1,

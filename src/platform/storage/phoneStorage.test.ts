@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { addTask } from '../../store/actions';
 import { savedLists, startPersistedApp, stopPersistedApps } from '../../test/persistedApp';
 import type { KvStoreDouble } from '../../test/kvStoreDouble';
-import { goalRecord, taskRecord } from '../../test/records';
+import { goalRecord, taskRecord } from '../../test/doubles/records';
 import type { GoalRecord, TaskRecord } from '../../domain/types';
 import { storageEngine } from './index.native';
 

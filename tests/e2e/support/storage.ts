@@ -4,6 +4,8 @@ import type { GoalRecord, TaskRecord } from '../../../src/domain/types';
 import { DB_NAME, STORE_NAME } from '../../../src/platform/storage/webStore';
 import { isSavedHead, partKey } from '../../../src/store/savedParts';
 
+export { goalRecord, taskRecord } from '../../../src/test/doubles/records';
+
 /** Records as the app stores them, for seeding and reading back. */
 export type SeedTask = TaskRecord;
 export type SeedGoal = GoalRecord;

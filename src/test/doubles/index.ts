@@ -1,0 +1,3 @@
+// The stand-ins tests build their data and services from; pure tests take them from here
+// rather than from the render helper.
+export { goalRecord, makeGoal, makeTask, taskRecord } from './records';
