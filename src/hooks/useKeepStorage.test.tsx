@@ -7,7 +7,7 @@ import { keepStorage } from '../platform/keepStorage';
 import type { StorageEngine } from '../platform/storage/types';
 import { addGoal, addTask, removeTask } from '../store/actions';
 import { startPersistedApp, stopPersistedApps } from '../test/persistedApp';
-import { goalRecord, taskRecord } from '../test/records';
+import { goalRecord, taskRecord } from '../test/doubles';
 import { useKeepStorage } from './useKeepStorage';
 
 jest.mock('../platform/keepStorage', () => ({

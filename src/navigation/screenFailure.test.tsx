@@ -7,7 +7,8 @@ import { addGoal, addTask } from '../store/actions';
 import { persistor, saveNow, store as appStore } from '../store/store';
 import { todayKey } from '../domain/dayKeys';
 import { savedLists } from '../test/persistedApp';
-import { makeGoal, makeTask, renderWithApp } from '../test/render';
+import { makeGoal, makeTask } from '../test/doubles';
+import { renderWithApp } from '../test/render';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => Promise.resolve()) }));
