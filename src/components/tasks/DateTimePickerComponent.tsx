@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { datePicker } from '../../platform/datePicker';
 import { COLORS } from '../../theme';
-import { latestPickerDate } from './taskSchema';
+import { latestPickerDate } from '../../domain/pickerDays';
 
 export type DateTimePickerComponentProps = {
   /** the date the picker starts at */

@@ -13,7 +13,8 @@ import { BannerSlot } from '../shared/BannerSlot';
 import { DateTimePickerComponent } from './DateTimePickerComponent';
 import { FormButtons } from '../shared/FormButtons';
 import { FormTextField } from '../shared/FormTextField';
-import { buildTaskRecord, taskSchema, type TaskFormInput, type TaskFormOutput } from './taskSchema';
+import { buildTaskRecord } from '../../domain/records';
+import { taskSchema, type TaskFormInput, type TaskFormOutput } from './taskSchema';
 
 export type FormularioProps = {
   /** hides the dialog the form lives in, after a save or on "Cancelar" */
