@@ -6,7 +6,7 @@ import { deferredWrite } from './deferredWrite';
 import { persistSettings } from './persistConfig';
 import { createPlannerStorage } from './plannerStorage';
 import { TaskReducer } from './TaskReducer';
-import type { RootState } from '../domain/types';
+import type { RootState } from './types';
 
 export const plannerStorage = createPlannerStorage(storageEngine);
 
