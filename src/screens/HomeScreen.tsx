@@ -21,7 +21,7 @@ import { selectListTask } from '../store/selectors';
 import type { TaskRecord } from '../domain/types';
 import { COLORS } from '../theme';
 import { focusList } from '../domain/focusList';
-import { pendingTasks } from './pendingTasks';
+import { pendingTasks } from '../domain/pendingTasks';
 
 const EMPTY_TEXTS = {
   someTasks: {
