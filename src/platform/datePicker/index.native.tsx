@@ -1,7 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
-import { PickerCard } from './PickerCard';
+import { PickerCard } from '../../components/dialogs/PickerCard';
 import { clampDate } from '../../domain/pickerDays';
 import type { DatePickerDialogProps, DatePickerPlatform } from './types';
 

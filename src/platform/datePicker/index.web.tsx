@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent, type FocusEvent, type KeyboardEvent } from 'react';
 
 import { COLORS } from '../../theme';
-import { PickerCard } from './PickerCard';
+import { PickerCard } from '../../components/dialogs/PickerCard';
 import { clampDate, readInputDay, toInputDay } from '../../domain/pickerDays';
 import type { DatePickerDialogProps, DatePickerPlatform } from './types';
 

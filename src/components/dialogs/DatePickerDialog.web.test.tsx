@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/render';
-import { datePicker } from './index.web';
+import { datePicker } from '../../platform/datePicker/index.web';
 
 const { DatePickerDialog } = datePicker;
 const minimumDate = new Date(2024, 2, 1, 10, 31);
