@@ -1,27 +1,16 @@
 // Expo's rules for React Native and TypeScript; formatting is left to Prettier.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+const path = require('node:path');
 const globals = require('globals');
 
 // Imports run one way, down the layers:
 // App -> navigation -> screens -> components -> hooks -> store / platform -> domain / theme.
 // Each entry of src/ may import itself and what `uses` lists, and nothing else of src/.
 // `reaches` opens one part of a layer that is otherwise closed to it.
-const SRC_ENTRIES = [
-  'App.tsx',
-  'FontProvider.tsx',
-  'assest',
-  'components',
-  'domain',
-  'hooks',
-  'navigation',
-  'platform',
-  'preview',
-  'screens',
-  'store',
-  'test',
-  'theme',
-];
+// Every file and folder of src/ but the tests beside App; a new one must be given a place.
+const SRC_ENTRIES = fs.readdirSync(path.join(__dirname, 'src')).filter((entry) => !/\.test\.tsx?$/.test(entry));
 const BELOW_HOOKS = ['store', 'platform', 'domain', 'theme', 'assest'];
 // The app's font loading: a provider and its hook, over the font files.
 const FONTS = 'FontProvider.tsx';
@@ -41,7 +30,16 @@ const LAYERS = [
   { layer: 'preview', uses: ['components', 'hooks', FONTS, ...BELOW_HOOKS] },
   { layer: 'navigation', uses: ['screens', 'components', 'hooks', FONTS, ...BELOW_HOOKS] },
   { layer: 'App.tsx', uses: SRC_ENTRIES.filter((entry) => !['App.tsx', 'test'].includes(entry)) },
+  // Declarations of the asset files' types.
+  { layer: 'types', uses: [] },
 ];
+// The font and image files import nothing; the tests' helpers are tests, free of the rule.
+const NO_LAYER = ['assest', 'test'];
+for (const entry of SRC_ENTRIES) {
+  if (!NO_LAYER.includes(entry) && !LAYERS.some(({ layer }) => layer === entry)) {
+    throw new Error(`src/${entry} has no place in the import layers of eslint.config.js`);
+  }
+}
 
 const src = (entry) => `./src/${entry}`;
 const layerZones = LAYERS.flatMap(({ layer, uses, reaches = {} }) => {
