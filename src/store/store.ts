@@ -23,8 +23,6 @@ const persistedReducer = persistReducer(
 export const store = createStore(persistedReducer);
 export const persistor = persistStore(store);
 
-export type AppDispatch = typeof store.dispatch;
-
 const markWrite = deferredWrite(() => {
   const state = store.getState() as RootState & { _persist?: unknown };
   return plannerStorage.setItem(`persist:${persistConfig.key}`, { task: state.task, _persist: state._persist });
