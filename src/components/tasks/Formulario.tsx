@@ -55,6 +55,7 @@ export function Formulario({ close, ListTask }: FormularioProps) {
 
   const handleOpcionChange = (goal: string) => setChosenGoal(goal);
 
+  // Runs after a save alone: clears the form, then closes it ("Cancelar" only closes).
   const cancelModal = () => {
     reset(EMPTY_FORM);
     close();
