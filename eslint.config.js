@@ -75,6 +75,17 @@ module.exports = defineConfig([
     ignores: TEST_FILES,
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, testHelperZone] }] },
   },
+  // The app's rules are plain computation: no React, React Native, Expo, store or other package.
+  {
+    files: ['src/domain/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^[^.]', message: 'src/domain imports no package, only its own modules.' }] },
+      ],
+    },
+  },
   {
     ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'test-results/', '.test-reports/'],
   },

@@ -9,15 +9,28 @@ import { ESLint, type Linter } from 'eslint';
 const config = require('../eslint.config.js') as Linter.Config[];
 const eslint = new ESLint({ overrideConfigFile: true, overrideConfig: config });
 
+const RULES = ['import/no-restricted-paths', 'no-restricted-imports', 'import/no-unresolved'];
+
 async function complaints(file: string, from: string) {
   const [result] = await eslint.lintText(`import * as imported from '${from}';\nexport default imported;\n`, {
     filePath: file,
   });
   const rules = result.messages
     .map(({ ruleId }) => ruleId)
-    .filter((ruleId) => ruleId === 'import/no-restricted-paths' || ruleId === 'import/no-unresolved');
+    .filter((ruleId) => ruleId !== null && RULES.includes(ruleId));
   return [...new Set(rules)];
 }
+
+describe('the domain', () => {
+  it.each(['react', 'react-native', 'expo-notifications', 'redux', 'yup'])('imports no package: %s', async (name) => {
+    await expect(complaints('src/domain/probe.ts', name)).resolves.toEqual(['no-restricted-imports']);
+  });
+
+  it('imports its own modules, and its tests may use any package', async () => {
+    await expect(complaints('src/domain/probe.ts', './dayKeys')).resolves.toEqual([]);
+    await expect(complaints('src/domain/probe.test.ts', 'yup')).resolves.toEqual([]);
+  });
+});
 
 describe('imports run down the layers', () => {
   it.each([
