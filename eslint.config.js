@@ -1,7 +1,68 @@
 // Expo's rules for React Native and TypeScript; formatting is left to Prettier.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+const path = require('node:path');
 const globals = require('globals');
+
+// Imports run one way, down the layers:
+// App -> navigation -> screens -> components -> hooks -> store / platform -> domain / theme.
+// Each entry of src/ may import itself and what `uses` lists, and nothing else of src/.
+// `reaches` opens one part of a layer that is otherwise closed to it.
+// Every file and folder of src/ but the tests beside App; a new one must be given a place.
+const SRC_ENTRIES = fs.readdirSync(path.join(__dirname, 'src')).filter((entry) => !/\.test\.tsx?$/.test(entry));
+const BELOW_HOOKS = ['store', 'platform', 'domain', 'theme', 'assest'];
+// The app's font loading, a provider and its hook over the font files: it sits with the
+// hooks, so the theme under it cannot import it (font names the theme needs live there).
+const FONTS = 'FontProvider.tsx';
+const LAYERS = [
+  { layer: 'domain', uses: [] },
+  { layer: 'theme', uses: ['assest'] },
+  // The store persists to the storage seam's engine.
+  { layer: 'store', uses: ['domain'], reaches: { platform: ['./storage'] } },
+  // A seam wraps a platform service; it may know the store's types, never a widget.
+  { layer: 'platform', uses: ['domain', 'theme', 'assest'], reaches: { store: ['./types.ts'] } },
+  { layer: FONTS, uses: ['theme', 'assest'] },
+  { layer: 'hooks', uses: [...BELOW_HOOKS, FONTS] },
+  { layer: 'components', uses: ['hooks', FONTS, ...BELOW_HOOKS] },
+  // A screen names its routes and their params for the navigator's props.
+  { layer: 'screens', uses: ['components', 'hooks', FONTS, ...BELOW_HOOKS], reaches: { navigation: ['./routes.ts'] } },
+  // The widget gallery of the browser tests' build is a page like a screen.
+  { layer: 'preview', uses: ['components', 'hooks', FONTS, ...BELOW_HOOKS] },
+  { layer: 'navigation', uses: ['screens', 'components', 'hooks', FONTS, ...BELOW_HOOKS] },
+  { layer: 'App.tsx', uses: SRC_ENTRIES.filter((entry) => !['App.tsx', 'test'].includes(entry)) },
+  // Declarations of the asset files' types.
+  { layer: 'types', uses: [] },
+];
+// The font and image files import nothing; the tests' helpers are tests, free of the rule.
+const NO_LAYER = ['assest', 'test'];
+for (const entry of SRC_ENTRIES) {
+  if (!NO_LAYER.includes(entry) && !LAYERS.some(({ layer }) => layer === entry)) {
+    throw new Error(`src/${entry} has no place in the import layers of eslint.config.js`);
+  }
+}
+
+const src = (entry) => `./src/${entry}`;
+const layerZones = LAYERS.flatMap(({ layer, uses, reaches = {} }) => {
+  const closed = SRC_ENTRIES.filter((entry) => entry !== layer && !uses.includes(entry));
+  const open = [
+    ...uses,
+    ...Object.entries(reaches).flatMap(([entry, parts]) => parts.map((part) => `${entry}/${part.slice(2)}`)),
+  ];
+  const message = `src/${layer} may import only ${open.length ? open.join(', ') : 'itself'}: imports run down the layers.`;
+  return [
+    { target: src(layer), from: closed.filter((entry) => !(entry in reaches)).map(src), message },
+    ...Object.entries(reaches).map(([entry, except]) => ({ target: src(layer), from: src(entry), except, message })),
+  ];
+});
+// Test helpers serve tests alone.
+const testHelperZone = {
+  target: './src',
+  from: ['./src/test/**', './src/**/testDriver*'],
+  message: 'Test helpers are for tests only.',
+};
+
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '**/testDriver*.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,6 +70,23 @@ module.exports = defineConfig([
   { files: ['jest/**/*.js', 'scripts/**', '*.js', '*.cjs'], languageOptions: { globals: globals.node } },
   // Scripts loaded into the web export's service worker.
   { files: ['**/*.sw.js'], languageOptions: { globals: globals.serviceworker } },
+  // Tests may reach any layer to set up what they check; the app's code keeps to the layers.
+  {
+    files: ['src/**'],
+    ignores: TEST_FILES,
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, testHelperZone] }] },
+  },
+  // The app's rules are plain computation: no React, React Native, Expo, store or other package.
+  {
+    files: ['src/domain/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^[^.]', message: 'src/domain imports no package, only its own modules.' }] },
+      ],
+    },
+  },
   {
     ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'test-results/', '.test-reports/'],
   },

@@ -1,4 +1,4 @@
-import { compareDays, dayKeyOf, goalDateOf, isSameDay, parseDate, todayKey } from './dayKeys';
+import { dayKeyOf, goalDateOf, isSameDay, parseDate, todayKey } from './dayKeys';
 
 // These tests run under several TZ settings (see scripts/test-all.mjs): every moment is
 // built from local fields, so the expectations hold in any zone.
@@ -70,10 +70,5 @@ describe('day keys', () => {
   it('writes a read-back day as a DayKey again', () => {
     expect(dayKeyOf(parseDate('5/1/2024')!)).toBe('5/1/2024');
     expect(dayKeyOf(parseDate('05/01/2024')!)).toBe('5/1/2024');
-  });
-
-  it('orders days by date, not by text', () => {
-    expect(['10/3/2024', '1/1/2025', '9/3/2024'].sort(compareDays)).toEqual(['9/3/2024', '10/3/2024', '1/1/2025']);
-    expect(['1/1/2025', '31/12/2024'].sort(compareDays)).toEqual(['31/12/2024', '1/1/2025']);
   });
 });

@@ -43,11 +43,3 @@ export function parseDate(text: string): Date | null {
   if (built.getFullYear() !== year || built.getMonth() !== month - 1 || built.getDate() !== day) return null;
   return built;
 }
-
-/** Orders two day texts by the days they name; unreadable texts sort last. */
-export function compareDays(a: string, b: string): number {
-  const da = parseDate(a);
-  const db = parseDate(b);
-  if (!da || !db) return (da ? 0 : 1) - (db ? 0 : 1);
-  return da.getTime() - db.getTime();
-}

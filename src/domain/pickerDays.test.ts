@@ -1,4 +1,4 @@
-import { clampDate, readInputDay, toInputDay } from './pickerDays';
+import { clampDate, latestPickerDate, readInputDay, toInputDay } from './pickerDays';
 
 describe('the days of a browser date field', () => {
   it.each([
@@ -42,5 +42,19 @@ describe('keeping a date within the picker’s range', () => {
     ['after becomes the latest', new Date(2024, 5, 2), latest],
   ])('%s', (_case, moment, kept) => {
     expect(clampDate(moment, earliest, latest)).toEqual(kept);
+  });
+});
+
+describe('the latest date the picker offers', () => {
+  it.each([
+    ['a plain day', new Date(2024, 0, 15, 9, 30, 12, 345), new Date(2024, 3, 15, 9, 30, 12, 345)],
+    ['30 November 2023, into a leap February', new Date(2023, 10, 30, 8, 0), new Date(2024, 2, 1, 8, 0)],
+    ['29 November 2023, the leap day itself', new Date(2023, 10, 29, 8, 0), new Date(2024, 1, 29, 8, 0)],
+    ['30 November 2024, into a plain February', new Date(2024, 10, 30, 8, 0), new Date(2025, 2, 2, 8, 0)],
+    ['31 March, into a 30-day June', new Date(2024, 2, 31, 23, 59), new Date(2024, 6, 1, 23, 59)],
+    ['31 May, into a 31-day August', new Date(2024, 4, 31, 0, 0), new Date(2024, 7, 31, 0, 0)],
+    ['31 October, over the year end', new Date(2024, 9, 31, 12, 0), new Date(2025, 0, 31, 12, 0)],
+  ])('%s', (_case, now, latest) => {
+    expect(latestPickerDate(now)).toEqual(latest);
   });
 });

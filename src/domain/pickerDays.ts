@@ -29,3 +29,20 @@ export function readInputDay(text: string, min: string, max: string): Date | nul
   if (midnight.getMonth() !== month - 1 || midnight.getDate() !== day) return null;
   return midnight;
 }
+
+/**
+ * The latest day the date picker offers: three months on, same day of the month and
+ * time of day. A day the target month lacks carries its surplus into the next month:
+ * 30 November 2023 gives 1 March 2024, 31 March gives 1 July.
+ */
+export function latestPickerDate(now: Date): Date {
+  return new Date(
+    now.getFullYear(),
+    now.getMonth() + 3,
+    now.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+    now.getMilliseconds(),
+  );
+}

@@ -1,40 +1,39 @@
-import { COLORS } from '../theme/colors';
 import { makeGoal, makeTask } from '../test/doubles';
 import {
   SUMMARY_MESSAGES as M,
   completedPercentage,
   countText,
   goalCounts,
-  percentageColor,
-  progressIcon,
+  goalProgress,
+  percentageBand,
   summaryMessage,
   taskTotals,
 } from './summary';
 
-const RED = COLORS.cuarto;
-const GREEN = COLORS.tercero;
+const LOW = 'halfOrLess';
+const HIGH = 'overHalf';
 
 describe('the summary figure', () => {
   it.each([
-    [0, 0, 0, RED, M.none],
-    [1, 2, 50, RED, M.some],
-    [101, 200, 51, GREEN, M.more],
-    [99, 200, 50, RED, M.some],
-    [2, 3, 67, GREEN, M.more],
-    [3, 4, 75, GREEN, M.most],
-    [199, 200, 100, GREEN, M.all],
-    [1, 201, 0, RED, M.none],
+    [0, 0, 0, LOW, M.none],
+    [1, 2, 50, LOW, M.some],
+    [101, 200, 51, HIGH, M.more],
+    [99, 200, 50, LOW, M.some],
+    [2, 3, 67, HIGH, M.more],
+    [3, 4, 75, HIGH, M.most],
+    [199, 200, 100, HIGH, M.all],
+    [1, 201, 0, LOW, M.none],
     // the double product is 14.499999999999998, just below the half
-    [29, 200, 14, RED, M.some],
-    [1, 8, 13, RED, M.some],
-    [7, 10, 70, GREEN, M.most],
-    [139, 200, 70, GREEN, M.most],
-    [200, 200, 100, GREEN, M.all],
-    [1, 1000, 0, RED, M.none],
-  ])('%i of %i done: %i, in %s, "%s"', (completed, total, figure, color, message) => {
+    [29, 200, 14, LOW, M.some],
+    [1, 8, 13, LOW, M.some],
+    [7, 10, 70, HIGH, M.most],
+    [139, 200, 70, HIGH, M.most],
+    [200, 200, 100, HIGH, M.all],
+    [1, 1000, 0, LOW, M.none],
+  ])('%i of %i done: %i, %s, "%s"', (completed, total, figure, band, message) => {
     const percentage = completedPercentage({ completed, total });
     expect(percentage).toBe(figure);
-    expect(percentageColor(percentage)).toBe(color);
+    expect(percentageBand(percentage)).toBe(band);
     expect(summaryMessage(percentage)).toBe(message);
   });
 
@@ -65,18 +64,18 @@ describe('the totals', () => {
 
 describe('a goal row', () => {
   it.each([
-    ['pending', 1, 10, false, { set: 'solid', glyph: 'tired', color: COLORS.cuarto }],
-    ['pending', 2, 10, false, { set: 'solid', glyph: 'heart', color: COLORS.primero }],
-    ['pending', 10, 10, false, { set: 'material', glyph: 'local-fire-department', color: COLORS.octavo }],
-    ['pending', 0, 0, false, { set: 'material', glyph: 'local-fire-department', color: COLORS.octavo }],
-    ['completed', 0, 0, true, { set: 'material', glyph: 'local-fire-department', color: COLORS.octavo }],
-    ['completed', 0, 3, true, { set: 'solid', glyph: 'smile-wink', color: COLORS.tercero }],
-    ['completed', 3, 3, true, { set: 'material', glyph: 'local-fire-department', color: COLORS.octavo }],
-    ['pending', 2, 20, false, { set: 'solid', glyph: 'tired', color: COLORS.cuarto }],
-    ['pending', 0, 3, false, { set: 'solid', glyph: 'tired', color: COLORS.cuarto }],
-    ['completed', 2, 3, true, { set: 'solid', glyph: 'smile-wink', color: COLORS.tercero }],
-  ])('%s, %i of %i done, shows its icon', (_state, done, total, isCompleted, icon) => {
-    expect(progressIcon({ done, total }, isCompleted)).toEqual(icon);
+    ['pending', 1, 10, false, 'lagging'],
+    ['pending', 2, 10, false, 'underway'],
+    ['pending', 10, 10, false, 'allDone'],
+    ['pending', 0, 0, false, 'allDone'],
+    ['completed', 0, 0, true, 'allDone'],
+    ['completed', 0, 3, true, 'reached'],
+    ['completed', 3, 3, true, 'allDone'],
+    ['pending', 2, 20, false, 'lagging'],
+    ['pending', 0, 3, false, 'lagging'],
+    ['completed', 2, 3, true, 'reached'],
+  ])('%s, %i of %i done, stands %s', (_state, done, total, isCompleted, progress) => {
+    expect(goalProgress({ done, total }, isCompleted)).toBe(progress);
     expect(countText({ done, total })).toBe(`${done} de ${total}`);
   });
 

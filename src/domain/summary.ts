@@ -1,7 +1,5 @@
 import { tasksByGoal, type GoalCounts } from './indexes';
 import type { GoalRecord, TaskRecord } from './types';
-import { COLORS } from '../theme/colors';
-import type { GlyphRef } from '../theme/icons';
 
 export type TaskTotals = { total: number; completed: number };
 
@@ -24,8 +22,10 @@ export function completedPercentage({ total, completed }: TaskTotals): number {
   return Math.round((completed / total) * 100);
 }
 
-/** Red up to half done, green above. */
-export const percentageColor = (percentage: number): string => (percentage <= 50 ? COLORS.cuarto : COLORS.tercero);
+/** Up to half done, or more: the summary draws the two in different colours. */
+export type PercentageBand = 'halfOrLess' | 'overHalf';
+
+export const percentageBand = (percentage: number): PercentageBand => (percentage <= 50 ? 'halfOrLess' : 'overHalf');
 
 export const SUMMARY_MESSAGES = {
   all: '¡Muy bien, estás haciendo bien tu tarea!',
@@ -57,13 +57,17 @@ export function goalCounts(listTask: readonly TaskRecord[], goal: GoalRecord): G
 /** "2 de 5" */
 export const countText = ({ done, total }: GoalCounts): string => `${done} de ${total}`;
 
-export type ProgressIcon = GlyphRef & { color: string };
+/**
+ * How a goal stands: few of its tasks done while it is pending, all of them done,
+ * reached with tasks still open, or on its way.
+ */
+export type GoalProgress = 'lagging' | 'allDone' | 'reached' | 'underway';
 
-/** The icon judging a goal's progress; the first rule that holds wins. */
-export function progressIcon({ done, total }: GoalCounts, isCompleted: boolean): ProgressIcon {
-  // With no linked task 0 / 0 is NaN and compares false, so such a goal falls through to the fire.
-  if (done / total <= 0.1 && !isCompleted) return { set: 'solid', glyph: 'tired', color: COLORS.cuarto };
-  if (done === total) return { set: 'material', glyph: 'local-fire-department', color: COLORS.octavo };
-  if (isCompleted) return { set: 'solid', glyph: 'smile-wink', color: COLORS.tercero };
-  return { set: 'solid', glyph: 'heart', color: COLORS.primero };
+/** The first rule that holds wins. */
+export function goalProgress({ done, total }: GoalCounts, isCompleted: boolean): GoalProgress {
+  // With no linked task 0 / 0 is NaN and compares false, so such a goal falls through to all done.
+  if (done / total <= 0.1 && !isCompleted) return 'lagging';
+  if (done === total) return 'allDone';
+  if (isCompleted) return 'reached';
+  return 'underway';
 }

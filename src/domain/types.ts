@@ -27,6 +27,3 @@ export type PlannerState = {
   listTask: TaskRecord[];
   listGoal: GoalRecord[];
 };
-
-/** The store's whole state: one slice. */
-export type RootState = { task: PlannerState };

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { keepStorage } from '../platform/keepStorage';
-import type { RootState } from '../domain/types';
+import type { RootState } from '../store/types';
 
 /**
  * Asks once a run that the app's storage be kept: at once when the app runs installed,

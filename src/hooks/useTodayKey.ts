@@ -27,7 +27,7 @@ export function useTodayKey(): string {
  * Today's DayKey read afresh whenever `list` becomes a new value, or a new day is seen
  * on return to the app: the day a screen's recomputation of `list` should use.
  */
-export function useDayKeyFor(list: unknown): string {
+export function useTodayKeyAsOf(list: unknown): string {
   const seenDay = useTodayKey();
   // `list` and `seenDay` are the moments to read the clock again, not inputs of the read.
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -13,5 +13,3 @@ export type TabParamList = {
   Progreso: undefined;
   Agenda: undefined;
 };
-
-export const TAB_ORDER = ['Inicio', 'Metas', 'Progreso', 'Agenda'] as const satisfies readonly (keyof TabParamList)[];

@@ -5,7 +5,7 @@ import { useTodayKey } from '../hooks/useTodayKey';
 import { notifications } from '../platform/notifications';
 import { todayKey } from '../domain/dayKeys';
 import { selectListGoal, selectListTask } from '../store/selectors';
-import type { RootState } from '../domain/types';
+import type { RootState } from '../store/types';
 import { askForNotificationPermissions } from './askForNotificationPermissions';
 import { runCompletionWatcher } from './completionWatcher';
 import { reminderTick } from './reminders';

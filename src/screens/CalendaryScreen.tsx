@@ -8,7 +8,7 @@ import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
 import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
 import { TaskAgenda } from '../components/agenda/TaskAgenda';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
-import { useDayKeyFor } from '../hooks/useTodayKey';
+import { useTodayKeyAsOf } from '../hooks/useTodayKey';
 import { useFormDialog } from '../hooks/useFormDialog';
 import { removeTask } from '../store/actions';
 import { selectListTask } from '../store/selectors';
@@ -29,7 +29,7 @@ export function CalendaryScreen() {
 
   // Worked out against the present moment when the list changes, or when the app comes
   // back on a new day.
-  const dayKey = useDayKeyFor(listTask);
+  const dayKey = useTodayKeyAsOf(listTask);
   const groups = useMemo(() => agendaGroups(listTask, new Date()), [listTask, dayKey]); // eslint-disable-line react-hooks/exhaustive-deps -- the day is a moment to look again, not an input
 
   const handleDeleteItem = useCallback((item: TaskRecord) => dispatch(removeTask(item)), [dispatch]);

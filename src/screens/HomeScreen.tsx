@@ -13,7 +13,7 @@ import { TaskInProccess } from '../components/tasks/TaskInProccess';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { useFontsLoaded } from '../FontProvider';
 import { useAfternoonHandOff } from '../hooks/useAfternoonHandOff';
-import { useDayKeyFor } from '../hooks/useTodayKey';
+import { useTodayKeyAsOf } from '../hooks/useTodayKey';
 import type { MainStackParamList } from '../navigation/routes';
 import { ads } from '../platform/ads';
 import { taskComplete } from '../store/actions';
@@ -21,7 +21,7 @@ import { selectListTask } from '../store/selectors';
 import type { TaskRecord } from '../domain/types';
 import { COLORS } from '../theme';
 import { focusList } from '../domain/focusList';
-import { pendingTasks } from './pendingTasks';
+import { pendingTasks } from '../domain/pendingTasks';
 
 const EMPTY_TEXTS = {
   someTasks: {
@@ -45,7 +45,7 @@ export function HomeScreen() {
   const dispatch = useDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
 
-  const dayKey = useDayKeyFor(listTask);
+  const dayKey = useTodayKeyAsOf(listTask);
   const focus = useMemo(() => focusList(listTask, dayKey), [listTask, dayKey]);
   useAfternoonHandOff(listTask, dayKey, pendingTasks);
 

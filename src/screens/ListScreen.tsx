@@ -10,7 +10,7 @@ import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
 import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
 import { Task } from '../components/tasks/Task';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
-import { useDayKeyFor } from '../hooks/useTodayKey';
+import { useTodayKeyAsOf } from '../hooks/useTodayKey';
 import { useFormDialog } from '../hooks/useFormDialog';
 import type { MainStackParamList } from '../navigation/routes';
 import { removeTask } from '../store/actions';
@@ -27,7 +27,7 @@ export function ListScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { isShown, opening, open, close } = useFormDialog();
 
-  const dayKey = useDayKeyFor(listTask);
+  const dayKey = useTodayKeyAsOf(listTask);
   const todays = useMemo(() => tasksOfDay(listTask, dayKey), [listTask, dayKey]);
 
   // After every recomputation, whichever day the change concerned: while today has

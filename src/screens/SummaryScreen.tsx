@@ -10,7 +10,8 @@ import { useFontsLoaded } from '../FontProvider';
 import { selectListGoal, selectListTask } from '../store/selectors';
 import { CARD_SHADOW, COLORS, FONTS, TYPE } from '../theme';
 import type { GoalRecord } from '../domain/types';
-import { completedPercentage, percentageColor, summaryMessage, taskTotals } from '../domain/summary';
+import { percentageColor } from '../components/summary/progressLooks';
+import { completedPercentage, summaryMessage, taskTotals } from '../domain/summary';
 
 const goalKey = (goal: GoalRecord) => goal.id;
 

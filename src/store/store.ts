@@ -6,7 +6,7 @@ import { deferredWrite } from './deferredWrite';
 import { persistSettings } from './persistConfig';
 import { createPlannerStorage } from './plannerStorage';
 import { TaskReducer } from './TaskReducer';
-import type { RootState } from '../domain/types';
+import type { RootState } from './types';
 
 export const plannerStorage = createPlannerStorage(storageEngine);
 
@@ -22,8 +22,6 @@ const persistedReducer = persistReducer(
 
 export const store = createStore(persistedReducer);
 export const persistor = persistStore(store);
-
-export type AppDispatch = typeof store.dispatch;
 
 const markWrite = deferredWrite(() => {
   const state = store.getState() as RootState & { _persist?: unknown };

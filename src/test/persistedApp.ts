@@ -5,7 +5,8 @@ import type { StorageEngine } from '../platform/storage/types';
 import { createPlannerStorage } from '../store/plannerStorage';
 import { persistSettings } from '../store/persistConfig';
 import { TaskReducer } from '../store/TaskReducer';
-import type { PlannerState, RootState } from '../domain/types';
+import type { PlannerState } from '../domain/types';
+import type { RootState } from '../store/types';
 
 const running = new Set<Persistor>();
 

@@ -1,5 +1,5 @@
 export { COLORS, SIGNAL_COLORS } from './colors';
-export { isCompact, isCompactHeight, pick, COMPACT_HEIGHT_LIMIT } from './layout';
+export { isCompact, pick } from './layout';
 export { BANNER, DIALOG, SIZES } from './sizes';
 export { CARD_SHADOW } from './shadows';
 export { FONTS, TYPE } from './typography';

@@ -6,7 +6,8 @@ import type { GoalRecord } from '../../domain/types';
 import { BannerSlot } from '../shared/BannerSlot';
 import { FormButtons } from '../shared/FormButtons';
 import { FormTextField } from '../shared/FormTextField';
-import { buildGoalRecord, goalSchema, type GoalFormInput } from './goalSchema';
+import { buildGoalRecord } from '../../domain/records';
+import { goalSchema, type GoalFormInput } from './goalSchema';
 
 export type GoalsProps = {
   /** hides the dialog the form lives in, after a save or on "Cancelar" */

@@ -11,12 +11,15 @@ import { ConfirmationDialog, type ConfirmationKind } from '../dialogs/Confirmati
 import { ICON_BUTTON_LABELS, IconButton, rowActionLabel } from '../shared/IconButton';
 import { taskRowStyles } from '../rows/taskRowStyles';
 
-/** Which of the row's buttons opened its dialog last. */
-export type GoalRowButton = 'confirmar' | 'cancelar';
+// The row records which of its dialogs a button opened last by the texts "confirmar"
+// and "cancelar"; here they are named by what they ask.
+const REACH_GOAL = 'confirmar';
+const DELETE_GOAL = 'cancelar';
+type GoalRowDialog = typeof REACH_GOAL | typeof DELETE_GOAL;
 
-const ROW_DIALOGS: Record<GoalRowButton, { kind: ConfirmationKind; principalText: string }> = {
-  confirmar: { kind: 'completion', principalText: 'Haz finalizado una meta' },
-  cancelar: { kind: 'deletion', principalText: 'Estás por eliminar una meta' },
+const ROW_DIALOGS: Record<GoalRowDialog, { kind: ConfirmationKind; principalText: string }> = {
+  [REACH_GOAL]: { kind: 'completion', principalText: 'Haz finalizado una meta' },
+  [DELETE_GOAL]: { kind: 'deletion', principalText: 'Estás por eliminar una meta' },
 };
 
 export type ObjetivoProps = { item: GoalRecord };
@@ -26,15 +29,15 @@ export function Objetivo({ item }: ObjetivoProps) {
   const fontsLoaded = useFontsLoaded();
   const dispatch = useDispatch();
   const [isDialogShown, setDialogShown] = useState(false);
-  const [pressedButton, setPressedButton] = useState<GoalRowButton | null>(null);
+  const [openedDialog, setOpenedDialog] = useState<GoalRowDialog | null>(null);
   if (!fontsLoaded) return null;
 
   if (item.completed) {
     return <CompletedRow obj={item.obj} glyph="smile-beam" iconSize={SIZES.goalDoneIcon} />;
   }
 
-  const openDialog = (button: GoalRowButton) => {
-    setPressedButton(button);
+  const openDialog = (dialog: GoalRowDialog) => {
+    setOpenedDialog(dialog);
     setDialogShown(true);
   };
   const closeDialog = () => setDialogShown(false);
@@ -58,7 +61,7 @@ export function Objetivo({ item }: ObjetivoProps) {
           glyph="check-circle"
           color={COLORS.tercero}
           size={SIZES.rowIcon}
-          onPress={() => openDialog('confirmar')}
+          onPress={() => openDialog(REACH_GOAL)}
         />
         <IconButton
           label={rowActionLabel(ICON_BUTTON_LABELS.deleteGoal, item.obj)}
@@ -66,15 +69,15 @@ export function Objetivo({ item }: ObjetivoProps) {
           glyph="trash-outline"
           color={COLORS.cuarto}
           size={SIZES.rowIcon}
-          onPress={() => openDialog('cancelar')}
+          onPress={() => openDialog(DELETE_GOAL)}
         />
       </View>
-      {pressedButton ? (
+      {openedDialog ? (
         <ConfirmationDialog
-          {...ROW_DIALOGS[pressedButton]}
+          {...ROW_DIALOGS[openedDialog]}
           visible={isDialogShown}
           onCancel={closeDialog}
-          onConfirm={pressedButton === 'confirmar' ? finishedGoal : handleDeleteItem}
+          onConfirm={openedDialog === REACH_GOAL ? finishedGoal : handleDeleteItem}
         />
       ) : null}
     </View>

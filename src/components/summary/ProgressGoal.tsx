@@ -2,10 +2,11 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
-import { countText, goalCounts, progressIcon } from '../../domain/summary';
+import { countText, goalCounts } from '../../domain/summary';
 import type { GoalRecord, TaskRecord } from '../../domain/types';
 import { COLORS, FONTS, Icon, SIZES, TYPE } from '../../theme';
 import { taskRowStyles as rowStyles } from '../rows/taskRowStyles';
+import { progressIcon } from './progressLooks';
 
 export type ProgressGoalProps = {
   item: GoalRecord;

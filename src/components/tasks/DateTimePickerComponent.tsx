@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { datePicker } from '../../platform/datePicker';
 import { COLORS, FONTS, TYPE } from '../../theme';
-import { latestPickerDate } from './taskSchema';
+import { latestPickerDate } from '../../domain/pickerDays';
+import { DatePickerDialog } from '../dialogs/DatePickerDialog';
 
 export type DateTimePickerComponentProps = {
   /** the date the picker starts at */
@@ -24,7 +24,6 @@ export function DateTimePickerComponent({ selectedDate, setSelectedDate }: DateT
   // The days the open picker offers, or null while it is closed. The earliest is the
   // moment it opened, so today stays selectable.
   const [range, setRange] = useState<PickerRange | null>(null);
-  const { DatePickerDialog } = datePicker;
 
   const open = () => {
     const now = new Date();

@@ -13,7 +13,8 @@ import { BannerSlot } from '../shared/BannerSlot';
 import { DateTimePickerComponent } from './DateTimePickerComponent';
 import { FormButtons } from '../shared/FormButtons';
 import { FormTextField } from '../shared/FormTextField';
-import { buildTaskRecord, taskSchema, type TaskFormInput, type TaskFormOutput } from './taskSchema';
+import { buildTaskRecord } from '../../domain/records';
+import { taskSchema, type TaskFormInput, type TaskFormOutput } from './taskSchema';
 
 export type FormularioProps = {
   /** hides the dialog the form lives in, after a save or on "Cancelar" */
@@ -54,6 +55,7 @@ export function Formulario({ close, ListTask }: FormularioProps) {
 
   const handleOpcionChange = (goal: string) => setChosenGoal(goal);
 
+  // Runs after a save alone: clears the form, then closes it ("Cancelar" only closes).
   const cancelModal = () => {
     reset(EMPTY_FORM);
     close();

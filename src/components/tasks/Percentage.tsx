@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useFontsLoaded } from '../../FontProvider';
-import { useDayKeyFor } from '../../hooks/useTodayKey';
+import { useTodayKeyAsOf } from '../../hooks/useTodayKey';
 import { selectListTask } from '../../store/selectors';
 import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
 import { completionFraction, dayCompletion, percentageText } from '../../domain/completion';
@@ -13,7 +13,7 @@ import { ProgressBar } from '../shared/ProgressBar';
 export function Percentage() {
   const fontsLoaded = useFontsLoaded();
   const listTask = useSelector(selectListTask);
-  const dayKey = useDayKeyFor(listTask);
+  const dayKey = useTodayKeyAsOf(listTask);
   const completion = useMemo(() => dayCompletion(listTask, dayKey), [listTask, dayKey]);
   if (!fontsLoaded) return null;
   const text = percentageText(completion);

@@ -1,6 +1,6 @@
 import { ValidationError } from 'yup';
 
-import { buildTaskRecord, latestPickerDate, readPriority, TASK_MESSAGES, taskSchema } from './taskSchema';
+import { readPriority, TASK_MESSAGES, taskSchema } from './taskSchema';
 
 /** Every failing field with its one message, or {} when the form passes. */
 async function messagesFor(task: string | undefined, priority: string | undefined) {
@@ -93,39 +93,5 @@ describe('the new-task schema', () => {
       task: '  Leer  ',
       priority: 2.5,
     });
-  });
-});
-
-describe('the latest date the picker offers', () => {
-  it.each([
-    ['a plain day', new Date(2024, 0, 15, 9, 30, 12, 345), new Date(2024, 3, 15, 9, 30, 12, 345)],
-    ['30 November 2023, into a leap February', new Date(2023, 10, 30, 8, 0), new Date(2024, 2, 1, 8, 0)],
-    ['29 November 2023, the leap day itself', new Date(2023, 10, 29, 8, 0), new Date(2024, 1, 29, 8, 0)],
-    ['30 November 2024, into a plain February', new Date(2024, 10, 30, 8, 0), new Date(2025, 2, 2, 8, 0)],
-    ['31 March, into a 30-day June', new Date(2024, 2, 31, 23, 59), new Date(2024, 6, 1, 23, 59)],
-    ['31 May, into a 31-day August', new Date(2024, 4, 31, 0, 0), new Date(2024, 7, 31, 0, 0)],
-    ['31 October, over the year end', new Date(2024, 9, 31, 12, 0), new Date(2025, 0, 31, 12, 0)],
-  ])('%s', (_case, now, latest) => {
-    expect(latestPickerDate(now)).toEqual(latest);
-  });
-});
-
-describe('the task record', () => {
-  it('holds the fields in order, the priority as a number and the day of the chosen date', () => {
-    const savedAt = new Date(2024, 2, 1, 10, 0).getTime();
-    const record = buildTaskRecord({
-      fields: { task: ' Leer ', priority: 2.5 },
-      selectedDate: new Date(2024, 2, 5, 23, 59),
-      goal: 'Leer 12 libros',
-      savedAt,
-    });
-    expect(Object.entries(record)).toEqual([
-      ['obj', ' Leer '],
-      ['priority', 2.5],
-      ['id', String(savedAt)],
-      ['date', '5/3/2024'],
-      ['completed', false],
-      ['goal', 'Leer 12 libros'],
-    ]);
   });
 });

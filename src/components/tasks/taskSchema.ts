@@ -1,13 +1,12 @@
 import * as yup from 'yup';
 
-import { dayKeyOf } from '../../domain/dayKeys';
-import type { TaskRecord } from '../../domain/types';
+import type { TaskFields } from '../../domain/records';
 
 /** The new-task form's fields as the user typed them. */
 export type TaskFormInput = { task: string; priority: string };
 
 /** The same fields once validation has read them. */
-export type TaskFormOutput = { task: string; priority: number };
+export type TaskFormOutput = TaskFields;
 
 export const TASK_MESSAGES = {
   taskRequired: 'Defina una tarea a realizar',
@@ -58,42 +57,3 @@ export const taskSchema = yup.object({
     .required(TASK_MESSAGES.priorityRequired)
     .max(PRIORITY_MAX, TASK_MESSAGES.priorityTooHigh),
 });
-
-/**
- * The latest day the date picker offers: three months on, same day of the month and
- * time of day. A day the target month lacks carries its surplus into the next month:
- * 30 November 2023 gives 1 March 2024, 31 March gives 1 July.
- */
-export function latestPickerDate(now: Date): Date {
-  return new Date(
-    now.getFullYear(),
-    now.getMonth() + 3,
-    now.getDate(),
-    now.getHours(),
-    now.getMinutes(),
-    now.getSeconds(),
-    now.getMilliseconds(),
-  );
-}
-
-export type TaskDraft = {
-  fields: TaskFormOutput;
-  /** the day the task is planned for, as a moment in local time */
-  selectedDate: Date;
-  /** the chosen goal's text, or "" for none */
-  goal: string;
-  /** the save time in ms since the epoch */
-  savedAt: number;
-};
-
-/** The stored record, its fields in the order the app has always written them. */
-export function buildTaskRecord({ fields, selectedDate, goal, savedAt }: TaskDraft): TaskRecord {
-  return {
-    obj: fields.task,
-    priority: fields.priority,
-    id: String(savedAt),
-    date: dayKeyOf(selectedDate),
-    completed: false,
-    goal,
-  };
-}

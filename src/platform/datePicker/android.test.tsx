@@ -1,101 +1,87 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-community/datetimepicker';
+import { cleanup, render, waitFor } from '@testing-library/react-native';
 
 import { datePicker } from './index.android';
 
-// The package ships these helpers without type declarations.
-type PickerJestHelpers = {
-  mockAndroidDialogDateChange: (datePickedByUser: Date) => void;
-  mockAndroidDialogDismissal: () => void;
-};
-type OpenDialog = (params: Record<string, unknown>) => Promise<unknown>;
-type AndroidUtils = { getOpenPicker: (mode: string, design?: string) => OpenDialog };
-
-const { mockAndroidDialogDateChange, mockAndroidDialogDismissal } = jest.requireActual<PickerJestHelpers>(
-  '@react-native-community/datetimepicker/jest',
-);
-const androidUtils = jest.requireActual<AndroidUtils>('@react-native-community/datetimepicker/src/androidUtils');
-
-// The tests run React Native as iOS: the picker package's Android half is put in place
-// of the files that iOS would load. The native dialog stays a stand-in, which the
-// package's own jest helpers answer.
-jest.mock('@react-native-community/datetimepicker/src/datetimepicker', () =>
-  jest.requireActual('@react-native-community/datetimepicker/src/datetimepicker.android'),
-);
-jest.mock('@react-native-community/datetimepicker/src/DateTimePickerAndroid', () =>
-  jest.requireActual('@react-native-community/datetimepicker/src/DateTimePickerAndroid.android'),
-);
-const mockDismiss = jest.fn(() => Promise.resolve(true));
-jest.mock('@react-native-community/datetimepicker/src/picker', () => ({
-  __esModule: true,
-  default: { date: { dismiss: () => mockDismiss() }, time: { dismiss: () => mockDismiss() } },
-}));
-
-const { DatePickerDialog } = datePicker;
+// The tests run React Native as iOS, where the package's Android dialog does nothing:
+// the system dialog is stood in for at the package's public Android call, which is
+// what a real phone answers through.
+const { SystemDatePicker } = datePicker;
 const value = new Date(2024, 2, 1, 10, 30);
 const minimumDate = new Date(2024, 2, 1, 10, 31);
 const maximumDate = new Date(2024, 5, 1, 10, 31);
 
+/** The system dialog as the package opens it: the test answers it through the handlers it was given. */
+function standInDialog() {
+  const opened: AndroidNativeProps[] = [];
+  jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((params) => void opened.push(params));
+  const dismiss = jest.spyOn(DateTimePickerAndroid, 'dismiss').mockResolvedValue(true);
+  const event = (date: Date) => ({ nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } });
+  return {
+    opened,
+    dismiss,
+    setDay: (date: Date) => opened.at(-1)?.onValueChange?.(event(date), date),
+    dismissByUser: () => opened.at(-1)?.onDismiss?.(),
+  };
+}
+
+const dialog = (onAnswer: (date: Date | null) => void) => (
+  <SystemDatePicker value={value} minimumDate={minimumDate} maximumDate={maximumDate} onAnswer={onAnswer} />
+);
+
 describe('the Android date picker', () => {
-  // The testing library unmounts each test's picker after the test's own hooks.
-  beforeEach(() => mockDismiss.mockClear());
-  afterEach(() => jest.restoreAllMocks());
+  // The picker a test leaves drawn is taken away before the stand-in goes.
+  afterEach(async () => {
+    await cleanup();
+    jest.restoreAllMocks();
+  });
 
   it('opens the system dialog for a date, at the value, between the bounds', async () => {
-    const opener = jest.fn(() => new Promise<never>(() => undefined));
-    jest.spyOn(androidUtils, 'getOpenPicker').mockReturnValue(opener);
-    await render(
-      <DatePickerDialog value={value} minimumDate={minimumDate} maximumDate={maximumDate} onAnswer={jest.fn()} />,
-    );
-    expect(androidUtils.getOpenPicker).toHaveBeenCalledWith('date', undefined);
-    expect(opener).toHaveBeenCalledTimes(1);
-    expect(opener).toHaveBeenCalledWith(
-      expect.objectContaining({ value: value.getTime(), display: 'default', minimumDate, maximumDate }),
-    );
+    const system = standInDialog();
+    await render(dialog(jest.fn()));
+    expect(system.opened).toHaveLength(1);
+    expect(system.opened[0]).toMatchObject({ mode: 'date', display: 'default', value, minimumDate, maximumDate });
   });
 
-  it('answers with the day the user set', async () => {
-    mockAndroidDialogDateChange(new Date(2024, 2, 5, 10, 30));
+  it.each([
+    [
+      'the day the user set',
+      (system: ReturnType<typeof standInDialog>) => system.setDay(new Date(2024, 2, 5)),
+      new Date(2024, 2, 5),
+    ],
+    [
+      'null when the user dismisses the dialog',
+      (system: ReturnType<typeof standInDialog>) => system.dismissByUser(),
+      null,
+    ],
+  ])('answers with %s', async (_case, act, answer) => {
+    const system = standInDialog();
     const onAnswer = jest.fn();
-    await render(
-      <DatePickerDialog value={value} minimumDate={minimumDate} maximumDate={maximumDate} onAnswer={onAnswer} />,
-    );
-    await waitFor(() => expect(onAnswer).toHaveBeenCalledWith(new Date(2024, 2, 5, 10, 30)));
-  });
-
-  it('answers null when the user dismisses the dialog', async () => {
-    mockAndroidDialogDismissal();
-    const onAnswer = jest.fn();
-    await render(
-      <DatePickerDialog value={value} minimumDate={minimumDate} maximumDate={maximumDate} onAnswer={onAnswer} />,
-    );
-    await waitFor(() => expect(onAnswer).toHaveBeenCalledWith(null));
+    await render(dialog(onAnswer));
+    act(system);
+    await waitFor(() => expect(onAnswer).toHaveBeenCalledWith(answer));
+    expect(onAnswer).toHaveBeenCalledTimes(1);
   });
 
   it('keeps one dialog open while its caller redraws, and answers the caller of the moment', async () => {
-    let answer: (result: unknown) => void = () => undefined;
-    const opener = jest.fn(() => new Promise((resolve) => (answer = resolve)));
-    jest.spyOn(androidUtils, 'getOpenPicker').mockReturnValue(opener);
+    const system = standInDialog();
     const first = jest.fn();
     const latest = jest.fn();
-    const dialog = (onAnswer: (date: Date | null) => void) => (
-      <DatePickerDialog value={value} minimumDate={minimumDate} maximumDate={maximumDate} onAnswer={onAnswer} />
-    );
     const { rerender } = await render(dialog(first));
     await rerender(dialog(latest));
-    expect(opener).toHaveBeenCalledTimes(1);
+    expect(system.opened).toHaveLength(1);
 
-    answer({ action: 'dateSetAction', timestamp: new Date(2024, 3, 2).getTime(), utcOffset: 0 });
+    system.setDay(new Date(2024, 3, 2));
     await waitFor(() => expect(latest).toHaveBeenCalledWith(new Date(2024, 3, 2)));
     expect(first).not.toHaveBeenCalled();
   });
 
   it('closes the system dialog when its caller takes the picker away', async () => {
-    jest.spyOn(androidUtils, 'getOpenPicker').mockReturnValue(() => new Promise<never>(() => undefined));
-    const { unmount } = await render(
-      <DatePickerDialog value={value} minimumDate={minimumDate} maximumDate={maximumDate} onAnswer={jest.fn()} />,
-    );
-    expect(mockDismiss).not.toHaveBeenCalled();
+    const system = standInDialog();
+    const { unmount } = await render(dialog(jest.fn()));
+    expect(system.dismiss).not.toHaveBeenCalled();
     await unmount();
-    expect(mockDismiss).toHaveBeenCalledTimes(1);
+    expect(system.dismiss).toHaveBeenCalledTimes(1);
+    expect(system.dismiss).toHaveBeenCalledWith('date');
   });
 });

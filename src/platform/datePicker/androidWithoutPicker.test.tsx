@@ -10,9 +10,9 @@ jest.mock('@react-native-community/datetimepicker', () => {
 describe('an Android build without the native date picker', () => {
   it('answers at once as dismissed, so the date stays as it was', async () => {
     const onAnswer = jest.fn();
-    const { DatePickerDialog } = datePicker;
+    const { SystemDatePicker } = datePicker;
     await render(
-      <DatePickerDialog
+      <SystemDatePicker
         value={new Date(2024, 2, 1)}
         minimumDate={new Date(2024, 2, 1)}
         maximumDate={new Date(2024, 5, 1)}

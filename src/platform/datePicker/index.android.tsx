@@ -1,5 +1,5 @@
 import type * as PickerPackage from '@react-native-community/datetimepicker';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { DatePickerDialogProps, DatePickerPlatform } from './types';
 
@@ -17,28 +17,31 @@ function loadPicker(): Picker | null {
   }
 }
 
-function makeSystemDialog(DateTimePicker: Picker['default']) {
-  // Mounting the picker opens the system dialog, and the package opens it again whenever
-  // its handlers change: they are made once and reach the caller through a ref.
-  return function DatePickerDialog({ value, minimumDate, maximumDate, onAnswer }: DatePickerDialogProps) {
+function makeSystemDialog(androidPicker: Picker['DateTimePickerAndroid']) {
+  // The system dialog opens once, when drawn, with the dates of that moment (the caller
+  // keeps them while it waits), and closes when the caller takes it away. The caller's
+  // answer handler may change meanwhile: it is reached through a ref.
+  return function SystemDatePicker({ value, minimumDate, maximumDate, onAnswer }: DatePickerDialogProps) {
     const answer = useRef(onAnswer);
     useEffect(() => {
       answer.current = onAnswer;
     }, [onAnswer]);
-    const onValueChange = useCallback((_event: unknown, date: Date) => answer.current(date), []);
-    const onDismiss = useCallback(() => answer.current(null), []);
-    return (
-      <DateTimePicker
-        mode="date"
-        display="default"
-        accessibilityLabel="Calendario"
-        value={value}
-        minimumDate={minimumDate}
-        maximumDate={maximumDate}
-        onValueChange={onValueChange}
-        onDismiss={onDismiss}
-      />
-    );
+    useEffect(() => {
+      androidPicker.open({
+        mode: 'date',
+        display: 'default',
+        value,
+        minimumDate,
+        maximumDate,
+        onValueChange: (_event, date) => answer.current(date),
+        onDismiss: () => answer.current(null),
+      });
+      return () => {
+        void androidPicker.dismiss('date');
+      };
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- opened once, as drawn
+    }, []);
+    return null;
   };
 }
 
@@ -53,5 +56,6 @@ function NoPicker({ onAnswer }: DatePickerDialogProps) {
 const picker = loadPicker();
 
 export const datePicker = {
-  DatePickerDialog: picker ? makeSystemDialog(picker.default) : NoPicker,
+  kind: 'systemDialog',
+  SystemDatePicker: picker ? makeSystemDialog(picker.DateTimePickerAndroid) : NoPicker,
 } satisfies DatePickerPlatform;

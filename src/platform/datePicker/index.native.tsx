@@ -1,30 +1,26 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
-import { PickerCard } from './PickerCard';
-import { clampDate } from '../../domain/pickerDays';
-import type { DatePickerDialogProps, DatePickerPlatform } from './types';
+import type { DateFieldProps, DatePickerPlatform } from './types';
 
-// iOS: the platform's default date picker is a field drawn in the page, not a dialog,
-// so it sits in a card that answers on "Aceptar" or "Cancelar". (Android's system
-// dialog is index.android.tsx.)
-function DatePickerDialog({ value, minimumDate, maximumDate, onAnswer }: DatePickerDialogProps) {
-  // A date from before the picker opened (a form left open past midnight) is shown,
-  // and so accepted, as the earliest day allowed.
-  const [pending, setPending] = useState(() => clampDate(value, minimumDate, maximumDate));
+// iOS: the platform's default date picker is a field drawn in the page, not a dialog.
+// (Android's system dialog is index.android.tsx.)
+function DateField({ value, minimumDate, maximumDate, onChange }: DateFieldProps) {
+  const [shown, setShown] = useState(value);
   return (
-    <PickerCard onCancel={() => onAnswer(null)} onAccept={() => onAnswer(pending)}>
-      <DateTimePicker
-        mode="date"
-        display="default"
-        accessibilityLabel="Calendario"
-        value={pending}
-        minimumDate={minimumDate}
-        maximumDate={maximumDate}
-        onValueChange={(_event, date) => setPending(date)}
-      />
-    </PickerCard>
+    <DateTimePicker
+      mode="date"
+      display="default"
+      accessibilityLabel="Calendario"
+      value={shown}
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+      onValueChange={(_event, date) => {
+        setShown(date);
+        onChange(date);
+      }}
+    />
   );
 }
 
-export const datePicker = { DatePickerDialog } satisfies DatePickerPlatform;
+export const datePicker = { kind: 'field', DateField } satisfies DatePickerPlatform;

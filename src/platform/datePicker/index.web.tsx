@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type ChangeEvent, type FocusEvent, type KeyboardEvent } from 'react';
 
 import { COLORS, FONTS, TYPE } from '../../theme';
-import { PickerCard } from './PickerCard';
-import { clampDate, readInputDay, toInputDay } from '../../domain/pickerDays';
-import type { DatePickerDialogProps, DatePickerPlatform } from './types';
+import { readInputDay, toInputDay } from '../../domain/pickerDays';
+import type { DateFieldProps, DatePickerPlatform } from './types';
 
 /** Opens the browser's calendar under the field, where the browser lets us. */
 function openCalendar(field: HTMLInputElement) {
@@ -16,13 +15,20 @@ function openCalendar(field: HTMLInputElement) {
   }
 }
 
-// The browser's own date field, in a card that answers on "Aceptar" or "Cancelar".
-function DatePickerDialog({ value, minimumDate, maximumDate, onAnswer }: DatePickerDialogProps) {
+// The browser's own date field. An empty field or a day outside the allowed ones is no day.
+function DateField({ value, minimumDate, maximumDate, onChange, onSubmit }: DateFieldProps) {
   const min = toInputDay(minimumDate);
   const max = toInputDay(maximumDate);
-  const [day, setDay] = useState(() => toInputDay(clampDate(value, minimumDate, maximumDate)));
+  const [day, setDay] = useState(() => toInputDay(value));
   const input = useRef<HTMLInputElement>(null);
-  const chosen = readInputDay(day, min, max);
+  const isValid = readInputDay(day, min, max) !== null;
+
+  // The field holds days, not moments: it reports the day it starts at once drawn, so an
+  // untouched field answers with local midnight of that day.
+  useEffect(() => {
+    onChange(readInputDay(toInputDay(value), min, max));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the starting day only
+  }, []);
 
   // Inside another dialog, that dialog keeps the focus until this one has slid in and
   // then hands it to the field: the calendar opens whenever the field gets it.
@@ -31,33 +37,30 @@ function DatePickerDialog({ value, minimumDate, maximumDate, onAnswer }: DatePic
     if (field instanceof HTMLInputElement) field.focus();
   }, []);
 
-  // An empty field or a day outside the allowed ones is no answer.
-  const accept = () => {
-    if (chosen) onAnswer(chosen);
-  };
-
   return (
-    <PickerCard onCancel={() => onAnswer(null)} onAccept={accept}>
-      <input
-        ref={input}
-        type="date"
-        aria-label="Calendario"
-        aria-invalid={chosen === null}
-        min={min}
-        max={max}
-        value={day}
-        onChange={(event: ChangeEvent<HTMLInputElement>) => setDay(event.target.value)}
-        onFocus={(event: FocusEvent<HTMLInputElement>) => openCalendar(event.currentTarget)}
-        onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
-          if (event.key === 'Enter') accept();
-        }}
-        style={styles.input}
-      />
-    </PickerCard>
+    <input
+      ref={input}
+      type="date"
+      aria-label="Calendario"
+      aria-invalid={!isValid}
+      min={min}
+      max={max}
+      value={day}
+      onChange={(event: ChangeEvent<HTMLInputElement>) => {
+        const text = event.target.value;
+        setDay(text);
+        onChange(readInputDay(text, min, max));
+      }}
+      onFocus={(event: FocusEvent<HTMLInputElement>) => openCalendar(event.currentTarget)}
+      onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
+        if (event.key === 'Enter') onSubmit();
+      }}
+      style={styles.input}
+    />
   );
 }
 
-export const datePicker = { DatePickerDialog } satisfies DatePickerPlatform;
+export const datePicker = { kind: 'field', DateField } satisfies DatePickerPlatform;
 
 // A DOM element takes CSS, not a React Native style sheet.
 const styles = {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonsActions } from '../../components/shared/ButtonsActions';
-import { DialogLayer } from '../../components/dialogs/DialogLayer';
+import { ButtonsActions } from '../shared/ButtonsActions';
+import { DialogLayer } from './DialogLayer';
 import { COLORS, DIALOG, SIGNAL_COLORS } from '../../theme';
 
 export type PickerCardProps = {

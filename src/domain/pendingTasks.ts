@@ -1,4 +1,4 @@
-import type { TaskRecord } from '../domain/types';
+import type { TaskRecord } from './types';
 
 /**
  * The home screen's 17:00 hand-off: it receives the task list as it stood when the

@@ -1,9 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/render';
-import { datePicker } from './index.native';
+import { datePicker } from '../../platform/datePicker/index.native';
+import type { DatePickerDialogProps } from '../../platform/datePicker/types';
+import { DateFieldCard } from './DatePickerDialog';
 
-const { DatePickerDialog } = datePicker;
+const DatePickerDialog = (props: DatePickerDialogProps) => (
+  <DateFieldCard DateField={datePicker.DateField} {...props} />
+);
 const minimumDate = new Date(2024, 2, 1, 10, 31);
 const maximumDate = new Date(2024, 5, 1, 10, 31);
 

@@ -1,0 +1,29 @@
+import {
+  goalProgress,
+  percentageBand,
+  type GoalCounts,
+  type GoalProgress,
+  type PercentageBand,
+} from '../../domain/summary';
+import { COLORS, type GlyphRef } from '../../theme';
+
+/** Red up to half done, green above. */
+const PERCENTAGE_COLORS: Record<PercentageBand, string> = {
+  halfOrLess: COLORS.cuarto,
+  overHalf: COLORS.tercero,
+};
+
+export const percentageColor = (percentage: number): string => PERCENTAGE_COLORS[percentageBand(percentage)];
+
+export type ProgressIcon = GlyphRef & { color: string };
+
+const PROGRESS_ICONS: Record<GoalProgress, ProgressIcon> = {
+  lagging: { set: 'solid', glyph: 'tired', color: COLORS.cuarto },
+  allDone: { set: 'material', glyph: 'local-fire-department', color: COLORS.octavo },
+  reached: { set: 'solid', glyph: 'smile-wink', color: COLORS.tercero },
+  underway: { set: 'solid', glyph: 'heart', color: COLORS.primero },
+};
+
+/** The icon judging a goal's progress. */
+export const progressIcon = (counts: GoalCounts, isCompleted: boolean): ProgressIcon =>
+  PROGRESS_ICONS[goalProgress(counts, isCompleted)];

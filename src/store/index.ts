@@ -1,4 +1,0 @@
-export * from './actions';
-export * from '../domain/types';
-export { TaskReducer, initialPlannerState } from './TaskReducer';
-export * from '../domain/dayKeys';
