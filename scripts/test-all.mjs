@@ -3,7 +3,7 @@
 //   1. tsc --noEmit over every file, the .native and .web sides included; eslint and
 //      prettier --check;
 //   2. the jest tests under the phone and the web projects, in a time zone west of UTC,
-//      and the store's day-key tests again far east and far west of it;
+//      and the store's and the day rules' tests again far east and far west of it;
 //   3. `expo prebuild` in a throw-away copy: no phone toolchain here, but it fails when
 //      the app config or a config plugin is broken;
 //   4. the browser journeys with Playwright on the exported web build.
@@ -124,8 +124,9 @@ single('tsc --noEmit', run('tsc --noEmit', 'npx', ['tsc', '--noEmit']));
 single('eslint', run('eslint', 'npx', ['eslint', '.']));
 single('prettier --check', run('prettier --check', 'npx', ['prettier', '--check', '.']));
 jest('jest (native and web)', [], { TZ: 'America/Argentina/Buenos_Aires' });
+// Paths before the option: after `--selectProjects` every word is read as a project name.
 for (const zone of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
-  jest(`store tests in ${zone}`, ['--selectProjects', 'native', 'src/store'], { TZ: zone });
+  jest(`store and day rules in ${zone}`, ['src/store', 'src/domain', '--selectProjects', 'native'], { TZ: zone });
 }
 single('expo prebuild', prebuild());
 browser();
