@@ -93,16 +93,16 @@ writeFileSync(
   render({ shapes: emblem, box: emblemBox, width: 96, height: 96, margin: 4, fg: WHITE }),
 );
 // The phone builds' images (app.config.ts): the store icon, 1024 px and opaque as iOS
-// asks; Android's adaptive icon, white on transparent inside the middle 61 % that every
-// launcher mask keeps, drawn on the app's green (and alone, as the themed monochrome
-// icon); the splash's emblem, white on the green splash.
+// asks; Android's adaptive icon, white on transparent within the middle 61 %, inside the
+// circle that every launcher mask keeps, drawn on the app's green (and alone, as the themed
+// monochrome icon); the splash's emblem, white on the green splash.
 writeFileSync(
   path.join(imageDir, 'app-icon.png'),
   render({ shapes: emblem, box: emblemBox, width: 1024, height: 1024, margin: 128, fg: WHITE, bg: GREEN }),
 );
 writeFileSync(
   path.join(imageDir, 'adaptive-icon.png'),
-  render({ shapes: emblem, box: emblemBox, width: 1024, height: 1024, margin: 312, fg: WHITE }),
+  render({ shapes: emblem, box: emblemBox, width: 1024, height: 1024, margin: 200, fg: WHITE }),
 );
 writeFileSync(
   path.join(imageDir, 'splash-icon.png'),
