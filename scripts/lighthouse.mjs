@@ -1,4 +1,4 @@
-// npm run lighthouse [-- --no-build]: audits the browser version with Lighthouse (mobile
+// npm run audit:web [-- --no-build]: audits the browser version with Lighthouse (mobile
 // emulation, its default) and prints the four category scores and what failed in each. A
 // report for developers, not a test: it exits 0 whatever the scores, and non-zero only
 // when the audit could not run.

@@ -1,28 +1,34 @@
 // Regenerates src/assest/fonts from the @expo-google-fonts packages, cut down to the
 // characters a Spanish interface uses, so the browser does not fetch megabytes of
 // Japanese glyphs before the first screen.
+//
+// Each file is named after the alias the styles use and carries it as its family and
+// PostScript name: the phone builds embed the files (app.config.ts), and a phone finds an
+// embedded font by its file name (Android) or by those names (iOS), so `fontFamily:
+// 'RoundedBold'` resolves there without a registration at run time.
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 
+import { renameFont } from './font-names.mjs';
+
 const require = createRequire(import.meta.url);
 const outDir = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'src', 'assest', 'fonts');
 
+// The eleven aliases of src/FontProvider.tsx and their sources.
 const FILES = {
-  'MPLUSRounded1c-Thin.ttf': 'm-plus-rounded-1c/100Thin/MPLUSRounded1c_100Thin.ttf',
-  'MPLUSRounded1c-Light.ttf': 'm-plus-rounded-1c/300Light/MPLUSRounded1c_300Light.ttf',
-  'MPLUSRounded1c-Regular.ttf': 'm-plus-rounded-1c/400Regular/MPLUSRounded1c_400Regular.ttf',
-  'MPLUSRounded1c-Medium.ttf': 'm-plus-rounded-1c/500Medium/MPLUSRounded1c_500Medium.ttf',
-  'MPLUSRounded1c-Bold.ttf': 'm-plus-rounded-1c/700Bold/MPLUSRounded1c_700Bold.ttf',
-  'MPLUSRounded1c-ExtraBold.ttf': 'm-plus-rounded-1c/800ExtraBold/MPLUSRounded1c_800ExtraBold.ttf',
-  'MPLUSRounded1c-Black.ttf': 'm-plus-rounded-1c/900Black/MPLUSRounded1c_900Black.ttf',
-  'Roboto-Thin.ttf': 'roboto/100Thin/Roboto_100Thin.ttf',
-  'Roboto-Light.ttf': 'roboto/300Light/Roboto_300Light.ttf',
-  'Roboto-Regular.ttf': 'roboto/400Regular/Roboto_400Regular.ttf',
-  'Roboto-Bold.ttf': 'roboto/700Bold/Roboto_700Bold.ttf',
-  'Roboto-Black.ttf': 'roboto/900Black/Roboto_900Black.ttf',
-  'SecularOne-Regular.ttf': 'secular-one/400Regular/SecularOne_400Regular.ttf',
+  RoundedBold: 'm-plus-rounded-1c/700Bold/MPLUSRounded1c_700Bold.ttf',
+  RoundedRegular: 'm-plus-rounded-1c/400Regular/MPLUSRounded1c_400Regular.ttf',
+  RoundedMedium: 'm-plus-rounded-1c/500Medium/MPLUSRounded1c_500Medium.ttf',
+  RoundedLight: 'm-plus-rounded-1c/300Light/MPLUSRounded1c_300Light.ttf',
+  RoundedExtraBold: 'm-plus-rounded-1c/800ExtraBold/MPLUSRounded1c_800ExtraBold.ttf',
+  RobotoThin: 'roboto/100Thin/Roboto_100Thin.ttf',
+  RobotoBlack: 'roboto/900Black/Roboto_900Black.ttf',
+  RobotoBold: 'roboto/700Bold/Roboto_700Bold.ttf',
+  RobotoLight: 'roboto/300Light/Roboto_300Light.ttf',
+  RobotoRegular: 'roboto/400Regular/Roboto_400Regular.ttf',
+  SecularOneRegular: 'secular-one/400Regular/SecularOne_400Regular.ttf',
 };
 
 // Basic Latin, Latin-1 (accents, ñ, ¿, ¡, º), general punctuation (dashes, quotes, …).
@@ -39,9 +45,9 @@ const text = ranges
 await mkdir(outDir, { recursive: true });
 for (const [name, source] of Object.entries(FILES)) {
   const input = await readFile(require.resolve(`@expo-google-fonts/${source}`));
-  const output = await subsetFont(input, text, { targetFormat: 'truetype' });
-  await writeFile(path.join(outDir, name), output);
-  console.log(`${name}: ${input.length} → ${output.length} bytes`);
+  const output = renameFont(await subsetFont(input, text, { targetFormat: 'truetype' }), name);
+  await writeFile(path.join(outDir, `${name}.ttf`), output);
+  console.log(`${name}.ttf: ${input.length} → ${output.length} bytes`);
 }
 
 // The icon fonts, cut down to the glyphs the app draws, with their glyph maps.
@@ -69,7 +75,7 @@ for (const [name, set] of Object.entries(ICON_SETS)) {
   const chars = Object.values(map)
     .map((code) => String.fromCodePoint(code))
     .join('');
-  const output = await subsetFont(input, chars, { targetFormat: 'truetype' });
+  const output = renameFont(await subsetFont(input, chars, { targetFormat: 'truetype' }), name);
   await writeFile(path.join(iconDir, `${name}.ttf`), output);
   await writeFile(path.join(iconDir, `${name}.json`), `${JSON.stringify(map, null, 2)}\n`);
   console.log(`${name}.ttf: ${input.length} → ${output.length} bytes`);

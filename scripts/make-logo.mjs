@@ -1,5 +1,6 @@
 // Draws the app's emblem and wordmark as anti-aliased strokes and writes the PNGs the
-// app ships: the white header logo, the notification icon and the web app icons.
+// app ships: the white header logo, the notification icon, the phone builds' icons and
+// splash, and the web app icons.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
@@ -90,6 +91,22 @@ writeFileSync(
 writeFileSync(
   path.join(imageDir, 'notice-small-icon.png'),
   render({ shapes: emblem, box: emblemBox, width: 96, height: 96, margin: 4, fg: WHITE }),
+);
+// The phone builds' images (app.config.ts): the store icon, 1024 px and opaque as iOS
+// asks; Android's adaptive icon, white on transparent within the middle 61 %, inside the
+// circle that every launcher mask keeps, drawn on the app's green (and alone, as the themed
+// monochrome icon); the splash's emblem, white on the green splash.
+writeFileSync(
+  path.join(imageDir, 'app-icon.png'),
+  render({ shapes: emblem, box: emblemBox, width: 1024, height: 1024, margin: 128, fg: WHITE, bg: GREEN }),
+);
+writeFileSync(
+  path.join(imageDir, 'adaptive-icon.png'),
+  render({ shapes: emblem, box: emblemBox, width: 1024, height: 1024, margin: 200, fg: WHITE }),
+);
+writeFileSync(
+  path.join(imageDir, 'splash-icon.png'),
+  render({ shapes: emblem, box: emblemBox, width: 512, height: 512, margin: 16, fg: WHITE }),
 );
 for (const [name, size, margin] of [
   ['icon-192.png', 192, 24],

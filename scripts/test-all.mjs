@@ -3,17 +3,17 @@
 //   1. tsc --noEmit over every file, the .native and .web sides included; eslint and
 //      prettier --check;
 //   2. the jest tests under the phone and the web projects, in a time zone west of UTC,
-//      and the store's day-key tests again far east and far west of it;
-//   3. `expo prebuild` in a throw-away copy: no phone toolchain here, but it fails when
-//      the app config or a config plugin is broken;
+//      and the store's and the day rules' tests again far east and far west of it;
+//   3. the phone builds as far as this machine goes (no phone toolchain here): the native
+//      projects made by prebuild in a throw-away copy and read back, the Android and iOS
+//      bundles; and two builds with different EXPO_PUBLIC_* values (scripts/check-builds.mjs);
 //   4. the browser journeys with Playwright on the exported web build.
 //
 // Outside CI, with no Chromium anywhere, layer 4 is skipped with a loud line; in CI a
 // missing browser is a failure.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const require = createRequire(import.meta.url);
@@ -66,32 +66,15 @@ function jest(title, args, env) {
   if (!ok || report.numFailedTests || brokenSuites) problems.push(title);
 }
 
-function prebuild() {
-  const copy = mkdtempSync(path.join(tmpdir(), 'planner-prebuild-'));
-  try {
-    for (const entry of [
-      'app.config.ts',
-      'package.json',
-      'package-lock.json',
-      'tsconfig.json',
-      'babel.config.js',
-      'index.ts',
-      'src',
-      'public',
-    ]) {
-      cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
-    }
-    symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-    console.log('\n=== expo prebuild (throw-away copy) ===');
-    const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
-      cwd: copy,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1' },
-    });
-    return result.status === 0 && existsSync(path.join(copy, 'android')) && existsSync(path.join(copy, 'ios'));
-  } finally {
-    rmSync(copy, { recursive: true, force: true });
-  }
+/** The phone builds and the build settings (scripts/check-builds.mjs), one count per check. */
+function builds() {
+  const out = path.join(reports, 'builds.json');
+  const ok = run('phone builds and build settings', 'node', ['scripts/check-builds.mjs', '--report', out]);
+  const report = readReport(out);
+  if (!report) return single('phone builds and build settings', false);
+  passed += report.passed;
+  failed += report.failed;
+  if (!ok || report.failed) problems.push(...report.failures);
 }
 
 function browser() {
@@ -124,10 +107,11 @@ single('tsc --noEmit', run('tsc --noEmit', 'npx', ['tsc', '--noEmit']));
 single('eslint', run('eslint', 'npx', ['eslint', '.']));
 single('prettier --check', run('prettier --check', 'npx', ['prettier', '--check', '.']));
 jest('jest (native and web)', [], { TZ: 'America/Argentina/Buenos_Aires' });
+// Paths before the option: after `--selectProjects` every word is read as a project name.
 for (const zone of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
-  jest(`store tests in ${zone}`, ['--selectProjects', 'native', 'src/store'], { TZ: zone });
+  jest(`store and day rules in ${zone}`, ['src/store', 'src/domain', '--selectProjects', 'native'], { TZ: zone });
 }
-single('expo prebuild', prebuild());
+builds();
 browser();
 
 if (problems.length) console.log(`\nFailed: ${problems.join('; ')}`);

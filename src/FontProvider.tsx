@@ -3,20 +3,26 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 
 import type { FontAlias } from './theme';
 
-/** The eleven aliases every style names its font by. */
+/**
+ * The eleven aliases every style names its font by. Each file bears its alias as file,
+ * family and PostScript name (scripts/make-fonts.mjs), so the phone builds, which embed
+ * them, know the fonts by the alias from the first frame.
+ */
 export const FONT_FILES = {
-  RoundedBold: require('./assest/fonts/MPLUSRounded1c-Bold.ttf'),
-  RoundedRegular: require('./assest/fonts/MPLUSRounded1c-Regular.ttf'),
-  RoundedMedium: require('./assest/fonts/MPLUSRounded1c-Medium.ttf'),
-  RoundedLight: require('./assest/fonts/MPLUSRounded1c-Light.ttf'),
-  RoundedExtraBold: require('./assest/fonts/MPLUSRounded1c-ExtraBold.ttf'),
-  RobotoThin: require('./assest/fonts/Roboto-Thin.ttf'),
-  RobotoBlack: require('./assest/fonts/Roboto-Black.ttf'),
-  RobotoBold: require('./assest/fonts/Roboto-Bold.ttf'),
-  RobotoLight: require('./assest/fonts/Roboto-Light.ttf'),
-  RobotoRegular: require('./assest/fonts/Roboto-Regular.ttf'),
-  SecularOneRegular: require('./assest/fonts/SecularOne-Regular.ttf'),
+  RoundedBold: require('./assest/fonts/RoundedBold.ttf'),
+  RoundedRegular: require('./assest/fonts/RoundedRegular.ttf'),
+  RoundedMedium: require('./assest/fonts/RoundedMedium.ttf'),
+  RoundedLight: require('./assest/fonts/RoundedLight.ttf'),
+  RoundedExtraBold: require('./assest/fonts/RoundedExtraBold.ttf'),
+  RobotoThin: require('./assest/fonts/RobotoThin.ttf'),
+  RobotoBlack: require('./assest/fonts/RobotoBlack.ttf'),
+  RobotoBold: require('./assest/fonts/RobotoBold.ttf'),
+  RobotoLight: require('./assest/fonts/RobotoLight.ttf'),
+  RobotoRegular: require('./assest/fonts/RobotoRegular.ttf'),
+  SecularOneRegular: require('./assest/fonts/SecularOneRegular.ttf'),
 } as const satisfies Record<FontAlias, unknown>;
+
+const allEmbedded = (): boolean => Object.keys(FONT_FILES).every((alias) => Font.isLoaded(alias));
 
 type FontState = { fontsLoaded: boolean };
 
@@ -28,9 +34,11 @@ type FontProviderProps = { children: ReactNode };
 
 /** Registers the app's fonts in one request and publishes `fontsLoaded`; draws its content at once. */
 export function FontProvider({ children }: FontProviderProps) {
-  const [fontsLoaded, setFontsLoaded] = useState(false);
+  // Embedded in the build: there from the start. Expo Go and the browser register them.
+  const [fontsLoaded, setFontsLoaded] = useState(allEmbedded);
 
   useEffect(() => {
+    if (allEmbedded()) return;
     let alive = true;
     // A failed registration still opens the app: the screens then draw with the
     // platform's own fonts instead of staying blank for the whole run.

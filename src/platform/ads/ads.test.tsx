@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import * as sdk from 'react-native-google-mobile-ads';
 
-import { ads } from './index.native';
+import { ads, createAds } from './index.native';
 
 // A phone build: the ad module is registered, and the SDK is a stand-in that records
 // what the app asks of it.
@@ -10,7 +11,11 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
   return { ...actual, get: (name: string) => (name === 'RNGoogleMobileAdsModule' ? {} : actual.get(name)) };
 });
 
+type ConsentInfo = { canRequestAds: boolean };
+
 const mockInitialize = jest.fn(() => Promise.reject(new Error('offline')));
+const mockGatherConsent = jest.fn<Promise<ConsentInfo>, []>();
+const mockEarlierConsent = jest.fn<Promise<ConsentInfo>, []>();
 const mockBannerProps: Record<string, unknown>[] = [];
 const mockInterstitial = { load: jest.fn(), show: jest.fn() };
 const mockCreateInterstitial = jest.fn((_unitId: string, _options: object) => mockInterstitial);
@@ -19,9 +24,10 @@ jest.mock('react-native-google-mobile-ads', () => {
   return {
     __esModule: true,
     default: () => ({ initialize: mockInitialize }),
+    // Read when called: the factory runs before this file's constants are set.
+    AdsConsent: { gatherConsent: () => mockGatherConsent(), getConsentInfo: () => mockEarlierConsent() },
     BannerAdSize: { BANNER: 'BANNER' },
     TestIds: { BANNER: 'sample-banner', INTERSTITIAL: 'sample-interstitial' },
-    // Read when called: the factory runs before this file's constants are set.
     InterstitialAd: {
       createForAdRequest: (unitId: string, options: object) => mockCreateInterstitial(unitId, options),
     },
@@ -32,36 +38,75 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
-describe('banner ads on a phone', () => {
-  it("offers the SDK's sample units for development", () => {
-    expect(ads.testUnits).toEqual({ banner: 'sample-banner', interstitial: 'sample-interstitial' });
-  });
+const answer = (canRequestAds: boolean) => Promise.resolve({ canRequestAds });
+const offline = () => Promise.reject(new Error('no network'));
 
-  it('asks for a standard banner of non-personalised ads, with no handlers, and starts the SDK once', async () => {
-    const { AdBanner } = ads;
-    expect(AdBanner).not.toBeNull();
-    if (!AdBanner) return;
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockBannerProps.length = 0;
+  mockGatherConsent.mockImplementation(() => answer(true));
+  mockEarlierConsent.mockImplementation(() => answer(false));
+});
+
+it("a phone build offers the SDK's sample units for development", () => {
+  expect(ads.testUnits).toEqual({ banner: 'sample-banner', interstitial: 'sample-interstitial' });
+});
+
+describe('banner ads on a phone', () => {
+  it('asks for consent once, then for standard banners of non-personalised ads, and starts the SDK once', async () => {
+    const { AdBanner } = createAds(sdk);
     await render(
       <>
         <AdBanner unitId="ca-app-pub-1/1" />
         <AdBanner unitId="ca-app-pub-1/2" />
       </>,
     );
-    expect(screen.getByText('anuncio ca-app-pub-1/1')).toBeOnTheScreen();
+    expect(await screen.findByText('anuncio ca-app-pub-1/1')).toBeOnTheScreen();
     expect(mockBannerProps[0]).toEqual({
       unitId: 'ca-app-pub-1/1',
       size: 'BANNER',
       requestOptions: { requestNonPersonalizedAdsOnly: true },
     });
-    expect(mockBannerProps[1]).toMatchObject({ unitId: 'ca-app-pub-1/2' });
+    expect(screen.getByText('anuncio ca-app-pub-1/2')).toBeOnTheScreen();
+    expect(mockGatherConsent).toHaveBeenCalledTimes(1);
     // A failed start is the SDK's affair and must not surface.
     expect(mockInitialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('requests nothing and starts nothing while the consent form is open', async () => {
+    mockGatherConsent.mockImplementation(() => new Promise(() => {}));
+    const { AdBanner } = createAds(sdk);
+    await render(<AdBanner unitId="ca-app-pub-1/1" />);
+    await act(async () => undefined);
+    expect(mockBannerProps).toHaveLength(0);
+    expect(mockInitialize).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['consent required and refused', () => answer(false), () => answer(false), false],
+    ['no network, consent given in an earlier run', offline, () => answer(true), true],
+    ['no network and no earlier answer', offline, offline, false],
+  ])('%s: ads requested = %s', async (_case, gathered, earlier, shown) => {
+    mockGatherConsent.mockImplementation(gathered);
+    mockEarlierConsent.mockImplementation(earlier);
+    const { AdBanner, loadInterstitial } = createAds(sdk);
+    await render(<AdBanner unitId="ca-app-pub-1/1" />);
+    loadInterstitial('ca-app-pub-1/9', ['fashion']);
+    await act(async () => undefined);
+
+    expect(screen.queryByText('anuncio ca-app-pub-1/1') !== null).toBe(shown);
+    expect(mockCreateInterstitial).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(mockInitialize).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 });
 
 describe('the interstitial on a phone', () => {
-  it('is created for non-personalised ads with the keywords and loaded, never shown', () => {
-    ads.loadInterstitial('ca-app-pub-1/9', ['fashion', 'clothing']);
+  it('is created for non-personalised ads with the keywords and loaded once ads may be requested, never shown', async () => {
+    const { loadInterstitial } = createAds(sdk);
+    loadInterstitial('ca-app-pub-1/9', ['fashion', 'clothing']);
+    expect(mockCreateInterstitial).not.toHaveBeenCalled();
+    await act(async () => undefined);
+
     expect(mockCreateInterstitial).toHaveBeenCalledWith('ca-app-pub-1/9', {
       requestNonPersonalizedAdsOnly: true,
       keywords: ['fashion', 'clothing'],
@@ -70,10 +115,13 @@ describe('the interstitial on a phone', () => {
     expect(mockInterstitial.show).not.toHaveBeenCalled();
   });
 
-  it('an SDK that cannot create it leaves the caller unharmed', () => {
+  it('an SDK that cannot create it leaves the caller unharmed', async () => {
     mockCreateInterstitial.mockImplementationOnce(() => {
       throw new Error('not ready');
     });
-    expect(() => ads.loadInterstitial('ca-app-pub-1/9', [])).not.toThrow();
+    const { loadInterstitial } = createAds(sdk);
+    expect(() => loadInterstitial('ca-app-pub-1/9', [])).not.toThrow();
+    await act(async () => undefined);
+    expect(mockCreateInterstitial).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { TurboModuleRegistry } from 'react-native';
 import type * as AdsSdk from 'react-native-google-mobile-ads';
 
@@ -19,23 +19,44 @@ function loadSdk(): Sdk | null {
   }
 }
 
-const sdk = loadSdk();
-
-let started = false;
-/** Starts the SDK once, with the first banner; failures are the SDK's affair. */
-function startOnce(sdk: Sdk) {
-  if (started) return;
-  started = true;
-  sdk
-    .default()
-    .initialize()
-    .catch(() => undefined);
+/**
+ * Whether ads may be requested, asked once. Where the law requires consent (the EEA,
+ * the UK) the ad network's consent form is shown first; where consent is refused there
+ * is no ad request at all. Without a network the answer of an earlier run stands. The
+ * SDK starts only once ads may be requested; failures are the SDK's affair.
+ */
+function makeConsent(sdk: Sdk): () => Promise<boolean> {
+  let asked: Promise<boolean> | null = null;
+  const earlierAnswer = () =>
+    sdk.AdsConsent.getConsentInfo().then(
+      (info) => info.canRequestAds,
+      () => false,
+    );
+  const ask = async () => {
+    const canRequestAds = await sdk.AdsConsent.gatherConsent().then((info) => info.canRequestAds, earlierAnswer);
+    if (canRequestAds) {
+      sdk
+        .default()
+        .initialize()
+        .catch(() => undefined);
+    }
+    return canRequestAds;
+  };
+  return () => (asked ??= ask());
 }
 
-function makeBanner(sdk: Sdk) {
+function makeBanner(sdk: Sdk, mayRequestAds: () => Promise<boolean>) {
   // No handlers: loading, failure and presses are left to the SDK.
   return function AdBanner({ unitId }: AdBannerProps) {
-    useEffect(() => startOnce(sdk), []);
+    const [allowed, setAllowed] = useState(false);
+    useEffect(() => {
+      let shown = true;
+      void mayRequestAds().then((answer) => shown && setAllowed(answer));
+      return () => {
+        shown = false;
+      };
+    }, []);
+    if (!allowed) return null;
     return (
       <sdk.BannerAd
         unitId={unitId}
@@ -46,26 +67,36 @@ function makeBanner(sdk: Sdk) {
   };
 }
 
-function makeInterstitialLoader(sdk: Sdk): AdsPlatform['loadInterstitial'] {
+function makeInterstitialLoader(sdk: Sdk, mayRequestAds: () => Promise<boolean>): AdsPlatform['loadInterstitial'] {
   return (unitId, keywords) => {
-    startOnce(sdk);
     // Loading is fire-and-forget: a failed request is the SDK's affair.
-    try {
-      const ad = sdk.InterstitialAd.createForAdRequest(unitId, {
-        requestNonPersonalizedAdsOnly: true,
-        keywords: [...keywords],
-      });
-      ad.load();
-    } catch {
-      // an SDK that cannot create the ad leaves the screen as it is
-    }
+    void mayRequestAds().then((allowed) => {
+      if (!allowed) return;
+      try {
+        const ad = sdk.InterstitialAd.createForAdRequest(unitId, {
+          requestNonPersonalizedAdsOnly: true,
+          keywords: [...keywords],
+        });
+        ad.load();
+      } catch {
+        // an SDK that cannot create the ad leaves the screen as it is
+      }
+    });
   };
 }
 
-const noInterstitial: AdsPlatform['loadInterstitial'] = () => undefined;
+/** The ads of a build with the SDK; each call asks for consent anew (one call per run). */
+export function createAds(sdk: Sdk) {
+  const mayRequestAds = makeConsent(sdk);
+  return {
+    AdBanner: makeBanner(sdk, mayRequestAds),
+    loadInterstitial: makeInterstitialLoader(sdk, mayRequestAds),
+    testUnits: { banner: sdk.TestIds.BANNER, interstitial: sdk.TestIds.INTERSTITIAL },
+  } satisfies AdsPlatform;
+}
 
-export const ads = {
-  AdBanner: sdk ? makeBanner(sdk) : null,
-  loadInterstitial: sdk ? makeInterstitialLoader(sdk) : noInterstitial,
-  testUnits: sdk ? { banner: sdk.TestIds.BANNER, interstitial: sdk.TestIds.INTERSTITIAL } : null,
-} satisfies AdsPlatform;
+const sdk = loadSdk();
+
+export const ads = (
+  sdk ? createAds(sdk) : { AdBanner: null, loadInterstitial: () => undefined, testUnits: null }
+) satisfies AdsPlatform;

@@ -3,11 +3,15 @@ import type { ComponentType } from 'react';
 export type AdBannerProps = { unitId: string };
 
 export type AdsPlatform = {
-  /** A standard 320×50 banner; null where no ad SDK runs. */
+  /**
+   * A standard 320×50 banner, drawn once ads may be requested (after the consent form
+   * where the law asks for one); null where no ad SDK runs.
+   */
   AdBanner: ComponentType<AdBannerProps> | null;
   /**
-   * Requests and loads one interstitial of non-personalised ads with these keywords.
-   * It is never shown. Does nothing where no ad SDK runs.
+   * Requests and loads one interstitial of non-personalised ads with these keywords,
+   * once ads may be requested. It is never shown. Does nothing where no ad SDK runs or
+   * where consent is required and refused.
    */
   loadInterstitial: (unitId: string, keywords: readonly string[]) => void;
   /** The SDK's published sample units, which serve test ads only; null without an SDK. */

@@ -1,0 +1,246 @@
+// Checks what this machine can of the phone builds (no Android or iOS toolchain here),
+// and that no build reuses another's settings. One line per check; with `--report FILE`
+// the counts and the failed checks' names are written there as JSON for test-all.
+//
+//   1. the app config refuses a production build without the ad account's app ids;
+//   2. EAS prebuilds with the same template as `npm run prebuild`;
+//   3. `npm run prebuild` in a throw-away copy, with the template of SDK 56, then the
+//      generated projects are read: the ad app ids, the tracking text and SKAdNetwork ids,
+//      the embedded fonts, the icons and the splash;
+//   4. `expo export` for Android and iOS builds, and neither bundle holds a module of the
+//      browser side;
+//   5. two web exports with different EXPO_PUBLIC_* values: the second holds its own.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const reportAt = process.argv.indexOf('--report');
+const reportFile = reportAt > 0 ? process.argv[reportAt + 1] : null;
+
+const GREEN = '#94D360';
+const FONT_FILES = [
+  ...readdirSync(path.join(root, 'src/assest/fonts')).filter((file) => file.endsWith('.ttf')),
+  ...readdirSync(path.join(root, 'src/assest/fonts/icons')).filter((file) => file.endsWith('.ttf')),
+].sort();
+const AD_IDS = { android: 'ca-app-pub-1111111111111111~2222222222', ios: 'ca-app-pub-1111111111111111~3333333333' };
+// Modules that only the browser side uses; a phone bundle holding one has picked a wrong file.
+const WEB_ONLY = [
+  /\/node_modules\/react-dom\//,
+  /\/node_modules\/react-native-web\//,
+  /\/node_modules\/idb-keyval\//,
+  /\/node_modules\/workbox-window\//,
+  /^\/src\/.*\.web\.tsx?$/,
+];
+
+const results = [];
+function check(name, test) {
+  let problem;
+  try {
+    problem = test();
+  } catch (error) {
+    problem = error instanceof Error ? error.message : String(error);
+  }
+  results.push({ name, problem });
+  console.log(problem ? `✗ ${name}: ${problem}` : `✓ ${name}`);
+}
+
+/** Runs a command; its output is kept, and printed when it fails. */
+function run(command, args, { cwd = root, env = {}, failureExpected = false } = {}) {
+  const result = spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', ...env },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  if (result.status !== 0 && !failureExpected) console.log(output.slice(-4000));
+  return { ok: result.status === 0, output };
+}
+
+/** The environment without the ad account's settings of whoever runs the checks. */
+function withoutAdSettings() {
+  return Object.fromEntries(
+    Object.keys(process.env)
+      .filter((name) => name.startsWith('ADMOB_') || name.startsWith('EXPO_PUBLIC_AD_UNIT_'))
+      .map((name) => [name, '']),
+  );
+}
+
+const read = (file) => readFileSync(file, 'utf8');
+const plistValue = (plist, key) => plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
+
+// 1.
+check('a production build without the ad app ids refuses to start', () => {
+  const { ok, output } = run('npx', ['expo', 'config', '--json'], {
+    env: { ...withoutAdSettings(), EAS_BUILD_PROFILE: 'production' },
+    failureExpected: true,
+  });
+  if (ok) return 'the config was read';
+  if (!output.includes('ADMOB_ANDROID_APP_ID and ADMOB_IOS_APP_ID')) return 'the message does not name both settings';
+});
+
+// 2.
+const prebuildScript = JSON.parse(read(path.join(root, 'package.json'))).scripts.prebuild;
+check('EAS prebuilds with the template of `npm run prebuild`', () => {
+  const template = prebuildScript.match(/--template (\S+)/)?.[1];
+  if (!template?.startsWith('expo-template-bare-minimum@56.')) return `npm run prebuild uses ${template}`;
+  const base = JSON.parse(read(path.join(root, 'eas.json'))).build.base;
+  if (base.prebuildCommand !== `prebuild --template ${template}`) return `eas.json says ${base.prebuildCommand}`;
+});
+
+// 3.
+const copy = mkdtempSync(path.join(tmpdir(), 'planner-prebuild-'));
+try {
+  for (const entry of ['app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js']) {
+    cpSync(path.join(root, entry), path.join(copy, entry));
+  }
+  for (const entry of ['index.ts', 'eas.json', 'metro.config.js', 'src', 'public']) {
+    cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  const android = path.join(copy, 'android/app/src/main');
+  let prebuilt = false;
+
+  check('npm run prebuild makes both projects from the template of SDK 56', () => {
+    const { ok, output } = run('npm', ['run', 'prebuild', '--', '--no-install', '--clean'], {
+      cwd: copy,
+      env: {
+        ...withoutAdSettings(),
+        EAS_BUILD_PROFILE: 'production',
+        ADMOB_ANDROID_APP_ID: AD_IDS.android,
+        ADMOB_IOS_APP_ID: AD_IDS.ios,
+      },
+    });
+    if (!ok) return 'prebuild failed';
+    // The template inside the expo package is of a later SDK and says so.
+    const mismatch = output.match(/Using expo@\S+ instead of recommended \S+/);
+    if (mismatch) return mismatch[0];
+    if (!existsSync(android) || !existsSync(path.join(copy, 'ios'))) return 'a native project is missing';
+    prebuilt = true;
+  });
+
+  if (prebuilt) {
+    const iosDir = readdirSync(path.join(copy, 'ios')).find((entry) =>
+      existsSync(path.join(copy, 'ios', entry, 'Info.plist')),
+    );
+    const ios = path.join(copy, 'ios', iosDir ?? '');
+    const manifest = read(path.join(android, 'AndroidManifest.xml'));
+    const plist = read(path.join(ios, 'Info.plist'));
+
+    check('the Android manifest holds the ad app id', () => {
+      const id = manifest.match(
+        /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID" android:value="([^"]*)"/,
+      );
+      if (id?.[1] !== AD_IDS.android) return `found ${id?.[1]}`;
+    });
+    check('the iOS Info.plist holds the ad app id, the tracking text and the SKAdNetwork ids', () => {
+      if (plistValue(plist, 'GADApplicationIdentifier') !== AD_IDS.ios) return 'GADApplicationIdentifier';
+      if (!plistValue(plist, 'NSUserTrackingUsageDescription')?.includes('anuncios')) {
+        return 'NSUserTrackingUsageDescription in Spanish';
+      }
+      if (!/<key>SKAdNetworkItems<\/key>[\s\S]*cstr6suwn9\.skadnetwork/.test(plist)) return 'SKAdNetworkItems';
+    });
+    check('both projects embed every font', () => {
+      const assets = readdirSync(path.join(android, 'assets/fonts')).sort();
+      if (assets.join() !== FONT_FILES.join()) return `Android assets: ${assets.join(', ')}`;
+      const appFonts = plist.match(/<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
+      const listed = [...appFonts.matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1]).sort();
+      if (listed.join() !== FONT_FILES.join()) return `UIAppFonts: ${listed.join(', ')}`;
+      // The Xcode project copies them from src/assest/fonts into the app.
+      const project = read(path.join(copy, 'ios', `${iosDir}.xcodeproj`, 'project.pbxproj'));
+      const missing = FONT_FILES.filter((file) => !project.includes(`${file} in Resources`));
+      if (missing.length) return `not copied into the iOS app: ${missing.join(', ')}`;
+    });
+    check('the icons and the splash: adaptive on Android, 1024 px on iOS, on the app green', () => {
+      const adaptive = read(path.join(android, 'res/mipmap-anydpi-v26/ic_launcher.xml'));
+      if (!adaptive.includes('<foreground') || !adaptive.includes('<monochrome')) return 'Android adaptive icon';
+      const colours = read(path.join(android, 'res/values/colors.xml'));
+      for (const name of ['iconBackground', 'splashscreen_background']) {
+        if (!colours.includes(`<color name="${name}">${GREEN}</color>`)) return `Android ${name}`;
+      }
+      const icon = path.join(ios, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png');
+      if (!existsSync(icon)) return 'iOS 1024 px icon';
+      const png = readFileSync(icon);
+      if (png.readUInt32BE(16) !== 1024 || png.readUInt32BE(20) !== 1024) return 'the iOS icon is not 1024×1024';
+    });
+  }
+} finally {
+  rmSync(copy, { recursive: true, force: true });
+}
+
+// 4.
+const exported = mkdtempSync(path.join(tmpdir(), 'planner-phone-export-'));
+try {
+  const { ok } = run('npx', [
+    'expo',
+    'export',
+    '-p',
+    'android',
+    '-p',
+    'ios',
+    '--source-maps',
+    '--output-dir',
+    exported,
+  ]);
+  for (const platform of ['android', 'ios']) {
+    check(`expo export -p ${platform} builds, with the phone side and nothing of the browser's`, () => {
+      if (!ok) return 'the export failed';
+      const dir = path.join(exported, '_expo/static/js', platform);
+      const map = readdirSync(dir).find((file) => file.endsWith('.map'));
+      if (!map) return 'no source map';
+      const { sources } = JSON.parse(read(path.join(dir, map)));
+      if (!sources.includes('/src/platform/ads/index.native.tsx')) return 'the phone side of the ads is missing';
+      const web = sources.filter((source) => WEB_ONLY.some((pattern) => pattern.test(source)));
+      if (web.length) return `web-only modules: ${web.slice(0, 5).join(', ')}`;
+    });
+  }
+} finally {
+  rmSync(exported, { recursive: true, force: true });
+}
+
+// 5.
+const builds = mkdtempSync(path.join(tmpdir(), 'planner-settings-'));
+try {
+  check('a build with new EXPO_PUBLIC_* values does not reuse the last build’s', () => {
+    const unit = (n) => `ca-app-pub-0000000000000000/${Date.now()}${n}`;
+    const values = [unit(1), unit(2)];
+    const bundles = values.map((value, i) => {
+      const out = path.join(builds, String(i));
+      const { ok } = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+        env: { EXPO_PUBLIC_AD_UNIT_HOME_FOCUS: value },
+      });
+      if (!ok) throw new Error(`export ${i + 1} failed`);
+      const js = path.join(out, '_expo/static/js/web');
+      return readdirSync(js)
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => read(path.join(js, file)))
+        .join('\n');
+    });
+    if (!bundles[0].includes(values[0])) return 'the first build lacks its own value';
+    if (bundles[1].includes(values[0])) return 'the second build holds the first build’s value';
+    if (!bundles[1].includes(values[1])) return 'the second build lacks its own value';
+  });
+} finally {
+  rmSync(builds, { recursive: true, force: true });
+}
+
+const failures = results.filter((result) => result.problem).map((result) => result.name);
+if (reportFile) {
+  writeFileSync(
+    reportFile,
+    JSON.stringify({ passed: results.length - failures.length, failed: failures.length, failures }),
+  );
+}
+process.exit(failures.length ? 1 : 0);
