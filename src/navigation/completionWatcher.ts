@@ -2,7 +2,7 @@ import type { NoticeRequest } from '../platform/notifications/types';
 import { isSameDay } from '../domain/dayKeys';
 import { tasksOfDay } from '../domain/indexes';
 import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
-import { GOAL_REACHED_NOTICE, TASK_DONE_NOTICE } from './notices';
+import { GOAL_REACHED_NOTICE, TASK_DONE_NOTICE } from '../domain/notices';
 
 export type Post = (notice: NoticeRequest) => void;
 

@@ -8,7 +8,7 @@ import { selectListGoal, selectListTask } from '../store/selectors';
 import type { RootState } from '../domain/types';
 import { askForNotificationPermissions } from './askForNotificationPermissions';
 import { runCompletionWatcher } from './completionWatcher';
-import { reminderTick } from './reminders';
+import { reminderTick } from '../domain/reminders';
 
 const REMINDER_PERIOD_MS = 60_000;
 

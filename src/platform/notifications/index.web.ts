@@ -1,5 +1,5 @@
 import bundledIcon from '../../assest/image/icon-notificacion.png';
-import { NOTICE_ICON } from './noticeIcon';
+import { NOTICE_ICON } from '../../domain/noticeIcon';
 import type { NoticeRequest, NotificationsPlatform, PermissionStatus } from './types';
 
 // The export turns the image into a served file ({ uri }); a browser needs that address,

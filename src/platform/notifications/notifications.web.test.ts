@@ -1,5 +1,5 @@
 import { notifications } from './index.web';
-import { NOTICE_ICON } from './noticeIcon';
+import { NOTICE_ICON } from '../../domain/noticeIcon';
 
 // The export serves the image under a hashed name; the bundle hands the seam its address.
 const SERVED_ICON = '/assets/src/assest/image/icon-notificacion.0123abcd.png';

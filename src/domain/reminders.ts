@@ -1,6 +1,6 @@
 import type { NoticeRequest } from '../platform/notifications/types';
-import { parseDate } from '../domain/dayKeys';
-import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
+import { parseDate } from './dayKeys';
+import type { GoalRecord, PlannerState, TaskRecord } from './types';
 import { REMINDER_NOTICES, type ReminderName } from './notices';
 
 /** The local time of day: hour without a leading zero, ":", two-digit minutes (7:05, 15:00, 0:01). */

@@ -1,4 +1,4 @@
-import { NOTICE_ICON } from '../platform/notifications/noticeIcon';
+import { NOTICE_ICON } from './noticeIcon';
 import type { NoticeRequest } from '../platform/notifications/types';
 
 // Spelled out: editors and fonts tend to drop the joiner, which splits the emoji in two.

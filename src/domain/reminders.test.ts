@@ -1,5 +1,5 @@
-import { goalDateOf } from '../domain/dayKeys';
-import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
+import { goalDateOf } from './dayKeys';
+import type { GoalRecord, PlannerState, TaskRecord } from './types';
 import { goalRecord, taskRecord } from '../test/records';
 import { REMINDER_NOTICES } from './notices';
 import {
