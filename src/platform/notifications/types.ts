@@ -1,13 +1,9 @@
+import type { NoticeRequest } from '../../domain/notices';
+
+export type { NoticeRequest };
+
 /** "granted" when notices may be shown; "undetermined" while the user has not answered. */
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
-
-/** One notice for immediate display. */
-export type NoticeRequest = {
-  title: string;
-  body: string;
-  /** An image reference for the notice; whether it is shown is the service's affair. */
-  icon?: string;
-};
 
 /**
  * The local-notification service. Every operation is fire-and-forget for its callers:
