@@ -100,4 +100,8 @@ export const notifications = {
         if (!isShown) showFromPage(title, options);
       });
   },
+  // A browser cannot show a notice at a set time without a server pushing it, so nothing
+  // is handed ahead: the page's own clock goes on posting while the page is open.
+  handAhead: () => false,
+  takeBack: () => undefined,
 } satisfies NotificationsPlatform;

@@ -1,6 +1,7 @@
 import type { NoticeRequest } from '../../domain/notices';
+import type { TimedNotice } from '../../domain/remindersAhead';
 
-export type { NoticeRequest };
+export type { NoticeRequest, TimedNotice };
 
 /** "granted" when notices may be shown; "undetermined" while the user has not answered. */
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
@@ -17,4 +18,11 @@ export type NotificationsPlatform = {
   presentInForeground: () => void;
   /** Hands the notice over for display now; its outcome is never reported. */
   post: (notice: NoticeRequest) => void;
+  /**
+   * Hands each notice over to be shown at its moment, in place of any handed over before.
+   * True when the service now holds them (the app's own clock then leaves them to it).
+   */
+  handAhead: (notices: readonly TimedNotice[]) => boolean;
+  /** Takes back every notice the app handed ahead and the service has not shown yet. */
+  takeBack: () => void;
 };
