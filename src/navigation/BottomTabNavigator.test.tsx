@@ -14,6 +14,8 @@ jest.mock('../platform/notifications', () => ({
     askPermission: jest.fn(),
     presentInForeground: jest.fn(),
     post: jest.fn(),
+    handAhead: jest.fn(() => false),
+    takeBack: jest.fn(),
   },
 }));
 // The app's own store stays out of these tests; the shell runs on the test store.

@@ -17,6 +17,8 @@ jest.mock('../platform/notifications', () => ({
     askPermission: jest.fn(async () => 'granted'),
     presentInForeground: jest.fn(),
     post: jest.fn(),
+    handAhead: jest.fn(() => false),
+    takeBack: jest.fn(),
   },
 }));
 
