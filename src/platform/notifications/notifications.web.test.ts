@@ -185,6 +185,16 @@ describe("the browser's notification seam", () => {
     expect(created).toEqual([]);
   });
 
+  it('hands nothing ahead: the page keeps its own clock, and no notice is made meanwhile', async () => {
+    const { created } = stubNotification({ permission: 'granted' });
+    const { showNotification } = stubServiceWorker({});
+    expect(notifications.handAhead([{ at: Date.now() + 60_000, notice: NOTICE }])).toBe(false);
+    notifications.takeBack();
+    await settle();
+    expect(created).toEqual([]);
+    expect(showNotification).not.toHaveBeenCalled();
+  });
+
   it('a failing permission request reports the permission as undetermined', async () => {
     const { requestPermission } = stubNotification();
     requestPermission.mockRejectedValueOnce(new Error('blocked'));
