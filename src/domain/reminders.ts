@@ -110,14 +110,23 @@ export type TickResult = {
   previousPlanning: number | null;
 };
 
-/** One tick of the reminder clock at `now`, over the lists as they stand. */
-export function reminderTick(now: Date, lists: PlannerState, previousPlanning: number | null): TickResult {
+/**
+ * One tick of the reminder clock at `now`, over the lists as they stand. `figuresOf` counts
+ * them, only at a tick where a reminder is due; a caller that ticks over unchanged lists
+ * may count once.
+ */
+export function reminderTick(
+  now: Date,
+  lists: PlannerState,
+  previousPlanning: number | null,
+  figuresOf: (lists: PlannerState) => ListFigures = listFigures,
+): TickResult {
   const key = clockKeyOf(now);
   const due = REMINDERS.filter((candidate) => candidate.isTime(key));
   // Every 7:00 check holds its own moment for the next, whatever it posts.
   const nextPlanning = shouldTriggerNotification(key) ? now.getTime() : previousPlanning;
   if (due.length === 0) return { notices: [], previousPlanning: nextPlanning };
-  const context: ReminderContext = { figures: listFigures(lists), now, previousPlanning };
+  const context: ReminderContext = { figures: figuresOf(lists), now, previousPlanning };
   return {
     notices: due.filter((candidate) => candidate.holds(context)).map((candidate) => candidate.notice),
     previousPlanning: nextPlanning,

@@ -1,6 +1,6 @@
 import { clockKeyOf, shouldTriggerNotification } from './clockKeys';
 import type { NoticeRequest } from './notices';
-import { reminderTick } from './reminders';
+import { listFigures, reminderTick, type ListFigures } from './reminders';
 import type { PlannerState } from './types';
 
 /** The reminder clock's period: its first tick comes this long after the tab shell starts. */
@@ -41,8 +41,11 @@ export function remindersAhead(
 ): TimedNotice[] {
   const ahead: TimedNotice[] = [];
   let planning = previousPlanning;
+  // The lists stay as they are while the app is away: counted once, at the first due tick.
+  let figures: ListFigures | null = null;
+  const figuresOnce = () => (figures ??= listFigures(lists));
   for (let at = firstTickAfter(shellStart, span.from); at <= span.to; at += REMINDER_PERIOD_MS) {
-    const tick = reminderTick(new Date(at), lists, planning);
+    const tick = reminderTick(new Date(at), lists, planning, figuresOnce);
     planning = tick.previousPlanning;
     for (const notice of tick.notices) ahead.push({ at, notice });
   }
