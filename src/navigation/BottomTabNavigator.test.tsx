@@ -9,14 +9,8 @@ import { makeGoal, makeTask } from '../test/doubles';
 import { renderWithApp } from '../test/render';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
-jest.mock('../platform/notifications', () => ({
-  notifications: {
-    readPermission: jest.fn(),
-    askPermission: jest.fn(),
-    presentInForeground: jest.fn(),
-    post: jest.fn(),
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
+jest.mock('../platform/notifications', () => require('../test/doubles/notifications').notificationsDouble());
 // The app's own store stays out of these tests; the shell runs on the test store.
 jest.mock('../store/store', () => ({ saveNow: jest.fn() }));
 

@@ -1,9 +1,9 @@
-import type { NoticeRequest } from '../platform/notifications/types';
+import type { NoticeRequest } from '../domain/notices';
 import { goalComplete, taskComplete } from '../store/actions';
 import { TaskReducer } from '../store/TaskReducer';
 import type { PlannerState } from '../domain/types';
 import { goalRecord, taskRecord } from '../test/doubles/records';
-import { isGoalToAnnounce, isTaskToAnnounce, runCompletionWatcher } from './completionWatcher';
+import { runCompletionWatcher } from './completionWatcher';
 
 const TODAY = '23/12/2026';
 const TASK_DONE = 'Tarea cumplida 💪';
@@ -13,27 +13,6 @@ function recorder() {
   const posted: NoticeRequest[] = [];
   return { posted, post: (notice: NoticeRequest) => void posted.push(notice) };
 }
-
-describe('what the watcher announces', () => {
-  it.each([
-    ['a completed task of today', { completed: true }, true],
-    ['a pending task of today', { completed: false }, false],
-    ['a completed task of another day', { completed: true, date: '22/12/2026' }, false],
-    ['a completed task of today already congratulated', { completed: true, wasCompleted: true }, false],
-    ['a pending task of today once congratulated', { completed: false, wasCompleted: true }, false],
-  ])('%s: %s', (_case, fields, expected) => {
-    expect(isTaskToAnnounce(taskRecord('1', { date: TODAY, ...fields }), TODAY)).toBe(expected);
-  });
-
-  it.each([
-    ['a reached goal of long ago', { completed: true, date: '01/01/2020' }, true],
-    ['a reached goal created today', { completed: true, date: TODAY }, true],
-    ['a pending goal', { completed: false }, false],
-    ['a reached goal already congratulated', { completed: true, wasCompleted: true }, false],
-  ])('%s: %s', (_case, fields, expected) => {
-    expect(isGoalToAnnounce(goalRecord('1', fields))).toBe(expected);
-  });
-});
 
 describe('a run of the completion watcher', () => {
   it('posts one notice per due record, tasks first, and marks the very records it was given', () => {

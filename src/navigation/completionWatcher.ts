@@ -1,17 +1,10 @@
-import type { NoticeRequest } from '../platform/notifications/types';
-import { isSameDay } from '../domain/dayKeys';
+import type { NoticeRequest } from '../domain/notices';
+import { isGoalToAnnounce, isTaskToAnnounce } from '../domain/announcements';
 import { tasksOfDay } from '../domain/indexes';
 import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
-import { GOAL_REACHED_NOTICE, TASK_DONE_NOTICE } from './notices';
+import { GOAL_REACHED_NOTICE, TASK_DONE_NOTICE } from '../domain/notices';
 
 export type Post = (notice: NoticeRequest) => void;
-
-/** A completed task of today that has not been congratulated yet. */
-export const isTaskToAnnounce = (task: TaskRecord, dayKey: string): boolean =>
-  isSameDay(task.date, dayKey) && task.completed === true && task.wasCompleted !== true;
-
-/** A reached goal, of any date, that has not been congratulated yet. */
-export const isGoalToAnnounce = (goal: GoalRecord): boolean => goal.completed === true && goal.wasCompleted !== true;
 
 export const isCompletedTask = (post: Post) => post(TASK_DONE_NOTICE);
 export const isCompletedGoal = (post: Post) => post(GOAL_REACHED_NOTICE);

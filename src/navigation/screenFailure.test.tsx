@@ -12,14 +12,8 @@ import { renderWithApp } from '../test/render';
 import { BottomTabNavigator } from './BottomTabNavigator';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => Promise.resolve()) }));
-jest.mock('../platform/notifications', () => ({
-  notifications: {
-    readPermission: jest.fn(async () => 'granted'),
-    askPermission: jest.fn(async () => 'granted'),
-    presentInForeground: jest.fn(),
-    post: jest.fn(),
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
+jest.mock('../platform/notifications', () => require('../test/doubles/notifications').notificationsDouble());
 jest.mock('../store/store', () => ({
   ...jest.requireActual('../store/store'),
   saveNow: jest.fn(() => Promise.resolve()),

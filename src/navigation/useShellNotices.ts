@@ -1,29 +1,57 @@
 import { useEffect } from 'react';
+import { AppState } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
+import { todayKey } from '../domain/dayKeys';
+import { reminderTick } from '../domain/reminders';
+import { HAND_AHEAD_MS, planningAfter, REMINDER_PERIOD_MS, remindersAhead } from '../domain/remindersAhead';
 import { useTodayKey } from '../hooks/useTodayKey';
 import { notifications } from '../platform/notifications';
-import { todayKey } from '../domain/dayKeys';
 import { selectListGoal, selectListTask } from '../store/selectors';
 import type { RootState } from '../store/types';
 import { askForNotificationPermissions } from './askForNotificationPermissions';
 import { runCompletionWatcher } from './completionWatcher';
-import { reminderTick } from './reminders';
 
-const REMINDER_PERIOD_MS = 60_000;
-
-/** Ticks once a minute while the shell is shown; the first tick comes a minute after the start. */
+/**
+ * Ticks once a minute while the shell is shown; the first tick comes a minute after the
+ * start. When the app leaves the front, the reminders of the coming days go to the phone
+ * (the system stops the app's timers soon after), and they are taken back when it returns.
+ */
 function useReminderClock() {
   const store = useStore<RootState>();
   useEffect(() => {
+    const shellStart = Date.now();
     let previousPlanning: number | null = null;
+    // The moment the reminders were handed ahead, while the phone holds them: the clock
+    // then posts nothing itself, so no reminder comes twice.
+    let handedAt: number | null = null;
+    // A cold start: whatever an earlier run handed ahead is the clock's again.
+    notifications.takeBack();
     const timer = setInterval(() => {
       // The lists as they stand at this tick, not as they were when the clock started.
       const tick = reminderTick(new Date(), store.getState().task, previousPlanning);
       previousPlanning = tick.previousPlanning;
-      for (const notice of tick.notices) notifications.post(notice);
+      if (handedAt === null) for (const notice of tick.notices) notifications.post(notice);
     }, REMINDER_PERIOD_MS);
-    return () => clearInterval(timer);
+    const subscription = AppState.addEventListener('change', (next) => {
+      const now = Date.now();
+      if (next !== 'active' && handedAt === null) {
+        const span = { from: now, to: now + HAND_AHEAD_MS };
+        const lists = store.getState().task;
+        const planning = previousPlanning;
+        const ahead = () => remindersAhead(lists, shellStart, planning, span);
+        if (notifications.handAhead(ahead)) handedAt = now;
+      } else if (next === 'active' && handedAt !== null) {
+        notifications.takeBack();
+        // The 7:00 checks that passed meanwhile count, as if the clock had kept running.
+        previousPlanning = planningAfter(shellStart, previousPlanning, { from: handedAt, to: now });
+        handedAt = null;
+      }
+    });
+    return () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
   }, [store]);
 }
 

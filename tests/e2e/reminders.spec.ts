@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, readSavedLists, seedLists, taskRecord, type SeedTask } from './support/app';
+import { openApp, readSavedLists, seedLists, showPageAs, taskRecord, type SeedTask } from './support/app';
 
 // Late evening in Buenos Aires, the browser's time zone in these tests: 23:45 is a
 // couple of minutes away.
@@ -60,6 +60,19 @@ test.describe('reminders and completion notices on a page without a service work
     const image = await page.request.get(reminder.icon!);
     expect(image.ok()).toBe(true);
     expect(image.headers()['content-type']).toContain('image/png');
+  });
+
+  test('a hidden page goes on with its own clock: a browser is handed nothing ahead', async ({ page }) => {
+    await openApp(page);
+    await showPageAs(page, ['hidden']);
+    await page.clock.runFor(150_000);
+    await expect.poll(() => postedTitles(page)).toEqual(['Tienes tareas sin cumplir 😕']);
+    // Back in view, the clock neither repeats the reminder nor stops.
+    await showPageAs(page, ['visible']);
+    await page.clock.runFor(12 * 3600_000);
+    await expect
+      .poll(() => postedTitles(page))
+      .toEqual(['Tienes tareas sin cumplir 😕', 'Piensa en grande! 🚀', 'Tienes tareas sin cumplir 😕']);
   });
 
   test('a task finished on "Inicio" is congratulated once, and not again after a reload', async ({ page }) => {

@@ -1,13 +1,22 @@
 import { requireOptionalNativeModule } from 'expo';
 import type * as NotificationsSdk from 'expo-notifications';
 
-import type { NotificationsPlatform, PermissionStatus } from './types';
+import { noticeChannel } from './noticeChannel';
+import type { ChannelService, NoticeChannel } from './noticeChannel.types';
+import type { NoticeRequest, NotificationsPlatform, PermissionStatus } from './types';
 
 /** The part of expo-notifications the app uses. */
-export type NotificationService = Pick<
-  typeof NotificationsSdk,
-  'getPermissionsAsync' | 'requestPermissionsAsync' | 'setNotificationHandler' | 'scheduleNotificationAsync'
->;
+export type NotificationService = ChannelService &
+  Pick<
+    typeof NotificationsSdk,
+    | 'getPermissionsAsync'
+    | 'requestPermissionsAsync'
+    | 'setNotificationHandler'
+    | 'scheduleNotificationAsync'
+    | 'getAllScheduledNotificationsAsync'
+    | 'cancelScheduledNotificationAsync'
+    | 'SchedulableTriggerInputTypes'
+  >;
 
 const NATIVE_MODULES = [
   'ExpoNotificationPermissionsModule',
@@ -44,6 +53,8 @@ const withoutService: NotificationsPlatform = {
   askPermission: async () => 'undetermined',
   presentInForeground: () => undefined,
   post: () => undefined,
+  handAhead: () => false,
+  takeBack: () => undefined,
 };
 
 async function statusFrom(request: () => Promise<{ granted: boolean; status: string }>): Promise<PermissionStatus> {
@@ -54,9 +65,56 @@ async function statusFrom(request: () => Promise<{ granted: boolean; status: str
   }
 }
 
+// Notices handed ahead carry identifiers of their own, so that taking them back (on
+// return, or at a cold start after an earlier run) touches no other notice.
+const AHEAD_PREFIX = 'recordatorio-';
+// One identifier per moment: a tick posts one reminder at most, and handing the same
+// moment over again replaces the notice rather than adding a second.
+const aheadId = (at: number) => `${AHEAD_PREFIX}${at}`;
+
+const ignore = () => undefined;
+
+/** Runs `step` now, turning a throw into a rejection. */
+const attempt = <T>(step: () => Promise<T>): Promise<T> => {
+  try {
+    return step();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+};
+
+// The icon reference is not passed on: a phone's notice icon is the app's own, fixed when
+// the app is built.
+const contentOf = ({ title, body }: NoticeRequest) => ({ title, body });
+
 /** The seam over one service, or over none. */
-export function notificationsOver(service: NotificationService | null): NotificationsPlatform {
+export function notificationsOver(
+  service: NotificationService | null,
+  channel: NoticeChannel = noticeChannel,
+): NotificationsPlatform {
   if (!service) return withoutService;
+  // Created once, before the first notice; a channel that cannot be made leaves the
+  // notices to the system's default one.
+  let channelMade: Promise<void> | null = null;
+  const whenChannelMade = () => (channelMade ??= attempt(() => channel.create(service)).catch(ignore));
+  const channelId = channel.id ?? undefined;
+
+  // Handing over and taking back run one after another, so a take-back still listing the
+  // notices never cancels those of a later hand-over.
+  let queue: Promise<void> = Promise.resolve();
+  const enqueue = (step: () => Promise<unknown>) => {
+    queue = queue.then(() => attempt(step)).then(ignore, ignore);
+  };
+
+  const takeBackNow = async () => {
+    const scheduled = await service.getAllScheduledNotificationsAsync();
+    await Promise.all(
+      scheduled
+        .filter(({ identifier }) => identifier.startsWith(AHEAD_PREFIX))
+        .map(({ identifier }) => attempt(() => service.cancelScheduledNotificationAsync(identifier)).catch(ignore)),
+    );
+  };
+
   return {
     readPermission: () => statusFrom(() => service.getPermissionsAsync()),
     askPermission: () => statusFrom(() => service.requestPermissionsAsync()),
@@ -67,15 +125,35 @@ export function notificationsOver(service: NotificationService | null): Notifica
         // without a handler the service keeps its own presentation
       }
     },
-    post: ({ title, body }) => {
-      // The icon reference is not passed on: a phone's notice icon is the app's own,
-      // fixed when the app is built. `trigger: null` shows the notice at once.
-      try {
-        service.scheduleNotificationAsync({ content: { title, body }, trigger: null }).catch(() => undefined);
-      } catch {
-        // a notice that cannot be handed over is dropped
-      }
+    post: (notice) => {
+      // A trigger that names only a channel shows the notice at once (null where there is none).
+      const trigger = channelId ? { channelId } : null;
+      void whenChannelMade()
+        .then(() => service.scheduleNotificationAsync({ content: contentOf(notice), trigger }))
+        .catch(ignore);
     },
+    handAhead: (workOut) => {
+      const notices = workOut();
+      enqueue(async () => {
+        // Whatever an earlier hand-over left; a failing list is not retried, and the
+        // notices below replace any of the same moments anyway.
+        await takeBackNow().catch(ignore);
+        await whenChannelMade();
+        await Promise.all(
+          notices.map(({ at, notice }) =>
+            attempt(() =>
+              service.scheduleNotificationAsync({
+                identifier: aheadId(at),
+                content: contentOf(notice),
+                trigger: { type: service.SchedulableTriggerInputTypes.DATE, date: at, channelId },
+              }),
+            ).catch(ignore),
+          ),
+        );
+      });
+      return true;
+    },
+    takeBack: () => enqueue(takeBackNow),
   };
 }
 

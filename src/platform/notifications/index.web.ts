@@ -1,6 +1,6 @@
 import bundledIcon from '../../assest/image/icon-notificacion.png';
-import { NOTICE_ICON } from './noticeIcon';
-import type { NoticeRequest, NotificationsPlatform, PermissionStatus } from './types';
+import { NOTICE_ICON } from '../../domain/noticeIcon';
+import type { NoticeRequest, NotificationsPlatform, PermissionStatus, TimedNotice } from './types';
 
 // The export turns the image into a served file ({ uri }); a browser needs that address,
 // not the app's own reference. Anything else is passed on as it is.
@@ -100,4 +100,8 @@ export const notifications = {
         if (!isShown) showFromPage(title, options);
       });
   },
+  // A browser cannot show a notice at a set time without a server pushing it, so nothing
+  // is handed ahead: the page's own clock goes on posting while the page is open.
+  handAhead: (_workOut: () => readonly TimedNotice[]) => false,
+  takeBack: () => undefined,
 } satisfies NotificationsPlatform;

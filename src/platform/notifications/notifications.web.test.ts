@@ -1,5 +1,5 @@
 import { notifications } from './index.web';
-import { NOTICE_ICON } from './noticeIcon';
+import { NOTICE_ICON } from '../../domain/noticeIcon';
 
 // The export serves the image under a hashed name; the bundle hands the seam its address.
 const SERVED_ICON = '/assets/src/assest/image/icon-notificacion.0123abcd.png';
@@ -183,6 +183,18 @@ describe("the browser's notification seam", () => {
     expect(() => notifications.post({ title: 't', body: 'b' })).not.toThrow();
     await settle();
     expect(created).toEqual([]);
+  });
+
+  it('hands nothing ahead: the page keeps its own clock, and no notice is made meanwhile', async () => {
+    const { created } = stubNotification({ permission: 'granted' });
+    const { showNotification } = stubServiceWorker({});
+    const workOut = jest.fn(() => [{ at: Date.now() + 60_000, notice: NOTICE }]);
+    expect(notifications.handAhead(workOut)).toBe(false);
+    expect(workOut).not.toHaveBeenCalled();
+    notifications.takeBack();
+    await settle();
+    expect(created).toEqual([]);
+    expect(showNotification).not.toHaveBeenCalled();
   });
 
   it('a failing permission request reports the permission as undetermined', async () => {

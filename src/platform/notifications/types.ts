@@ -1,13 +1,10 @@
+import type { NoticeRequest } from '../../domain/notices';
+import type { TimedNotice } from '../../domain/remindersAhead';
+
+export type { NoticeRequest, TimedNotice };
+
 /** "granted" when notices may be shown; "undetermined" while the user has not answered. */
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
-
-/** One notice for immediate display. */
-export type NoticeRequest = {
-  title: string;
-  body: string;
-  /** An image reference for the notice; whether it is shown is the service's affair. */
-  icon?: string;
-};
 
 /**
  * The local-notification service. Every operation is fire-and-forget for its callers:
@@ -21,4 +18,12 @@ export type NotificationsPlatform = {
   presentInForeground: () => void;
   /** Hands the notice over for display now; its outcome is never reported. */
   post: (notice: NoticeRequest) => void;
+  /**
+   * Hands each notice over to be shown at its moment, in place of any handed over before.
+   * True when the service now holds them (the app's own clock then leaves them to it). The
+   * notices are worked out only where the service can hold them.
+   */
+  handAhead: (workOut: () => readonly TimedNotice[]) => boolean;
+  /** Takes back every notice the app handed ahead and the service has not shown yet. */
+  takeBack: () => void;
 };

@@ -1,3 +1,4 @@
 // The stand-ins tests build their data and services from; pure tests take them from here
 // rather than from the render helper.
 export { goalRecord, makeGoal, makeTask, taskRecord } from './records';
+export { notificationsDouble } from './notifications';

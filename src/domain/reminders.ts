@@ -1,47 +1,40 @@
-import type { NoticeRequest } from '../platform/notifications/types';
-import { parseDate } from '../domain/dayKeys';
-import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
-import { REMINDER_NOTICES, type ReminderName } from './notices';
-
-/** The local time of day: hour without a leading zero, ":", two-digit minutes (7:05, 15:00, 0:01). */
-export type ClockKey = string;
-
-export function clockKeyOf(moment: Date): ClockKey {
-  return `${moment.getHours()}:${String(moment.getMinutes()).padStart(2, '0')}`;
-}
-
-// The second time of each pair is the same reading on the 24-hour clock in the small
-// hours or the morning (3:00, 1:00, 11:45, 2:30): it is the app's schedule as it is.
-export const shouldTriggerNotification = (key: ClockKey) => key === '7:00';
-export const shouldTriggerNotificationDay = (key: ClockKey) => key === '15:00' || key === '3:00';
-export const createATask = (key: ClockKey) => key === '13:00' || key === '1:00';
-export const pendingTask = (key: ClockKey) => key === '23:45' || key === '11:45';
-export const goalswithoutTasks = (key: ClockKey) => key === '14:30' || key === '2:30';
-export const noGoals = (key: ClockKey) => key === '11:00';
-export const goalWithoutProgress = (key: ClockKey) => key === '10:00';
+import { parseDate } from './dayKeys';
+import type { GoalRecord, PlannerState, TaskRecord } from './types';
+import {
+  clockKeyOf,
+  createATask,
+  goalswithoutTasks,
+  goalWithoutProgress,
+  noGoals,
+  pendingTask,
+  shouldTriggerNotification,
+  shouldTriggerNotificationDay,
+  type ClockKey,
+} from './clockKeys';
+import { REMINDER_NOTICES, type NoticeRequest, type ReminderName } from './notices';
 
 /** What the reminders count, over every day's tasks alike. */
 export type ListFigures = {
-  allTasks: number;
-  completedTasks: number;
-  pendingTasks: number;
-  unlinkedTasks: number;
+  taskCount: number;
+  completedTaskCount: number;
+  pendingTaskCount: number;
+  unlinkedTaskCount: number;
   /** Tasks linked to a goal, in list order. */
   linkedTasks: TaskRecord[];
-  allGoals: number;
+  goalCount: number;
   /** In list order. */
   pendingGoals: GoalRecord[];
 };
 
 export function listFigures({ listTask, listGoal }: PlannerState): ListFigures {
-  const completedTasks = listTask.filter((task) => task.completed === true).length;
+  const completedTaskCount = listTask.filter((task) => task.completed === true).length;
   return {
-    allTasks: listTask.length,
-    completedTasks,
-    pendingTasks: listTask.length - completedTasks,
-    unlinkedTasks: listTask.filter((task) => task.goal === '').length,
+    taskCount: listTask.length,
+    completedTaskCount,
+    pendingTaskCount: listTask.length - completedTaskCount,
+    unlinkedTaskCount: listTask.filter((task) => task.goal === '').length,
     linkedTasks: listTask.filter((task) => typeof task.goal === 'string' && task.goal !== ''),
-    allGoals: listGoal.length,
+    goalCount: listGoal.length,
     pendingGoals: listGoal.filter((goal) => goal.completed !== true),
   };
 }
@@ -98,16 +91,16 @@ export const REMINDERS: readonly Reminder[] = [
   reminder(
     'youHaveFreeTime',
     shouldTriggerNotificationDay,
-    ({ figures }) => figures.allTasks >= 1 && figures.completedTasks === figures.allTasks,
+    ({ figures }) => figures.taskCount >= 1 && figures.completedTaskCount === figures.taskCount,
   ),
-  reminder('doesNotHaveTasks', createATask, ({ figures }) => figures.allTasks === 0),
-  reminder('tasksToFinish', pendingTask, ({ figures }) => figures.pendingTasks >= 2),
+  reminder('doesNotHaveTasks', createATask, ({ figures }) => figures.taskCount === 0),
+  reminder('tasksToFinish', pendingTask, ({ figures }) => figures.pendingTaskCount >= 2),
   reminder(
     'taskRelatedGoals',
     goalswithoutTasks,
-    ({ figures }) => figures.unlinkedTasks > 5 || figures.pendingGoals.length >= 1,
+    ({ figures }) => figures.unlinkedTaskCount > 5 || figures.pendingGoals.length >= 1,
   ),
-  reminder('noGoalsYet', noGoals, ({ figures }) => figures.allGoals === 0),
+  reminder('noGoalsYet', noGoals, ({ figures }) => figures.goalCount === 0),
   reminder('goalDontProgress', goalWithoutProgress, ({ figures, now }) => hasStalledGoal(figures, now)),
 ];
 
@@ -117,14 +110,23 @@ export type TickResult = {
   previousPlanning: number | null;
 };
 
-/** One tick of the reminder clock at `now`, over the lists as they stand. */
-export function reminderTick(now: Date, lists: PlannerState, previousPlanning: number | null): TickResult {
+/**
+ * One tick of the reminder clock at `now`, over the lists as they stand. `figuresOf` counts
+ * them, only at a tick where a reminder is due; a caller that ticks over unchanged lists
+ * may count once.
+ */
+export function reminderTick(
+  now: Date,
+  lists: PlannerState,
+  previousPlanning: number | null,
+  figuresOf: (lists: PlannerState) => ListFigures = listFigures,
+): TickResult {
   const key = clockKeyOf(now);
   const due = REMINDERS.filter((candidate) => candidate.isTime(key));
   // Every 7:00 check holds its own moment for the next, whatever it posts.
   const nextPlanning = shouldTriggerNotification(key) ? now.getTime() : previousPlanning;
   if (due.length === 0) return { notices: [], previousPlanning: nextPlanning };
-  const context: ReminderContext = { figures: listFigures(lists), now, previousPlanning };
+  const context: ReminderContext = { figures: figuresOf(lists), now, previousPlanning };
   return {
     notices: due.filter((candidate) => candidate.holds(context)).map((candidate) => candidate.notice),
     previousPlanning: nextPlanning,

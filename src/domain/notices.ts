@@ -1,5 +1,12 @@
-import { NOTICE_ICON } from '../platform/notifications/noticeIcon';
-import type { NoticeRequest } from '../platform/notifications/types';
+import { NOTICE_ICON } from './noticeIcon';
+
+/** One notice for immediate display. */
+export type NoticeRequest = {
+  title: string;
+  body: string;
+  /** An image reference for the notice; whether it is shown is the service's affair. */
+  icon?: string;
+};
 
 // Spelled out: editors and fonts tend to drop the joiner, which splits the emoji in two.
 const MAN_SUPERHERO = '\u{1F9B8}\u200D\u2642\uFE0F';

@@ -1,66 +1,8 @@
-import { goalDateOf } from '../domain/dayKeys';
-import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
+import { goalDateOf } from './dayKeys';
+import type { GoalRecord, PlannerState, TaskRecord } from './types';
 import { goalRecord, taskRecord } from '../test/doubles/records';
 import { REMINDER_NOTICES } from './notices';
-import {
-  clockKeyOf,
-  createATask,
-  goalswithoutTasks,
-  goalWithoutProgress,
-  isStalled,
-  noGoals,
-  pendingTask,
-  reminderTick,
-  shouldTriggerNotification,
-  shouldTriggerNotificationDay,
-  type ClockKey,
-} from './reminders';
-
-const TIME_TESTS = {
-  shouldTriggerNotification,
-  shouldTriggerNotificationDay,
-  createATask,
-  pendingTask,
-  goalswithoutTasks,
-  noGoals,
-  goalWithoutProgress,
-} satisfies Record<string, (key: ClockKey) => boolean>;
-
-const answeringYes = (key: ClockKey) =>
-  Object.entries(TIME_TESTS)
-    .filter(([, test]) => test(key))
-    .map(([name]) => name);
-
-describe('the ClockKey and the time tests', () => {
-  it.each([
-    ['7:00', ['shouldTriggerNotification']],
-    ['7:01', []],
-    ['15:00', ['shouldTriggerNotificationDay']],
-    ['3:00', ['shouldTriggerNotificationDay']],
-    ['13:00', ['createATask']],
-    ['1:00', ['createATask']],
-    ['23:45', ['pendingTask']],
-    ['11:45', ['pendingTask']],
-    ['14:30', ['goalswithoutTasks']],
-    ['2:30', ['goalswithoutTasks']],
-    ['11:00', ['noGoals']],
-    ['10:00', ['goalWithoutProgress']],
-    ['0:01', []],
-    // The ClockKey has no leading zero: these never match.
-    ['07:00', []],
-    ['03:00', []],
-  ])('at %s the tests that answer yes are %j', (key, expected) => {
-    expect(answeringYes(key)).toEqual(expected);
-  });
-
-  it.each([
-    [new Date(2026, 11, 23, 7, 5, 59), '7:05'],
-    [new Date(2026, 11, 23, 0, 1), '0:01'],
-    [new Date(2026, 11, 23, 15, 0, 30), '15:00'],
-  ])('%s reads as %s', (moment, key) => {
-    expect(clockKeyOf(moment)).toBe(key);
-  });
-});
+import { isStalled, reminderTick } from './reminders';
 
 // Fixtures: now is 10:00 on 23/12/2026 (a Wednesday), local time.
 const NOW = new Date(2026, 11, 23, 10, 0);
@@ -80,7 +22,7 @@ let nextId = 1_800_000_000_000;
 const task = (fields: Partial<TaskRecord> = {}) => taskRecord(String(++nextId), { date: TODAY, ...fields });
 const goal = (fields: Partial<GoalRecord> = {}) =>
   goalRecord(String(++nextId), { date: goalDateOf(NOW), obj: 'Leer', ...fields });
-const pendingTasks = (count: number, fields: Partial<TaskRecord> = {}) =>
+const somePendingTasks = (count: number, fields: Partial<TaskRecord> = {}) =>
   Array.from({ length: count }, () => task(fields));
 
 /** The titles one tick at `hours:minutes` today posts over these lists. */
@@ -124,12 +66,18 @@ describe('the conditions of the reminders over the lists', () => {
     ['no tasks: none at 1:00', '1:00', [], [], [NO_TASKS]],
     ['no tasks: one completed task is a task', '13:00', [task({ completed: true })], [], []],
     ['pending: one pending task', '23:45', [task(), task({ completed: true })], [], []],
-    ['pending: two pending tasks of days to come', '11:45', pendingTasks(2, { date: dayKeyAgo(-3) }), [], [PENDING]],
-    ['goal links: six unlinked tasks and no goal', '14:30', pendingTasks(6), [], [GOAL_LINKS]],
+    [
+      'pending: two pending tasks of days to come',
+      '11:45',
+      somePendingTasks(2, { date: dayKeyAgo(-3) }),
+      [],
+      [PENDING],
+    ],
+    ['goal links: six unlinked tasks and no goal', '14:30', somePendingTasks(6), [], [GOAL_LINKS]],
     [
       'goal links: five unlinked tasks and only completed goals',
       '2:30',
-      pendingTasks(5),
+      somePendingTasks(5),
       [goal({ completed: true })],
       [],
     ],
