@@ -1,3 +1,6 @@
+/** The key the state is saved under: redux-persist's prefix and the key below. */
+export const STORAGE_KEY = 'persist:root';
+
 /** How the state is persisted, apart from the storage it goes to. */
 export const persistSettings = {
   key: 'root',

@@ -1,53 +1,35 @@
-import type { StorageEngine } from '../platform/storage/types';
+import { memoryEngine, type MemoryEngine } from '../test/doubles';
 import { savedLists, startPersistedApp } from '../test/persistedApp';
 import { taskRecord as task } from '../test/records';
 import { addTask, taskComplete } from './actions';
-import { subscribeSaveStatus, type SaveStatus } from './saveStatus';
+import { STORAGE_KEY as KEY } from './persistConfig';
+import type { SaveStatus } from './saveStatus';
 
-const KEY = 'persist:root';
-
-/** An engine whose writes fail while `isFull` is set, as a full device would. */
-function fullEngine() {
-  const data = new Map<string, string>();
-  const engine = {
-    data,
-    isFull: false,
-    attempts: 0,
-    async getItem(key: string) {
-      return data.get(key) ?? null;
-    },
-    async setItem(key: string, value: string) {
-      engine.attempts++;
-      if (engine.isFull) throw new Error('QuotaExceededError');
-      data.set(key, value);
-    },
-    async removeItem(key: string) {
-      data.delete(key);
-    },
-  } satisfies StorageEngine & Record<string, unknown>;
-  return engine;
-}
-
-// Long enough for a write and its retries to land or give up.
+// Longer than a write and its retries take to land or give up.
 const RETRIES_MS = 800;
 
-/** Lets the app's own writes of every change so far run to their end. */
+/** Lets the app's own writes of every change so far run to their end, on the fake clock. */
 async function writesDone(app: ReturnType<typeof startPersistedApp>) {
-  await app.persistor.flush();
-  await new Promise((resolve) => setTimeout(resolve, RETRIES_MS));
+  await jest.advanceTimersByTimeAsync(0);
+  const flushed = app.persistor.flush();
+  await jest.advanceTimersByTimeAsync(RETRIES_MS);
+  await flushed;
 }
 
-const savedTasks = async (engine: ReturnType<typeof fullEngine>) => (await savedLists(engine))?.listTask ?? [];
+const savedTasks = async (engine: MemoryEngine) => (await savedLists(engine))?.listTask ?? [];
 
 describe('a write the device refuses', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('is retried, told to the user once, and loses no change once writing works again', async () => {
-    const engine = fullEngine();
+    const engine = memoryEngine();
     const app = startPersistedApp(engine);
     await app.restored;
     const told: SaveStatus[] = [];
-    const stopListening = subscribeSaveStatus((status) => told.push(status));
+    const stopListening = app.saveStatus.subscribe((status) => told.push(status));
 
-    engine.isFull = true;
+    engine.fail('setItem');
     app.store.dispatch(addTask(task('1')));
     await writesDone(app);
     expect(engine.attempts).toBeGreaterThan(1);
@@ -58,7 +40,7 @@ describe('a write the device refuses', () => {
     expect(app.store.getState().task.listTask.map((t) => t.id)).toEqual(['1', '2']);
 
     // The next change tries again, and carries every change the failed writes held.
-    engine.isFull = false;
+    engine.recover();
     app.store.dispatch(taskComplete('1'));
     await writesDone(app);
     expect(told).toEqual(['retrying', 'saved']);

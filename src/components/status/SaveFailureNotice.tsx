@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currentSaveStatus, subscribeSaveStatus, type SaveStatus } from '../../store/saveStatus';
+import type { SaveStatus, SaveStatusSource } from '../../store/saveStatus';
 import { COLORS } from '../../theme';
 
 const MESSAGES: Record<Exclude<SaveStatus, 'saved'>, string> = {
@@ -10,10 +10,14 @@ const MESSAGES: Record<Exclude<SaveStatus, 'saved'>, string> = {
   held: 'No se pudieron leer tus datos guardados. Para no sobrescribirlos, los cambios de ahora no se guardarán: cierra la aplicación y vuelve a abrirla.',
 };
 
+export type SaveFailureNoticeProps = {
+  /** The save status of the storage the app writes to. */
+  saveStatus: SaveStatusSource;
+};
+
 /** Tells the user while changes are not reaching the device's storage. */
-export function SaveFailureNotice() {
-  const [status, setStatus] = useState(currentSaveStatus);
-  useEffect(() => subscribeSaveStatus(setStatus), []);
+export function SaveFailureNotice({ saveStatus }: SaveFailureNoticeProps) {
+  const status = useSyncExternalStore(saveStatus.subscribe, saveStatus.current);
   if (status === 'saved') return null;
   return (
     <View

@@ -2,14 +2,17 @@ import type { Page } from '@playwright/test';
 
 import type { GoalRecord, TaskRecord } from '../../../src/domain/types';
 import { DB_NAME, STORE_NAME } from '../../../src/platform/storage/webStore';
+import { STORAGE_KEY } from '../../../src/store/persistConfig';
+import { UNREADABLE_PREFIX } from '../../../src/store/plannerStorage';
 import { isSavedHead, partKey } from '../../../src/store/savedParts';
 
 /** Records as the app stores them, for seeding and reading back. */
 export type SeedTask = TaskRecord;
 export type SeedGoal = GoalRecord;
 
-/** The key and envelope the persistence layer writes the state under. */
-export const STORAGE_KEY = 'persist:root';
+export { STORAGE_KEY, UNREADABLE_PREFIX };
+
+/** The envelope the persistence layer writes the state in. */
 export const envelope = (listTask: SeedTask[], listGoal: SeedGoal[]) =>
   JSON.stringify({ task: { listTask, listGoal }, _persist: { version: -1, rehydrated: true } });
 
