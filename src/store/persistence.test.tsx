@@ -120,23 +120,28 @@ describe('persistence of the planner lists', () => {
   });
 
   it.each([
-    ['a part is missing', (data: Map<string, string>, part: string) => data.delete(part)],
-    ['a part is not JSON', (data: Map<string, string>, part: string) => data.set(part, '{"obj": "Tar')],
-  ])('when %s, starts empty and keeps the head and its other parts', async (_name, damage) => {
-    const engine = await savedInParts(history(1500));
+    ['a part is missing', (data: Map<string, string>, part: string) => data.delete(part), []],
+    [
+      'a part is not JSON',
+      (data: Map<string, string>, part: string) => data.set(part, '{"obj": "Tar'),
+      ['{"obj": "Tar'],
+    ],
+  ])('when %s, restores the other parts, keeps the head and the damaged text aside', async (_name, damage, aside) => {
+    const listTask = history(1500);
+    const engine = await savedInParts(listTask);
     const head = engine.data.get(KEY)!;
-    const [broken, whole] = JSON.parse(head).parts.listTask.map((id: string) => `${KEY}:part:${id}`);
-    const wholeText = engine.data.get(whole);
+    const [broken] = JSON.parse(head).parts.listTask.map((id: string) => `${KEY}:part:${id}`);
     damage(engine.data, broken);
 
     const second = startPersistedApp(engine);
     await second.restored;
-    expect(second.store.getState().task.listTask).toEqual([]);
+    expect(second.store.getState().task.listTask).toEqual(listTask.slice(1000));
+    expect(second.saveStatus.unread()).toEqual({ records: 0, parts: 1, whole: false });
     second.store.dispatch(addTask(task('2')));
     await changesLanded(second);
-    const aside = [...engine.data.keys()].find((key) => key.startsWith(`${UNREADABLE_PREFIX}${KEY}`));
-    expect(engine.data.get(aside!)).toBe(head);
-    expect(engine.data.get(whole)).toBe(wholeText);
+    const keptAside = [...engine.data.keys()].filter((key) => key.startsWith(UNREADABLE_PREFIX));
+    expect(keptAside.map((key) => engine.data.get(key))).toEqual([head, ...aside]);
+    expect((await savedLists(engine))?.listTask).toEqual([...listTask.slice(1000), task('2')]);
   });
 
   it.each([

@@ -1,8 +1,9 @@
-import { memoryEngine, type MemoryEngine } from '../test/doubles';
+import { memoryEngine, saveChancesDouble, type MemoryEngine } from '../test/doubles';
 import { savedLists, startPersistedApp } from '../test/persistedApp';
 import { taskRecord as task } from '../test/records';
 import { addTask, taskComplete } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
+import { retryDelayMs } from './plannerStorage';
 import type { SaveStatus } from './saveStatus';
 
 // Longer than a write and its retries take to land or give up.
@@ -16,6 +17,8 @@ async function writesDone(app: ReturnType<typeof startPersistedApp>) {
   await flushed;
 }
 
+type App = ReturnType<typeof startPersistedApp>;
+
 const savedTasks = async (engine: MemoryEngine) => (await savedLists(engine))?.listTask ?? [];
 
 describe('a write the device refuses', () => {
@@ -27,7 +30,7 @@ describe('a write the device refuses', () => {
     const app = startPersistedApp(engine);
     await app.restored;
     const told: SaveStatus[] = [];
-    const stopListening = app.saveStatus.subscribe((status) => told.push(status));
+    const stopListening = app.saveStatus.subscribe(() => told.push(app.saveStatus.current()));
 
     engine.fail('setItem');
     app.store.dispatch(addTask(task('1')));
@@ -49,5 +52,55 @@ describe('a write the device refuses', () => {
       ['2', false],
     ]);
     stopListening();
+  });
+
+  it('is tried again by itself, each time after a longer wait, and lands with no other change', async () => {
+    const engine = memoryEngine();
+    const app = startPersistedApp(engine);
+    await app.restored;
+    engine.fail('setItem');
+    app.store.dispatch(addTask(task('1')));
+    await writesDone(app);
+    expect(app.saveStatus.current()).toBe('retrying');
+
+    const triedAfter = async (ms: number) => {
+      const before = engine.attempts;
+      await jest.advanceTimersByTimeAsync(ms);
+      return engine.attempts > before;
+    };
+    // The first retry waits 1 s, the next 2 s, then 4 s.
+    expect([retryDelayMs(1), retryDelayMs(2), retryDelayMs(3)]).toEqual([1000, 2000, 4000]);
+    expect(await triedAfter(1000 - RETRIES_MS - 50)).toBe(false);
+    expect(await triedAfter(100 + RETRIES_MS)).toBe(true);
+    expect(await triedAfter(2000 - RETRIES_MS - 100)).toBe(false);
+    expect(await triedAfter(100 + RETRIES_MS)).toBe(true);
+
+    engine.recover();
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(app.saveStatus.current()).toBe('saved');
+    expect((await savedTasks(engine)).map((t) => t.id)).toEqual(['1']);
+    app.stop();
+  });
+
+  it.each([
+    ['the page is hidden, shown or back online', (_app: App, give: () => void) => give()],
+    ['the app leaves the foreground', (app: App) => void app.flushSaves()],
+  ])('is tried again at once when %s', async (_name, chance) => {
+    const engine = memoryEngine();
+    const { chances, give } = saveChancesDouble();
+    const app = startPersistedApp(engine, { chances });
+    await app.restored;
+    engine.fail('setItem');
+    app.store.dispatch(addTask(task('1')));
+    await writesDone(app);
+    expect(app.saveStatus.current()).toBe('retrying');
+
+    engine.recover();
+    chance(app, give);
+    // Far sooner than the retry's own wait.
+    await jest.advanceTimersByTimeAsync(10);
+    expect(app.saveStatus.current()).toBe('saved');
+    expect((await savedTasks(engine)).map((t) => t.id)).toEqual(['1']);
+    app.stop();
   });
 });

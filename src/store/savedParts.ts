@@ -13,8 +13,11 @@ export type ListName = (typeof LIST_NAMES)[number];
 
 export const partKey = (key: string, id: string) => `${key}:part:${id}`;
 
-/** What the key holds: the part ids of each list, and the state without its lists. */
-export type SavedHead = { parts: Record<ListName, string[]>; state: Record<string, unknown> };
+/**
+ * What the key holds: the part ids of each list, the state without its lists, and the
+ * revision, counted up by every write (absent in heads written before copies counted).
+ */
+export type SavedHead = { revision?: number; parts: Record<ListName, string[]>; state: Record<string, unknown> };
 
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');

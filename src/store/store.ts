@@ -1,5 +1,8 @@
-import { storageEngine } from '../platform/storage';
+import { saveChances, storageCopies, storageEngine } from '../platform/storage';
 import { createPersistedStore } from './persistedStore';
 
 /** The app's one store, persisted over the device's storage; created as the modules load. */
-export const { store, persistor, saveStatus, saveNow, flushSaves } = createPersistedStore(storageEngine);
+export const { store, persistor, saveStatus, saveNow, flushSaves } = createPersistedStore(storageEngine, {
+  copies: storageCopies,
+  chances: saveChances,
+});

@@ -1,27 +1,25 @@
-import type { Persistor } from 'redux-persist';
-
 import type { PlannerState, RootState } from '../domain/types';
 import type { StorageEngine } from '../platform/storage/types';
 import { STORAGE_KEY } from '../store/persistConfig';
-import { createPersistedStore } from '../store/persistedStore';
+import { createPersistedStore, type PersistedStore, type PersistedStoreOptions } from '../store/persistedStore';
 import { createPlannerStorage } from '../store/plannerStorage';
 
-const running = new Set<Persistor>();
+const running = new Set<PersistedStore>();
 
 /**
  * Stops every app started so far from writing, and lets writes under way land, so that
  * one test's late write cannot reach the next test's storage.
  */
 export async function stopPersistedApps(): Promise<void> {
-  running.forEach((persistor) => persistor.pause());
+  running.forEach((app) => app.stop());
   running.clear();
   await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 /** A fresh store persisted as the app persists its own, over the given engine: one start of the app. */
-export function startPersistedApp(engine: StorageEngine) {
-  const app = createPersistedStore(engine);
-  running.add(app.persistor);
+export function startPersistedApp(engine: StorageEngine, options: PersistedStoreOptions = {}) {
+  const app = createPersistedStore(engine, options);
+  running.add(app);
   return app;
 }
 

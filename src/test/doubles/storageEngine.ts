@@ -1,4 +1,4 @@
-import type { StorageEngine } from '../../platform/storage/types';
+import type { SaveChances, StorageCopies, StorageEngine } from '../../platform/storage/types';
 
 type Call = keyof StorageEngine;
 
@@ -7,7 +7,8 @@ type Call = keyof StorageEngine;
  * `fail` makes the named calls throw until `recover`, as a full or broken storage would;
  * `stallReads` holds every read back until `releaseReads`; `data` can be given any text,
  * unreadable text included (`cutShort` makes a stored value end halfway, as a write cut
- * short would). `writes` lists the keys written, in order; `attempts` counts writes tried.
+ * short would). `reads` and `writes` list the keys read and written, in order;
+ * `attempts` counts writes tried.
  */
 export function memoryEngine(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
@@ -21,6 +22,7 @@ export function memoryEngine(initial: Record<string, string> = {}) {
 
   const engine = {
     data,
+    reads: [] as string[],
     writes: [] as string[],
     attempts: 0,
     fail(...calls: Call[]) {
@@ -43,6 +45,7 @@ export function memoryEngine(initial: Record<string, string> = {}) {
     async getItem(key: string) {
       refuse('getItem');
       if (stalled) await stalled;
+      engine.reads.push(key);
       return data.get(key) ?? null;
     },
     async setItem(key: string, value: string) {
@@ -83,3 +86,48 @@ export function sqliteKvStoreDouble(engine: MemoryEngine = memoryEngine()) {
 }
 
 export type SqliteKvStoreDouble = ReturnType<typeof sqliteKvStoreDouble>;
+
+/**
+ * Open copies of the app on one storage, as tabs of one browser: a lock they take turns
+ * on, and a word from each write to every other copy, delivered in a task of its own as
+ * a BroadcastChannel delivers it. A copy made with `{ hears: false }` misses every word,
+ * as a page in the background may.
+ */
+export function openCopiesDouble() {
+  let turn: Promise<unknown> = Promise.resolve();
+  const everyone = new Set<(key: string) => void>();
+  return {
+    copy({ hears = true }: { hears?: boolean } = {}): StorageCopies {
+      const own = new Set<(key: string) => void>();
+      return {
+        exclusive<T>(_name: string, job: () => Promise<T>): Promise<T> {
+          const result = turn.then(job, job);
+          turn = result.catch(() => undefined);
+          return result;
+        },
+        announce(key) {
+          for (const heard of everyone) if (!own.has(heard)) setTimeout(() => heard(key), 0);
+        },
+        listen(heard) {
+          if (!hears) return () => undefined;
+          own.add(heard);
+          everyone.add(heard);
+          return () => {
+            own.delete(heard);
+            everyone.delete(heard);
+          };
+        },
+      };
+    },
+  };
+}
+
+/** Save chances a test gives by hand: `give` is the page hidden, shown, or back online. */
+export function saveChancesDouble() {
+  const waiting = new Set<() => void>();
+  const chances: SaveChances = (chance) => {
+    waiting.add(chance);
+    return () => waiting.delete(chance);
+  };
+  return { chances, give: () => waiting.forEach((chance) => chance()) };
+}
