@@ -46,22 +46,6 @@ const ATTEMPT_DELAY_MS = 200;
 /** The wait before the n-th retry of a write the device refused (1 s, 2 s, 4 s... up to a minute). */
 export const retryDelayMs = (retry: number) => Math.min(1000 * 2 ** (retry - 1), 60_000);
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** A call to the engine, tried three times close together: for a storage busy for a moment. */
-async function withAttempts<T>(run: () => Promise<T>): Promise<T> {
-  let lastError: unknown;
-  for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
-    try {
-      return await run();
-    } catch (error) {
-      lastError = error;
-      if (attempt < ATTEMPTS - 1) await wait(ATTEMPT_DELAY_MS);
-    }
-  }
-  throw lastError;
-}
-
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -239,6 +223,33 @@ export function createPlannerStorage(engine: StorageEngine, options: PlannerStor
   let sequence = 0;
   const newId = () => `${now().toString(36)}${(sequence++).toString(36)}${Math.random().toString(36).slice(2, 6)}`;
   const asideKey = (key: string) => `${UNREADABLE_PREFIX}${key}:${now()}`;
+
+  /** Ends the waits between attempts at once, for a save chance. */
+  const hurries = new Set<() => void>();
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        hurries.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      hurries.add(done);
+    });
+
+  /** A call to the engine, tried three times close together: for a storage busy for a moment. */
+  async function withAttempts<T>(run: () => Promise<T>): Promise<T> {
+    let lastError: unknown;
+    for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
+      try {
+        return await run();
+      } catch (error) {
+        lastError = error;
+        if (attempt < ATTEMPTS - 1) await wait(ATTEMPT_DELAY_MS);
+      }
+    }
+    throw lastError;
+  }
 
   // Reading ------------------------------------------------------------------------
 
@@ -525,6 +536,7 @@ export function createPlannerStorage(engine: StorageEngine, options: PlannerStor
     },
 
     retryNow() {
+      [...hurries].forEach((hurry) => hurry());
       for (const [key, state] of keys) if (state.retryTimer) void startWriting(key, state);
     },
 

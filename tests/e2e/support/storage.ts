@@ -37,9 +37,14 @@ export async function seedLists(page: Page, listTask: SeedTask[] = [], listGoal:
 
 /** Stores this exact text where the app keeps its state, before it starts. */
 export async function seedSavedText(page: Page, text: string) {
+  await seedEntries(page, { [STORAGE_KEY]: text });
+}
+
+/** Stores these keys and texts where the app keeps its state, before it starts. */
+export async function seedEntries(page: Page, entries: Record<string, string>) {
   await onBlankPage(page, () =>
     page.evaluate(
-      ({ db, store, key, text: value }: Where & { text: string }) =>
+      ({ db, store, entries: values }: Omit<Where, 'key'> & { entries: Record<string, string> }) =>
         new Promise<void>((resolve, reject) => {
           const open = indexedDB.open(db);
           // As the app's storage library creates it on a first start.
@@ -47,7 +52,7 @@ export async function seedSavedText(page: Page, text: string) {
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
             const tx = open.result.transaction(store, 'readwrite');
-            tx.objectStore(store).put(value, key);
+            for (const [key, value] of Object.entries(values)) tx.objectStore(store).put(value, key);
             tx.oncomplete = () => {
               open.result.close();
               resolve();
@@ -55,8 +60,51 @@ export async function seedSavedText(page: Page, text: string) {
             tx.onerror = () => reject(tx.error);
           };
         }),
-      { ...where, key: STORAGE_KEY, text },
+      { ...where, entries },
     ),
+  );
+}
+
+/**
+ * The lists stored as the app stores them, in parts: `listTask` in one part per given
+ * list of records (records as they are, of any shape), each under the given part id.
+ */
+export function savedInParts(taskParts: Record<string, unknown[] | null>, listGoal: SeedGoal[] = []) {
+  const entries: Record<string, string> = {};
+  for (const [id, records] of Object.entries(taskParts)) {
+    // A part given as null is named by the head but missing.
+    if (records) entries[partKey(STORAGE_KEY, id)] = JSON.stringify(records).slice(1, -1);
+  }
+  if (listGoal.length > 0) entries[partKey(STORAGE_KEY, 'metas')] = JSON.stringify(listGoal).slice(1, -1);
+  entries[STORAGE_KEY] = JSON.stringify({
+    revision: 1,
+    parts: { listTask: Object.keys(taskParts), listGoal: listGoal.length > 0 ? ['metas'] : [] },
+    state: { task: { listTask: [], listGoal: [] }, _persist: { version: -1, rehydrated: true } },
+  });
+  return entries;
+}
+
+/**
+ * From now on, until `allowWrites`, the page's writes to IndexedDB fail as on a full
+ * device. Set before the app loads, for every page of the context.
+ */
+export async function refuseWritesFromStart(page: Page) {
+  await page.context().addInitScript(() => {
+    const flag = window as unknown as { __refuseWrites?: boolean };
+    flag.__refuseWrites = false;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if (flag.__refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
+}
+
+/** The page's writes to IndexedDB fail (true) or work (false); see `refuseWritesFromStart`. */
+export async function refuseWrites(page: Page, isRefusing: boolean) {
+  await page.evaluate(
+    (value) => ((window as unknown as { __refuseWrites?: boolean }).__refuseWrites = value),
+    isRefusing,
   );
 }
 
