@@ -396,7 +396,9 @@ export function createPlannerStorage(engine: StorageEngine, options: PlannerStor
     const base = state.base ?? stateWithLists({}, { listTask: [], listGoal: [] });
     const stored = await adopt(key, state, await readSaved(key, state));
     if (!link || state.condition === 'held') return null;
-    return link.takeIn(stored ?? stateWithLists({}, { listTask: [], listGoal: [] }), base);
+    // Lists that are gone or cannot be read were not emptied by a copy: this copy's stand.
+    if (!stored) return link.latest();
+    return link.takeIn(stored, base);
   }
 
   // Writing ------------------------------------------------------------------------
