@@ -97,6 +97,24 @@ describe('two copies of the app open on one storage', () => {
     expect((await savedLists(engine))?.listTask).toEqual(first.store.getState().task.listTask);
   });
 
+  it('after taking in a change, still writes only the part its own change touched', async () => {
+    const history = Array.from({ length: 2500 }, (_, i) => task(String(1600000000000 + i)));
+    const { engine, first, second } = await twoCopies(history);
+    first.store.dispatch(taskComplete(history[10].id));
+    await landed(first);
+    await waitFor(() => expect(second.store.getState().task.listTask[10].completed).toBe(true));
+    await landed(second);
+
+    engine.writes.length = 0;
+    second.store.dispatch(taskComplete(history[2400].id));
+    await landed(second);
+    expect(engine.writes).toHaveLength(2);
+    expect((await savedLists(engine))?.listTask.filter((t) => t.completed).map((t) => t.id)).toEqual([
+      history[10].id,
+      history[2400].id,
+    ]);
+  });
+
   it('never takes a congratulation mark back', async () => {
     const { engine, first, second } = await twoCopies([task('1', { completed: true })], { hears: false });
     second.store.getState().task.listTask[0].wasCompleted = true; // the watcher's in-place mark
