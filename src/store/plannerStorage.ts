@@ -37,6 +37,9 @@ import { createSaveStatus, type SaveStatusSource, type UnreadData } from './save
  *   or at once at a save chance (see `retryNow`).
  */
 
+/** The lock the open copies of the app take turns on for a key. */
+export const lockName = (key: string) => `planificador:${key}`;
+
 /** Where unreadable saved data is kept aside, one key per occurrence. */
 export const UNREADABLE_PREFIX = 'unreadable:';
 
@@ -211,7 +214,7 @@ export function createPlannerStorage(engine: StorageEngine, options: PlannerStor
    * runs one: a reading never meets a write half done, nor parts being let go.
    */
   const inTurn = <T>(key: string, state: KeyState, job: () => Promise<T>): Promise<T> => {
-    const run = () => (copies ? copies.exclusive(`planificador:${key}`, job) : job());
+    const run = () => (copies ? copies.exclusive(lockName(key), job) : job());
     const result = state.turn.then(run, run);
     state.turn = result.then(
       () => undefined,

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { GoalRecord, TaskRecord } from '../../../src/domain/types';
 import { DB_NAME, STORE_NAME } from '../../../src/platform/storage/webStore';
 import { STORAGE_KEY } from '../../../src/store/persistConfig';
-import { UNREADABLE_PREFIX } from '../../../src/store/plannerStorage';
+import { lockName, UNREADABLE_PREFIX } from '../../../src/store/plannerStorage';
 import { isSavedHead, partKey } from '../../../src/store/savedParts';
 
 /** Records as the app stores them, for seeding and reading back. */
@@ -108,31 +108,37 @@ export async function refuseWrites(page: Page, isRefusing: boolean) {
   );
 }
 
-/** Every key and value the app holds in its storage, read from the page now open. */
+/**
+ * Every key and value the app holds in its storage, read from the page now open. Read
+ * under the app's own lock, so a write under way lands first.
+ */
 export async function savedEntries(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(
-    ({ db, store }) =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open(db);
-        open.onupgradeneeded = () => open.result.createObjectStore(store);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const entries: Record<string, unknown> = {};
-          const cursor = open.result.transaction(store, 'readonly').objectStore(store).openCursor();
-          cursor.onerror = () => reject(cursor.error);
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (at) {
-              entries[String(at.key)] = at.value;
-              at.continue();
-            } else {
-              open.result.close();
-              resolve(entries);
-            }
+    async ({ db, store, lock }) => {
+      const read = () =>
+        new Promise<Record<string, unknown>>((resolve, reject) => {
+          const open = indexedDB.open(db);
+          open.onupgradeneeded = () => open.result.createObjectStore(store);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const entries: Record<string, unknown> = {};
+            const cursor = open.result.transaction(store, 'readonly').objectStore(store).openCursor();
+            cursor.onerror = () => reject(cursor.error);
+            cursor.onsuccess = () => {
+              const at = cursor.result;
+              if (at) {
+                entries[String(at.key)] = at.value;
+                at.continue();
+              } else {
+                open.result.close();
+                resolve(entries);
+              }
+            };
           };
-        };
-      }),
-    where,
+        });
+      return navigator.locks ? await navigator.locks.request(lock, read) : read();
+    },
+    { ...where, lock: lockName(STORAGE_KEY) },
   );
 }
 
