@@ -1,6 +1,3 @@
-/** The key the state is saved under: redux-persist's prefix and the key below. */
-export const STORAGE_KEY = 'persist:root';
-
 /** How the state is persisted, apart from the storage it goes to. */
 export const persistSettings = {
   key: 'root',
@@ -12,3 +9,6 @@ export const persistSettings = {
   // then written over the user's saved lists. The gate waits for the read instead.
   timeout: 0,
 } as const;
+
+/** The key the state is saved under: redux-persist's prefix `persist:` and the key above. */
+export const STORAGE_KEY = `persist:${persistSettings.key}`;

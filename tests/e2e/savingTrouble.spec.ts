@@ -11,6 +11,7 @@ import {
   seedEntries,
   seedLists,
   showPageAs,
+  STORAGE_KEY,
   UNREADABLE_PREFIX,
   type SeedTask,
 } from './support/app';
@@ -115,5 +116,19 @@ test.describe('saved data that cannot all be read', () => {
       'Algunos datos guardados no se pudieron leer. Los guardamos aparte y no se perdió nada más.',
     );
     await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeVisible();
+  });
+
+  test('a head cut short opens the planner empty but says so, and keeps the head aside', async ({ page }) => {
+    const head = savedInParts({ sana: [seeded('Pagar la luz', 1)] })[STORAGE_KEY];
+    const cut = head.slice(0, 40);
+    await seedEntries(page, { ...savedInParts({ sana: [seeded('Pagar la luz', 1)] }), [STORAGE_KEY]: cut });
+    await openApp(page);
+    await expect(page.getByRole('alert')).toContainText('Tus datos guardados no se pudieron leer');
+    const entries = await savedEntries(page);
+    expect(
+      Object.keys(entries)
+        .filter((key) => key.startsWith(UNREADABLE_PREFIX))
+        .map((key) => entries[key]),
+    ).toEqual([cut]);
   });
 });

@@ -19,8 +19,8 @@ describe('the open copies of the app in a browser', () => {
     const heard = new Promise((resolve) => reader.listen(resolve));
     const stop = writer.listen(heardByWriter);
 
-    writer.announce('persist:root');
-    await expect(heard).resolves.toBe('persist:root');
+    writer.announce('clave');
+    await expect(heard).resolves.toBe('clave');
     expect(heardByWriter).not.toHaveBeenCalled();
     stop();
   });
@@ -28,11 +28,11 @@ describe('the open copies of the app in a browser', () => {
   it('runs a job under the browser lock of its name, and the job alone without locks', async () => {
     const request = jest.fn((_name: string, job: () => Promise<string>) => job());
     Object.defineProperty(navigator, 'locks', { value: { request }, configurable: true });
-    await expect(browserCopies().exclusive('planificador:persist:root', async () => 'hecho')).resolves.toBe('hecho');
-    expect(request).toHaveBeenCalledWith('planificador:persist:root', expect.any(Function));
+    await expect(browserCopies().exclusive('planificador:clave', async () => 'hecho')).resolves.toBe('hecho');
+    expect(request).toHaveBeenCalledWith('planificador:clave', expect.any(Function));
 
     Object.defineProperty(navigator, 'locks', { value: undefined, configurable: true });
-    await expect(browserCopies().exclusive('planificador:persist:root', async () => 'solo')).resolves.toBe('solo');
+    await expect(browserCopies().exclusive('planificador:clave', async () => 'solo')).resolves.toBe('solo');
   });
 });
 
