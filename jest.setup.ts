@@ -6,7 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // expo-sqlite's key-value store, which is replaced here by an in-memory double.
 jest.mock('expo-sqlite/kv-store', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  const Storage = require('./src/test/kvStoreDouble').createKvStoreDouble();
+  const Storage = require('./src/test/doubles/storageEngine').sqliteKvStoreDouble();
   return { Storage, AsyncStorage: Storage, default: Storage };
 });
 

@@ -11,7 +11,7 @@ import { FontProvider } from './FontProvider';
 import { WidgetPreview } from './preview/WidgetPreview';
 import { BottomTabNavigator } from './navigation/BottomTabNavigator';
 import { offline } from './platform/offline';
-import { flushSaves, persistor, store } from './store/store';
+import { flushSaves, persistor, saveStatus, store } from './store/store';
 import { useFlushOnBackground } from './hooks/useFlushOnBackground';
 import { useKeepStorage } from './hooks/useKeepStorage';
 
@@ -27,7 +27,7 @@ function Planner() {
       <StatusBar style="light" />
       <View style={styles.root}>
         <BottomTabNavigator />
-        <SaveFailureNotice />
+        <SaveFailureNotice saveStatus={saveStatus} />
         <WidgetPreview />
       </View>
     </NavigationContainer>

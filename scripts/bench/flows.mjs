@@ -8,6 +8,7 @@ import { longestTask, startTrace } from './trace.mjs';
 
 /** Where the browser version keeps its state: DB_NAME and STORE_NAME of src/platform/storage/webStore.ts. */
 export const STORAGE = { dbName: 'planificador', storeName: 'estado' };
+/** STORAGE_KEY of src/store/persistConfig.ts (a script in plain JavaScript cannot import it). */
 const STATE_KEY = 'persist:root';
 
 const VIEWPORT = { width: 390, height: 844 };

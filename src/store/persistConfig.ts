@@ -9,3 +9,6 @@ export const persistSettings = {
   // then written over the user's saved lists. The gate waits for the read instead.
   timeout: 0,
 } as const;
+
+/** The key the state is saved under: redux-persist's prefix `persist:` and the key above. */
+export const STORAGE_KEY = `persist:${persistSettings.key}`;

@@ -4,42 +4,14 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { SlowStartNotice, SLOW_START_MS } from '../components/status/SlowStartNotice';
-import type { StorageEngine } from '../platform/storage/types';
 import { addGoal, addTask, taskComplete } from './actions';
+import { STORAGE_KEY as KEY } from './persistConfig';
 import { UNREADABLE_PREFIX } from './plannerStorage';
 import { useFlushOnBackground } from '../hooks/useFlushOnBackground';
 import { trackAppState } from '../test/appState';
+import { memoryEngine } from '../test/doubles';
 import { savedLists, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 import { goalRecord, taskRecord as task } from '../test/doubles/records';
-
-const KEY = 'persist:root';
-
-/** An in-memory engine whose reads can be held back or made to fail. */
-function memoryEngine(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const writes: string[] = [];
-  let releaseRead: (() => void) | null = null;
-  const engine = {
-    data,
-    writes,
-    holdReads: false,
-    failReads: false,
-    release: () => releaseRead?.(),
-    async getItem(key: string) {
-      if (engine.failReads) throw new Error('read failed');
-      if (engine.holdReads) await new Promise<void>((resolve) => (releaseRead = resolve));
-      return data.get(key) ?? null;
-    },
-    async setItem(key: string, value: string) {
-      writes.push(key);
-      data.set(key, value);
-    },
-    async removeItem(key: string) {
-      data.delete(key);
-    },
-  } satisfies StorageEngine & Record<string, unknown>;
-  return engine;
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -148,23 +120,28 @@ describe('persistence of the planner lists', () => {
   });
 
   it.each([
-    ['a part is missing', (data: Map<string, string>, part: string) => data.delete(part)],
-    ['a part is not JSON', (data: Map<string, string>, part: string) => data.set(part, '{"obj": "Tar')],
-  ])('when %s, starts empty and keeps the head and its other parts', async (_name, damage) => {
-    const engine = await savedInParts(history(1500));
+    ['a part is missing', (data: Map<string, string>, part: string) => data.delete(part), []],
+    [
+      'a part is not JSON',
+      (data: Map<string, string>, part: string) => data.set(part, '{"obj": "Tar'),
+      ['{"obj": "Tar'],
+    ],
+  ])('when %s, restores the other parts, keeps the head and the damaged text aside', async (_name, damage, aside) => {
+    const listTask = history(1500);
+    const engine = await savedInParts(listTask);
     const head = engine.data.get(KEY)!;
-    const [broken, whole] = JSON.parse(head).parts.listTask.map((id: string) => `${KEY}:part:${id}`);
-    const wholeText = engine.data.get(whole);
+    const [broken] = JSON.parse(head).parts.listTask.map((id: string) => `${KEY}:part:${id}`);
     damage(engine.data, broken);
 
     const second = startPersistedApp(engine);
     await second.restored;
-    expect(second.store.getState().task.listTask).toEqual([]);
+    expect(second.store.getState().task.listTask).toEqual(listTask.slice(1000));
+    expect(second.saveStatus.unread()).toEqual({ records: 0, parts: 1, whole: false });
     second.store.dispatch(addTask(task('2')));
     await changesLanded(second);
-    const aside = [...engine.data.keys()].find((key) => key.startsWith(`${UNREADABLE_PREFIX}${KEY}`));
-    expect(engine.data.get(aside!)).toBe(head);
-    expect(engine.data.get(whole)).toBe(wholeText);
+    const keptAside = [...engine.data.keys()].filter((key) => key.startsWith(UNREADABLE_PREFIX));
+    expect(keptAside.map((key) => engine.data.get(key))).toEqual([head, ...aside]);
+    expect((await savedLists(engine))?.listTask).toEqual([...listTask.slice(1000), task('2')]);
   });
 
   it.each([
@@ -186,7 +163,7 @@ describe('persistence of the planner lists', () => {
   it('never writes over a saved value that could not be read at all', async () => {
     const saved = JSON.stringify({ task: { listTask: [task('1')], listGoal: [] } });
     const engine = memoryEngine({ [KEY]: saved });
-    engine.failReads = true;
+    engine.fail('getItem');
     const app = startPersistedApp(engine);
     await app.restored;
     expect(app.store.getState().task.listTask).toEqual([]);
@@ -229,7 +206,7 @@ describe('the persistence gate', () => {
     jest.useFakeTimers();
     const saved = JSON.stringify({ task: { listTask: [task('1')], listGoal: [] } });
     const engine = memoryEngine({ [KEY]: saved });
-    engine.holdReads = true;
+    engine.stallReads();
     const app = startPersistedApp(engine);
     await render(<Gate persistor={app.persistor} />);
     expect(screen.toJSON()).toBeNull();
@@ -241,7 +218,7 @@ describe('the persistence gate', () => {
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(engine.data.get(KEY)).toBe(saved);
 
-    engine.release();
+    engine.releaseReads();
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByText('Contenido de la app')).toBeTruthy();
     expect(app.store.getState().task.listTask).toEqual([task('1')]);

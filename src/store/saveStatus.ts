@@ -1,24 +1,67 @@
 /**
- * How saving to the device's storage stands. The shell shows a notice while it is not
- * 'saved': 'retrying' clears with the next successful write; 'held' lasts the run,
- * because the saved lists could not be read and so must not be written over.
+ * How saving to the device's storage stands, for one storage. The shell shows a notice
+ * while it is not 'saved': 'retrying' while a write the device refused waits to be tried
+ * again, until one lands; 'held' lasts the run, because the saved lists could not be read
+ * and so must not be written over.
  */
 export type SaveStatus = 'saved' | 'retrying' | 'held';
 
-type Listener = (status: SaveStatus) => void;
+/**
+ * What reading the saved lists could not read, all of it kept aside: `records` that
+ * could not be read or mended, `parts` of a list that were missing or not JSON, or the
+ * `whole` saved value.
+ */
+export type UnreadData = { records: number; parts: number; whole: boolean };
 
-let status: SaveStatus = 'saved';
-const listeners = new Set<Listener>();
+type Listener = () => void;
 
-export function reportSaveStatus(next: SaveStatus): void {
-  if (status === next || status === 'held') return;
-  status = next;
-  listeners.forEach((listener) => listener(status));
-}
+/** What the shell reads of a save status: the status now, what could not be read, and each change. */
+export type SaveStatusSource = {
+  current(): SaveStatus;
+  /** What a reading could not read, until the user has seen it; null when everything was read. */
+  unread(): UnreadData | null;
+  /** The user has seen what could not be read. */
+  dismissUnread(): void;
+  subscribe(listener: Listener): () => void;
+};
 
-export const currentSaveStatus = (): SaveStatus => status;
+export type SaveStatusReport = SaveStatusSource & {
+  report(next: SaveStatus): void;
+  reportUnread(found: UnreadData): void;
+};
 
-export function subscribeSaveStatus(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+/** A save status of its own, 'saved' at first; every storage owns one. */
+export function createSaveStatus(): SaveStatusReport {
+  let status: SaveStatus = 'saved';
+  let unread: UnreadData | null = null;
+  const listeners = new Set<Listener>();
+  const tell = () => listeners.forEach((listener) => listener());
+  return {
+    current: () => status,
+    unread: () => unread,
+    dismissUnread() {
+      if (!unread) return;
+      unread = null;
+      tell();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    report(next) {
+      if (status === next || status === 'held') return;
+      status = next;
+      tell();
+    },
+    reportUnread(found) {
+      unread = unread
+        ? {
+            records: unread.records + found.records,
+            parts: unread.parts + found.parts,
+            whole: unread.whole || found.whole,
+          }
+        : found;
+      tell();
+    },
+  };
 }

@@ -1,3 +1,5 @@
+import { sameRecord } from '../domain/listMerge';
+
 /**
  * How the lists are laid out in storage: each list in parts of `PART_SIZE` records by
  * position, one stored value each, and under the key itself a small head naming the
@@ -13,8 +15,11 @@ export type ListName = (typeof LIST_NAMES)[number];
 
 export const partKey = (key: string, id: string) => `${key}:part:${id}`;
 
-/** What the key holds: the part ids of each list, and the state without its lists. */
-export type SavedHead = { parts: Record<ListName, string[]>; state: Record<string, unknown> };
+/**
+ * What the key holds: the part ids of each list, the state without its lists, and the
+ * revision, counted up by every write (absent in heads written before copies counted).
+ */
+export type SavedHead = { revision?: number; parts: Record<ListName, string[]>; state: Record<string, unknown> };
 
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
@@ -44,10 +49,21 @@ export type Part = { records: readonly unknown[]; marks: unknown[]; id: string }
 const markOf = (record: unknown): unknown =>
   typeof record === 'object' && record !== null ? (record as { wasCompleted?: unknown }).wasCompleted : undefined;
 
+// A record taken in from another copy's parts is another value with the same fields as
+// the store's own, so a record that is not the same value is compared field by field.
+const isSameAs = (stored: unknown, mark: unknown, record: unknown) =>
+  stored === record
+    ? mark === markOf(record)
+    : typeof stored === 'object' &&
+      stored !== null &&
+      typeof record === 'object' &&
+      record !== null &&
+      sameRecord(stored, record);
+
 function isUnchanged(part: Part | undefined, list: readonly unknown[], from: number, to: number): part is Part {
   if (!part || part.records.length !== to - from) return false;
   for (let i = from; i < to; i++) {
-    if (part.records[i - from] !== list[i] || part.marks[i - from] !== markOf(list[i])) return false;
+    if (!isSameAs(part.records[i - from], part.marks[i - from], list[i])) return false;
   }
   return true;
 }

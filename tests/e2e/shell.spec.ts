@@ -8,6 +8,8 @@ import {
   seedLists,
   savedEntries,
   seedSavedText,
+  STORAGE_KEY,
+  UNREADABLE_PREFIX,
 } from './support/app';
 
 const TABS = ['Inicio', 'Metas', 'Progreso', 'Agenda'];
@@ -104,7 +106,7 @@ test.describe('the tab shell', () => {
     await openApp(page);
     const entries = await savedEntries(page);
     const kept = Object.keys(entries)
-      .filter((key) => key.startsWith('unreadable:persist:root:'))
+      .filter((key) => key.startsWith(`${UNREADABLE_PREFIX}${STORAGE_KEY}:`))
       .map((key) => entries[key]);
     expect(kept).toEqual([garbage]);
     await page.reload();

@@ -2,8 +2,9 @@ import { requireOptionalNativeModule } from 'expo';
 import type { SQLiteStorage } from 'expo-sqlite/kv-store';
 
 import { asyncStorageEngine } from './asyncStorageEngine';
+import { aloneCopies, phoneSaveChances } from './copies.native';
 import { movedOver } from './movedOver';
-import type { StorageEngine } from './types';
+import type { SaveChances, StorageCopies, StorageEngine } from './types';
 
 // AsyncStorage on Android caps the database at 6 MB and cannot read back one value over
 // about 2 MB, hence SQLite. expo-sqlite throws as it loads where its native side is
@@ -34,3 +35,7 @@ const sqlite = loadSqliteStore();
 export const storageEngine: StorageEngine = sqlite
   ? movedOver(asyncStorageEngine, sqliteEngine(sqlite))
   : asyncStorageEngine;
+
+export const storageCopies: StorageCopies = aloneCopies;
+
+export const saveChances: SaveChances = phoneSaveChances;

@@ -1,3 +1,3 @@
 // Type-checking entry; the bundler resolves index.native.ts or index.web.ts.
-export { storageEngine } from './index.native';
-export type { StorageEngine } from './types';
+export { saveChances, storageCopies, storageEngine } from './index.native';
+export type { SaveChances, StorageCopies, StorageEngine } from './types';

@@ -1,7 +1,12 @@
 import { asyncStorageEngine } from './asyncStorageEngine';
+import { browserCopies, browserSaveChances } from './copies.web';
 import { movedOver } from './movedOver';
-import type { StorageEngine } from './types';
+import type { SaveChances, StorageCopies, StorageEngine } from './types';
 import { indexedDbEngine } from './webStore';
 
 export const storageEngine: StorageEngine =
   typeof indexedDB === 'undefined' ? asyncStorageEngine : movedOver(asyncStorageEngine, indexedDbEngine());
+
+export const storageCopies: StorageCopies = browserCopies();
+
+export const saveChances: SaveChances = browserSaveChances;

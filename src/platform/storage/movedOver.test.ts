@@ -1,30 +1,7 @@
+import { STORAGE_KEY as KEY } from '../../store/persistConfig';
+import { memoryEngine } from '../../test/doubles';
 import { movedOver } from './movedOver';
-import type { StorageEngine } from './types';
 
-/** An in-memory engine; `fail` names the calls that throw. */
-function memoryEngine(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const fail = new Set<keyof StorageEngine>();
-  const engine = {
-    data,
-    fail,
-    async getItem(key: string) {
-      if (fail.has('getItem')) throw new Error('read failed');
-      return data.get(key) ?? null;
-    },
-    async setItem(key: string, value: string) {
-      if (fail.has('setItem')) throw new Error('quota exceeded');
-      data.set(key, value);
-    },
-    async removeItem(key: string) {
-      if (fail.has('removeItem')) throw new Error('remove failed');
-      data.delete(key);
-    },
-  } satisfies StorageEngine & Record<string, unknown>;
-  return engine;
-}
-
-const KEY = 'persist:root';
 const OLD = '{"task":{"listTask":[],"listGoal":[]},"v":"antes"}';
 
 describe('storage moved over from the engine of an earlier version', () => {
@@ -55,14 +32,14 @@ describe('storage moved over from the engine of an earlier version', () => {
   ] as const)('fails the read and keeps the old copy when %s', async (_name, side, call) => {
     const previous = memoryEngine({ [KEY]: OLD });
     const next = memoryEngine();
-    (side === 'previous' ? previous : next).fail.add(call);
+    (side === 'previous' ? previous : next).fail(call);
     await expect(movedOver(previous, next).getItem(KEY)).rejects.toThrow();
     expect(previous.data.get(KEY)).toBe(OLD);
   });
 
   it('still reads the moved value when the old copy cannot be removed', async () => {
     const previous = memoryEngine({ [KEY]: OLD });
-    previous.fail.add('removeItem');
+    previous.fail('removeItem');
     const engine = movedOver(previous, memoryEngine());
     expect(await engine.getItem(KEY)).toBe(OLD);
     previous.data.set(KEY, 'copia vieja');

@@ -4,3 +4,23 @@ export type StorageEngine = {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 };
+
+/**
+ * The other open copies of the app on the same storage (browser tabs, the installed
+ * app): a lock they all take turns on, and a word sent to all of them when a saved
+ * value changed. On a phone one copy runs, so the lock is the job itself and no word goes out.
+ */
+export type StorageCopies = {
+  /** Runs `job` while no other copy runs a job under the same name. */
+  exclusive<T>(name: string, job: () => Promise<T>): Promise<T>;
+  /** Tells every other copy that the value saved under `key` changed. */
+  announce(key: string): void;
+  /** Calls `heard` with the key each time another copy announces a change; returns how to stop. */
+  listen(heard: (key: string) => void): () => void;
+};
+
+/**
+ * Moments to try a failed save again at once and to look for changes saved by other
+ * copies: the app hidden or back in front, the device back online. Returns how to stop.
+ */
+export type SaveChances = (chance: () => void) => () => void;

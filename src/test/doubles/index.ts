@@ -2,3 +2,4 @@
 // rather than from the render helper.
 export { goalRecord, makeGoal, makeTask, taskRecord } from './records';
 export { notificationsDouble } from './notifications';
+export * from './storageEngine';

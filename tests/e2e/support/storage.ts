@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import type { GoalRecord, TaskRecord } from '../../../src/domain/types';
 import { DB_NAME, STORE_NAME } from '../../../src/platform/storage/webStore';
+import { STORAGE_KEY } from '../../../src/store/persistConfig';
+import { lockName, UNREADABLE_PREFIX } from '../../../src/store/plannerStorage';
 import { isSavedHead, partKey } from '../../../src/store/savedParts';
 
 export { goalRecord, taskRecord } from '../../../src/test/doubles/records';
@@ -10,8 +12,9 @@ export { goalRecord, taskRecord } from '../../../src/test/doubles/records';
 export type SeedTask = TaskRecord;
 export type SeedGoal = GoalRecord;
 
-/** The key and envelope the persistence layer writes the state under. */
-export const STORAGE_KEY = 'persist:root';
+export { STORAGE_KEY, UNREADABLE_PREFIX };
+
+/** The envelope the persistence layer writes the state in. */
 export const envelope = (listTask: SeedTask[], listGoal: SeedGoal[]) =>
   JSON.stringify({ task: { listTask, listGoal }, _persist: { version: -1, rehydrated: true } });
 
@@ -36,9 +39,14 @@ export async function seedLists(page: Page, listTask: SeedTask[] = [], listGoal:
 
 /** Stores this exact text where the app keeps its state, before it starts. */
 export async function seedSavedText(page: Page, text: string) {
+  await seedEntries(page, { [STORAGE_KEY]: text });
+}
+
+/** Stores these keys and texts where the app keeps its state, before it starts. */
+export async function seedEntries(page: Page, entries: Record<string, string>) {
   await onBlankPage(page, () =>
     page.evaluate(
-      ({ db, store, key, text: value }: Where & { text: string }) =>
+      ({ db, store, entries: values }: Omit<Where, 'key'> & { entries: Record<string, string> }) =>
         new Promise<void>((resolve, reject) => {
           const open = indexedDB.open(db);
           // As the app's storage library creates it on a first start.
@@ -46,7 +54,7 @@ export async function seedSavedText(page: Page, text: string) {
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
             const tx = open.result.transaction(store, 'readwrite');
-            tx.objectStore(store).put(value, key);
+            for (const [key, value] of Object.entries(values)) tx.objectStore(store).put(value, key);
             tx.oncomplete = () => {
               open.result.close();
               resolve();
@@ -54,36 +62,85 @@ export async function seedSavedText(page: Page, text: string) {
             tx.onerror = () => reject(tx.error);
           };
         }),
-      { ...where, key: STORAGE_KEY, text },
+      { ...where, entries },
     ),
   );
 }
 
-/** Every key and value the app holds in its storage, read from the page now open. */
+/**
+ * The lists stored as the app stores them, in parts: `listTask` in one part per given
+ * list of records (records as they are, of any shape), each under the given part id.
+ */
+export function savedInParts(taskParts: Record<string, unknown[] | null>, listGoal: SeedGoal[] = []) {
+  const entries: Record<string, string> = {};
+  for (const [id, records] of Object.entries(taskParts)) {
+    // A part given as null is named by the head but missing.
+    if (records) entries[partKey(STORAGE_KEY, id)] = JSON.stringify(records).slice(1, -1);
+  }
+  if (listGoal.length > 0) entries[partKey(STORAGE_KEY, 'metas')] = JSON.stringify(listGoal).slice(1, -1);
+  entries[STORAGE_KEY] = JSON.stringify({
+    revision: 1,
+    parts: { listTask: Object.keys(taskParts), listGoal: listGoal.length > 0 ? ['metas'] : [] },
+    state: { task: { listTask: [], listGoal: [] }, _persist: { version: -1, rehydrated: true } },
+  });
+  return entries;
+}
+
+/**
+ * From now on, until `allowWrites`, the page's writes to IndexedDB fail as on a full
+ * device. Set before the app loads, for every page of the context.
+ */
+export async function refuseWritesFromStart(page: Page) {
+  await page.context().addInitScript(() => {
+    const flag = window as unknown as { __refuseWrites?: boolean };
+    flag.__refuseWrites = false;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if (flag.__refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
+}
+
+/** The page's writes to IndexedDB fail (true) or work (false); see `refuseWritesFromStart`. */
+export async function refuseWrites(page: Page, isRefusing: boolean) {
+  await page.evaluate(
+    (value) => ((window as unknown as { __refuseWrites?: boolean }).__refuseWrites = value),
+    isRefusing,
+  );
+}
+
+/**
+ * Every key and value the app holds in its storage, read from the page now open. Read
+ * under the app's own lock, so a write under way lands first.
+ */
 export async function savedEntries(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(
-    ({ db, store }) =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open(db);
-        open.onupgradeneeded = () => open.result.createObjectStore(store);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const entries: Record<string, unknown> = {};
-          const cursor = open.result.transaction(store, 'readonly').objectStore(store).openCursor();
-          cursor.onerror = () => reject(cursor.error);
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (at) {
-              entries[String(at.key)] = at.value;
-              at.continue();
-            } else {
-              open.result.close();
-              resolve(entries);
-            }
+    async ({ db, store, lock }) => {
+      const read = () =>
+        new Promise<Record<string, unknown>>((resolve, reject) => {
+          const open = indexedDB.open(db);
+          open.onupgradeneeded = () => open.result.createObjectStore(store);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const entries: Record<string, unknown> = {};
+            const cursor = open.result.transaction(store, 'readonly').objectStore(store).openCursor();
+            cursor.onerror = () => reject(cursor.error);
+            cursor.onsuccess = () => {
+              const at = cursor.result;
+              if (at) {
+                entries[String(at.key)] = at.value;
+                at.continue();
+              } else {
+                open.result.close();
+                resolve(entries);
+              }
+            };
           };
-        };
-      }),
-    where,
+        });
+      return navigator.locks ? await navigator.locks.request(lock, read) : read();
+    },
+    { ...where, lock: lockName(STORAGE_KEY) },
   );
 }
 

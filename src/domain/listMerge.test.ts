@@ -1,0 +1,61 @@
+import { goalRecord, taskRecord } from '../test/doubles/records';
+import { mergeList, mergePlannerState } from './listMerge';
+
+type Row = { id: string; obj: string; completed: boolean; wasCompleted?: boolean };
+const row = (id: string, fields: Partial<Row> = {}): Row => ({ id, obj: `Tarea ${id}`, completed: false, ...fields });
+const ids = (list: { id: string }[]) => list.map((record) => record.id);
+
+const a = row('1');
+const b = row('2');
+const c = row('3');
+
+describe('a list saved by another copy, merged with the changes of this one', () => {
+  it.each([
+    ['each copy added one', [a], [a, b], [a, c], ['1', '3', '2']],
+    ['this copy removed one the other kept', [a, b], [b], [a, b, c], ['2', '3']],
+    ['the other copy removed one this copy kept', [a, b], [a, b, c], [b], ['2', '3']],
+    ['both removed the same one', [a, b], [b], [b], ['2']],
+    ['this copy changed nothing', [a], [a], [a, b, c], ['1', '2', '3']],
+    ['the other removed one this copy completed', [a, b], [{ ...a, completed: true }, b], [b], ['2']],
+  ])('when %s', (_name, base, local, stored, expected) => {
+    expect(ids(mergeList(base, local, stored))).toEqual(expected);
+  });
+
+  it('keeps a change made here over the stored record, and a change made there over an unchanged one', () => {
+    const merged = mergeList([a, b], [{ ...a, completed: true }, b], [a, { ...b, obj: 'Otra' }]);
+    expect(merged).toEqual([
+      { ...a, completed: true },
+      { ...b, obj: 'Otra' },
+    ]);
+  });
+
+  it('never sets a congratulation mark back, whichever copy set it', () => {
+    const markedHere = { ...a, completed: true, wasCompleted: true };
+    expect(mergeList([a], [markedHere], [{ ...a, completed: true }])).toEqual([markedHere]);
+    expect(mergeList([a], [{ ...a, completed: true }], [{ ...a, wasCompleted: true }])).toEqual([markedHere]);
+    // Set in place on the record this copy last saved: the base holds the same object.
+    const inPlace = row('1', { completed: true });
+    const base = [inPlace];
+    inPlace.wasCompleted = true;
+    expect(mergeList(base, [inPlace], [row('1', { completed: true }), b])).toEqual([inPlace, b]);
+  });
+
+  it("uses this copy's records where nothing differs, and its very list when the result is the same", () => {
+    const local = [a, b];
+    expect(mergeList([a, b], local, [{ ...a }, { ...b }])).toBe(local);
+    const merged = mergeList([a], [a], [{ ...a }, c]);
+    expect(merged[0]).toBe(a);
+  });
+
+  it('merges both lists, leaving an untouched list the same value', () => {
+    const [first, second, third] = ['1', '2', '3'].map((id) => taskRecord(id));
+    const goals = [goalRecord('9')];
+    const local = { listTask: [first, second], listGoal: goals };
+    const merged = mergePlannerState({ listTask: [first], listGoal: goals }, local, {
+      listTask: [first, third],
+      listGoal: [{ ...goals[0] }],
+    });
+    expect(ids(merged.listTask)).toEqual(['1', '3', '2']);
+    expect(merged.listGoal).toBe(goals);
+  });
+});

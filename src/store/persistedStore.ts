@@ -1,0 +1,109 @@
+import { combineReducers, legacy_createStore as createStore, type Action } from 'redux';
+import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+
+import { mergePlannerState } from '../domain/listMerge';
+import type { PlannerState } from '../domain/types';
+import type { RootState } from './types';
+import type { SaveChances, StorageCopies, StorageEngine } from '../platform/storage/types';
+import { deferredWrite } from './deferredWrite';
+import { persistSettings, STORAGE_KEY } from './persistConfig';
+import { createPlannerStorage, type SavedState } from './plannerStorage';
+import { TaskReducer } from './TaskReducer';
+
+/** The lists another copy of the app saved, merged with this copy's changes, replace the slice. */
+const STORED_LISTS_TAKEN_IN = 'storage/STORED_LISTS_TAKEN_IN';
+type TakenIn = Action<typeof STORED_LISTS_TAKEN_IN> & { task: PlannerState };
+
+const appReducer = combineReducers({ task: TaskReducer });
+type AppState = ReturnType<typeof appReducer>;
+
+const rootReducer = (state: AppState | undefined, action: Action): AppState =>
+  action.type === STORED_LISTS_TAKEN_IN && state
+    ? { ...state, task: (action as TakenIn).task }
+    : appReducer(state, action);
+
+export type PersistedStoreOptions = {
+  /** The other open copies of the app on the same storage; without them this copy is alone. */
+  copies?: StorageCopies;
+  /** Moments to retry a failed save at once and to look for other copies' changes. */
+  chances?: SaveChances;
+};
+
+/**
+ * The app's store persisted over one storage engine: the store, its persistence
+ * controller, the storage with its save status, and the two writes the app asks for
+ * itself. The app builds one over the device's engine (store.ts); tests build one per
+ * start of the app over an engine of their own.
+ */
+export function createPersistedStore(engine: StorageEngine, { copies, chances }: PersistedStoreOptions = {}) {
+  const latest = () => {
+    const state = store.getState() as RootState & { _persist?: unknown };
+    return { task: state.task, _persist: state._persist };
+  };
+  const storage = createPlannerStorage(engine, {
+    copies,
+    link: {
+      latest,
+      takeIn(stored: SavedState, base: SavedState) {
+        const current = store.getState().task;
+        const task = mergePlannerState(
+          base.task as unknown as PlannerState,
+          current,
+          stored.task as unknown as PlannerState,
+        );
+        if (task !== current) store.dispatch({ type: STORED_LISTS_TAKEN_IN, task } satisfies TakenIn);
+        return latest();
+      },
+    },
+  });
+  const config = { ...persistSettings, storage };
+  // redux-persist's config type predates `serialize: false`; the runtime honours it.
+  const persistedReducer = persistReducer(config as unknown as PersistConfig<AppState>, rootReducer);
+  const store = createStore(persistedReducer);
+  const persistor = persistStore(store);
+
+  const markWrite = deferredWrite(() => storage.setItem(STORAGE_KEY, latest()));
+
+  /** Settles once the saved lists are restored (the gate opens then). */
+  const restored = new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
+
+  // Another copy saved: show its changes here. A save chance: retry a refused write,
+  // and look again in case a word from another copy was missed (a page in the background).
+  const stopListening = copies?.listen((key) => key === STORAGE_KEY && void storage.catchUp(key));
+  const stopChances = chances?.(() => {
+    storage.retryNow();
+    void storage.catchUp(STORAGE_KEY);
+  });
+
+  return {
+    store,
+    persistor,
+    storage,
+    saveStatus: storage.saveStatus,
+    restored,
+    /**
+     * Writes the state as it stands, just after the task asking for it. For the one change
+     * made outside the actions (the congratulation mark), which the persistence layer cannot
+     * see: it compares lists by identity and the mark is set in place.
+     */
+    saveNow: (): Promise<void> => markWrite.request(),
+    /** Writes everything still waiting at once, a refused write included: for the app leaving the foreground. */
+    flushSaves: (): Promise<unknown> => {
+      storage.retryNow();
+      return Promise.all([persistor.flush(), markWrite.flush()]);
+    },
+    /** This copy writes and listens no more: for a test done with one start of the app. */
+    stop() {
+      persistor.pause();
+      stopListening?.();
+      stopChances?.();
+      storage.stop();
+    },
+  };
+}
+
+export type PersistedStore = ReturnType<typeof createPersistedStore>;

@@ -1,0 +1,133 @@
+import type { SaveChances, StorageCopies, StorageEngine } from '../../platform/storage/types';
+
+type Call = keyof StorageEngine;
+
+/**
+ * A device storage held in memory, with switches for what a real one does now and then:
+ * `fail` makes the named calls throw until `recover`, as a full or broken storage would;
+ * `stallReads` holds every read back until `releaseReads`; `data` can be given any text,
+ * unreadable text included (`cutShort` makes a stored value end halfway, as a write cut
+ * short would). `reads` and `writes` list the keys read and written, in order;
+ * `attempts` counts writes tried.
+ */
+export function memoryEngine(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const failing = new Set<Call>();
+  let stalled: Promise<void> | null = null;
+  let release: () => void = () => undefined;
+
+  const refuse = (call: Call) => {
+    if (failing.has(call)) throw new Error(call === 'setItem' ? 'QuotaExceededError' : `${call} failed`);
+  };
+
+  const engine = {
+    data,
+    reads: [] as string[],
+    writes: [] as string[],
+    attempts: 0,
+    fail(...calls: Call[]) {
+      calls.forEach((call) => failing.add(call));
+    },
+    recover() {
+      failing.clear();
+    },
+    stallReads() {
+      stalled ??= new Promise<void>((resolve) => (release = resolve));
+    },
+    releaseReads() {
+      stalled = null;
+      release();
+    },
+    cutShort(key: string) {
+      const text = data.get(key);
+      if (text !== undefined) data.set(key, text.slice(0, Math.floor(text.length / 2)));
+    },
+    async getItem(key: string) {
+      refuse('getItem');
+      if (stalled) await stalled;
+      engine.reads.push(key);
+      return data.get(key) ?? null;
+    },
+    async setItem(key: string, value: string) {
+      engine.attempts++;
+      refuse('setItem');
+      engine.writes.push(key);
+      data.set(key, value);
+    },
+    async removeItem(key: string) {
+      refuse('removeItem');
+      data.delete(key);
+    },
+  } satisfies StorageEngine & Record<string, unknown>;
+  return engine;
+}
+
+export type MemoryEngine = ReturnType<typeof memoryEngine>;
+
+/**
+ * Stands in for expo-sqlite's key-value store: the same calls over a memory engine, and
+ * the same refusal of anything but text as a value.
+ */
+export function sqliteKvStoreDouble(engine: MemoryEngine = memoryEngine()) {
+  return {
+    data: engine.data,
+    engine,
+    getItemAsync: (key: string): Promise<string | null> => engine.getItem(key),
+    async setItemAsync(key: string, value: string): Promise<void> {
+      if (typeof value !== 'string') throw new Error(`Invalid value for key "${key}"`);
+      await engine.setItem(key, value);
+    },
+    async removeItemAsync(key: string): Promise<boolean> {
+      const had = engine.data.has(key);
+      await engine.removeItem(key);
+      return had;
+    },
+  };
+}
+
+export type SqliteKvStoreDouble = ReturnType<typeof sqliteKvStoreDouble>;
+
+/**
+ * Open copies of the app on one storage, as tabs of one browser: a lock they take turns
+ * on, and a word from each write to every other copy, delivered in a task of its own as
+ * a BroadcastChannel delivers it. A copy made with `{ hears: false }` misses every word,
+ * as a page in the background may.
+ */
+export function openCopiesDouble() {
+  let turn: Promise<unknown> = Promise.resolve();
+  const everyone = new Set<(key: string) => void>();
+  return {
+    copy({ hears = true }: { hears?: boolean } = {}): StorageCopies {
+      const own = new Set<(key: string) => void>();
+      return {
+        exclusive<T>(_name: string, job: () => Promise<T>): Promise<T> {
+          const result = turn.then(job, job);
+          turn = result.catch(() => undefined);
+          return result;
+        },
+        announce(key) {
+          for (const heard of everyone) if (!own.has(heard)) setTimeout(() => heard(key), 0);
+        },
+        listen(heard) {
+          if (!hears) return () => undefined;
+          own.add(heard);
+          everyone.add(heard);
+          return () => {
+            own.delete(heard);
+            everyone.delete(heard);
+          };
+        },
+      };
+    },
+  };
+}
+
+/** Save chances a test gives by hand: `give` is the page hidden, shown, or back online. */
+export function saveChancesDouble() {
+  const waiting = new Set<() => void>();
+  const chances: SaveChances = (chance) => {
+    waiting.add(chance);
+    return () => waiting.delete(chance);
+  };
+  return { chances, give: () => waiting.forEach((chance) => chance()) };
+}

@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  confirmDone,
+  openApp,
+  readSavedLists,
+  refuseWrites,
+  refuseWritesFromStart,
+  savedEntries,
+  savedInParts,
+  seedEntries,
+  seedLists,
+  showPageAs,
+  STORAGE_KEY,
+  UNREADABLE_PREFIX,
+  type SeedTask,
+} from './support/app';
+
+// A morning in Buenos Aires, the browser's time zone in these tests.
+const MORNING = new Date('2026-12-23T10:00:00-03:00');
+const TODAY = '23/12/2026';
+const TOMORROW = '24/12/2026';
+
+const seeded = (obj: string, priority: number, fields: Partial<SeedTask> = {}): SeedTask => ({
+  obj,
+  priority,
+  id: String(MORNING.getTime() - 3600_000 + priority),
+  date: TODAY,
+  completed: false,
+  goal: '',
+  ...fields,
+});
+
+const saveNotice = (page: Page) => page.getByRole('alert').filter({ hasText: 'No se pudieron guardar' });
+const savedCompletion = async (page: Page) => (await readSavedLists(page))?.listTask[0].completed;
+
+test.describe('a device that refuses to save for a while', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+    await refuseWritesFromStart(page);
+    await seedLists(page, [seeded('Pagar la luz', 1)]);
+    await openApp(page);
+    await refuseWrites(page, true);
+    await confirmDone(page, 'Pagar la luz');
+    await expect(saveNotice(page)).toContainText('lo seguimos intentando');
+  });
+
+  test('left alone, saves the change by itself once it can, and the notice goes', async ({ page }) => {
+    await page.clock.runFor(10_000);
+    expect(await savedCompletion(page)).toBe(false);
+    await refuseWrites(page, false);
+    await page.clock.runFor(20_000);
+    await expect(saveNotice(page)).toBeHidden();
+    expect(await savedCompletion(page)).toBe(true);
+
+    await page.reload();
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeHidden();
+  });
+
+  test('hidden, saves the change at once, without waiting for the next try', async ({ page }) => {
+    // Tries wait longer and longer (the next one is 8 s away by now); then the page's
+    // clock stands still, so no timer can save.
+    await page.clock.runFor(10_000);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await refuseWrites(page, false);
+    await showPageAs(page, ['hidden']);
+    await expect.poll(() => savedCompletion(page)).toBe(true);
+    await page.clock.resume();
+    await showPageAs(page, ['visible']);
+    await expect(saveNotice(page)).toBeHidden();
+  });
+});
+
+test.describe('saved data that cannot all be read', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+  });
+
+  test('a record of the wrong shape is kept aside, the rest shows on every tab, and the user is told once', async ({
+    page,
+  }) => {
+    const good = [seeded('Pagar la luz', 1), seeded('Llevar el auto', 2, { date: TOMORROW })];
+    // A date that is no text once blanked every tab from "Agenda" on.
+    const bad = { ...seeded('Tarea rota', 3), date: 20261224 };
+    const mended = { ...seeded('Comprar pan', 4), id: Number(seeded('Comprar pan', 4).id), priority: '4' };
+    await seedEntries(page, savedInParts({ uno: [good[0], bad], dos: [good[1], mended] }));
+    await openApp(page);
+
+    const notice = page.getByRole('alert').filter({ hasText: 'no se pudo leer' });
+    await expect(notice).toHaveText(
+      'Un registro guardado no se pudo leer. Lo guardamos aparte y no se perdió nada más.',
+    );
+    await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Completar tarea: Comprar pan' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Agenda' }).click();
+    await expect(page.getByText('Llevar el auto')).toBeVisible();
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    await expect(notice).toBeHidden();
+
+    const entries = await savedEntries(page);
+    const aside = Object.keys(entries).filter((key) => key.startsWith(`${UNREADABLE_PREFIX}`));
+    expect(aside.some((key) => String(entries[key]).includes('Tarea rota'))).toBe(true);
+    expect((await readSavedLists(page))?.listTask).toEqual([good[0], good[1], seeded('Comprar pan', 4)]);
+
+    await page.reload();
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Completar tarea: Comprar pan' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a part that is missing loses only its own records, and the user is told', async ({ page }) => {
+    await seedEntries(page, savedInParts({ perdida: null, sana: [seeded('Pagar la luz', 1)] }));
+    await openApp(page);
+    await expect(page.getByRole('alert')).toHaveText(
+      'Algunos datos guardados no se pudieron leer. Los guardamos aparte y no se perdió nada más.',
+    );
+    await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeVisible();
+  });
+
+  test('a head cut short opens the planner empty but says so, and keeps the head aside', async ({ page }) => {
+    const head = savedInParts({ sana: [seeded('Pagar la luz', 1)] })[STORAGE_KEY];
+    const cut = head.slice(0, 40);
+    await seedEntries(page, { ...savedInParts({ sana: [seeded('Pagar la luz', 1)] }), [STORAGE_KEY]: cut });
+    await openApp(page);
+    await expect(page.getByRole('alert')).toContainText('Tus datos guardados no se pudieron leer');
+    const entries = await savedEntries(page);
+    expect(
+      Object.keys(entries)
+        .filter((key) => key.startsWith(UNREADABLE_PREFIX))
+        .map((key) => entries[key]),
+    ).toEqual([cut]);
+  });
+});
