@@ -9,17 +9,17 @@ import type { FontAlias } from './theme';
  * them, know the fonts by the alias from the first frame.
  */
 export const FONT_FILES = {
-  RoundedBold: require('./assest/fonts/RoundedBold.ttf'),
-  RoundedRegular: require('./assest/fonts/RoundedRegular.ttf'),
-  RoundedMedium: require('./assest/fonts/RoundedMedium.ttf'),
-  RoundedLight: require('./assest/fonts/RoundedLight.ttf'),
-  RoundedExtraBold: require('./assest/fonts/RoundedExtraBold.ttf'),
-  RobotoThin: require('./assest/fonts/RobotoThin.ttf'),
-  RobotoBlack: require('./assest/fonts/RobotoBlack.ttf'),
-  RobotoBold: require('./assest/fonts/RobotoBold.ttf'),
-  RobotoLight: require('./assest/fonts/RobotoLight.ttf'),
-  RobotoRegular: require('./assest/fonts/RobotoRegular.ttf'),
-  SecularOneRegular: require('./assest/fonts/SecularOneRegular.ttf'),
+  RoundedBold: require('./assest/fonts/MPLUSRounded1c-Bold.ttf'),
+  RoundedRegular: require('./assest/fonts/MPLUSRounded1c-Regular.ttf'),
+  RoundedMedium: require('./assest/fonts/MPLUSRounded1c-Medium.ttf'),
+  RoundedLight: require('./assest/fonts/MPLUSRounded1c-Light.ttf'),
+  RoundedExtraBold: require('./assest/fonts/MPLUSRounded1c-ExtraBold.ttf'),
+  RobotoThin: require('./assest/fonts/Roboto-Thin.ttf'),
+  RobotoBlack: require('./assest/fonts/Roboto-Black.ttf'),
+  RobotoBold: require('./assest/fonts/Roboto-Bold.ttf'),
+  RobotoLight: require('./assest/fonts/Roboto-Light.ttf'),
+  RobotoRegular: require('./assest/fonts/Roboto-Regular.ttf'),
+  SecularOneRegular: require('./assest/fonts/SecularOne-Regular.ttf'),
 } as const satisfies Record<FontAlias, unknown>;
 
 const allEmbedded = (): boolean => Object.keys(FONT_FILES).every((alias) => Font.isLoaded(alias));
