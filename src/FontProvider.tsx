@@ -4,9 +4,9 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import type { FontAlias } from './theme';
 
 /**
- * The eleven aliases every style names its font by. Each file bears its alias as file,
- * family and PostScript name (scripts/make-fonts.mjs), so the phone builds, which embed
- * them, know the fonts by the alias from the first frame.
+ * The eleven aliases every style names its font by, and their files. The phone builds
+ * embed the same files under the same aliases (app.config.ts; each file declares its
+ * alias as family and PostScript name for iOS), so they know the fonts from the first frame.
  */
 export const FONT_FILES = {
   RoundedBold: require('./assest/fonts/MPLUSRounded1c-Bold.ttf'),
