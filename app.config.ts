@@ -1,26 +1,50 @@
 import type { ExpoConfig } from 'expo/config';
+import fontPlugin from 'expo-font/plugin';
+
+import type { FontAlias } from './src/theme';
 
 // The app's green (COLORS.noveno) and white, as in public/manifest.webmanifest: the
 // config cannot import the theme.
 const GREEN = '#94D360';
 const WHITE = '#FFFFFF';
 
-// The eleven aliases of src/FontProvider.tsx and the three icon sets of
-// src/theme/icons.tsx, each file named after the family it declares.
-const FONTS = [
-  'RoundedBold',
-  'RoundedRegular',
-  'RoundedMedium',
-  'RoundedLight',
-  'RoundedExtraBold',
-  'RobotoThin',
-  'RobotoBlack',
-  'RobotoBold',
-  'RobotoLight',
-  'RobotoRegular',
-  'SecularOneRegular',
-].map((alias) => `./src/assest/fonts/${alias}.ttf`);
+// The files src/FontProvider.tsx registers under each alias, by their typefaces' names.
+// Each declares its alias as family and PostScript name (scripts/make-fonts.mjs).
+const FONT_FILES = {
+  RoundedBold: 'MPLUSRounded1c-Bold.ttf',
+  RoundedRegular: 'MPLUSRounded1c-Regular.ttf',
+  RoundedMedium: 'MPLUSRounded1c-Medium.ttf',
+  RoundedLight: 'MPLUSRounded1c-Light.ttf',
+  RoundedExtraBold: 'MPLUSRounded1c-ExtraBold.ttf',
+  RobotoThin: 'Roboto-Thin.ttf',
+  RobotoBlack: 'Roboto-Black.ttf',
+  RobotoBold: 'Roboto-Bold.ttf',
+  RobotoLight: 'Roboto-Light.ttf',
+  RobotoRegular: 'Roboto-Regular.ttf',
+  SecularOneRegular: 'SecularOne-Regular.ttf',
+} as const satisfies Record<FontAlias, string>;
+const fontPath = (file: string) => `./src/assest/fonts/${file}`;
+
+// The three icon sets of src/theme/icons.tsx, each file named after the family it declares.
 const ICON_FONTS = ['LineIcons', 'SolidIcons', 'MaterialIcons'].map((set) => `./src/assest/fonts/icons/${set}.ttf`);
+
+/**
+ * The fonts embedded in the phone builds, so the first frame already has them; the
+ * browser and Expo Go register them at run time (src/FontProvider.tsx). Android knows a
+ * font in its assets by the file name only, so the aliased files become font resources
+ * registered under their alias at start; iOS reads the family from the file. The icon
+ * fonts are named as their files on both.
+ */
+const embeddedFonts = fontPlugin({
+  fonts: ICON_FONTS,
+  android: {
+    fonts: Object.entries(FONT_FILES).map(([alias, file]) => ({
+      fontFamily: alias,
+      fontDefinitions: [{ path: fontPath(file), weight: 400 }],
+    })),
+  },
+  ios: { fonts: Object.values(FONT_FILES).map(fontPath) },
+});
 
 // The ad SDK's published sample app ids: they serve test ads only.
 const SAMPLE_AD_APP_IDS = {
@@ -126,9 +150,7 @@ export default (): ExpoConfig => {
       backgroundColor: WHITE,
     },
     plugins: [
-      // Embedded in the phone builds, so the first frame already has them; the browser
-      // and Expo Go register them at run time (src/FontProvider.tsx).
-      ['expo-font', { fonts: [...FONTS, ...ICON_FONTS] }],
+      embeddedFonts,
       ['expo-splash-screen', { image: './src/assest/image/splash-icon.png', imageWidth: 160, backgroundColor: GREEN }],
       [
         'react-native-google-mobile-ads',

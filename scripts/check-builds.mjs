@@ -25,15 +25,25 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { fontFamilyName } from './font-names.mjs';
+
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const reportAt = process.argv.indexOf('--report');
 const reportFile = reportAt > 0 ? process.argv[reportAt + 1] : null;
 
 const GREEN = '#94D360';
-const FONT_FILES = [
-  ...readdirSync(path.join(root, 'src/assest/fonts')).filter((file) => file.endsWith('.ttf')),
-  ...readdirSync(path.join(root, 'src/assest/fonts/icons')).filter((file) => file.endsWith('.ttf')),
-].sort();
+const fontsDir = path.join(root, 'src/assest/fonts');
+const ttfFiles = (dir) =>
+  readdirSync(dir)
+    .filter((file) => file.endsWith('.ttf'))
+    .sort();
+// They lie in the font folder under no alias, so no build embeds them.
+const UNREGISTERED = new Set(['MPLUSRounded1c-Thin.ttf', 'MPLUSRounded1c-Black.ttf']);
+// Every other file, with the alias it declares as its family (scripts/make-fonts.mjs).
+const ALIASED_FONTS = ttfFiles(fontsDir)
+  .filter((file) => !UNREGISTERED.has(file))
+  .map((file) => ({ file, alias: fontFamilyName(readFileSync(path.join(fontsDir, file))) }));
+const ICON_FONTS = ttfFiles(path.join(fontsDir, 'icons'));
 const AD_IDS = { android: 'ca-app-pub-1111111111111111~2222222222', ios: 'ca-app-pub-1111111111111111~3333333333' };
 // Modules that only the browser side uses; a phone bundle holding one has picked a wrong file.
 const WEB_ONLY = [
@@ -80,6 +90,13 @@ function withoutAdSettings() {
 
 const read = (file) => readFileSync(file, 'utf8');
 const plistValue = (plist, key) => plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
+
+/** The first file below `dir` whose name matches. */
+function findFile(dir, pattern) {
+  const entry = readdirSync(dir, { recursive: true }).find((name) => pattern.test(path.basename(String(name))));
+  if (!entry) throw new Error(`no ${pattern} in ${dir}`);
+  return path.join(dir, String(entry));
+}
 
 // 1.
 check('a production build without the ad app ids refuses to start', () => {
@@ -152,15 +169,40 @@ try {
       }
       if (!/<key>SKAdNetworkItems<\/key>[\s\S]*cstr6suwn9\.skadnetwork/.test(plist)) return 'SKAdNetworkItems';
     });
-    check('both projects embed every font', () => {
+    check('Android registers each aliased font from res/font under its alias, the icon fonts from assets', () => {
       const assets = readdirSync(path.join(android, 'assets/fonts')).sort();
-      if (assets.join() !== FONT_FILES.join()) return `Android assets: ${assets.join(', ')}`;
+      if (assets.join() !== ICON_FONTS.join()) return `assets/fonts: ${assets.join(', ')}`;
+      const resources = path.join(android, 'res/font');
+      const bundled = readdirSync(resources).filter((file) => file.endsWith('.ttf'));
+      if (bundled.length !== ALIASED_FONTS.length) return `res/font: ${bundled.join(', ')}`;
+      const app = read(findFile(path.join(android, 'java'), /^MainApplication\.(kt|java)$/));
+      // Registered before the first frame, which is what expo-font's isLoaded then reports.
+      const calls = new Map(
+        [...app.matchAll(/ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "([^"]+)", R\.font\.(\w+)\)/g)].map(
+          (match) => [match[1], match[2]],
+        ),
+      );
+      if (calls.size !== ALIASED_FONTS.length) return `MainApplication registers ${[...calls.keys()].join(', ')}`;
+      for (const { file, alias } of ALIASED_FONTS) {
+        const family = calls.get(alias);
+        if (!family) return `MainApplication does not register ${alias}`;
+        const fonts = [...read(path.join(resources, `${family}.xml`)).matchAll(/app:font="@font\/(\w+)"/g)];
+        if (fonts.length !== 1) return `${family}.xml names ${fonts.length} fonts`;
+        const font = path.join(resources, `${fonts[0][1]}.ttf`);
+        if (!existsSync(font) || !readFileSync(font).equals(readFileSync(path.join(fontsDir, file)))) {
+          return `${alias} is not ${file}`;
+        }
+      }
+    });
+    check('iOS lists each aliased font and icon font in UIAppFonts and copies it into the app', () => {
+      const expected = [...ALIASED_FONTS.map(({ file }) => file), ...ICON_FONTS].sort();
       const appFonts = plist.match(/<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
       const listed = [...appFonts.matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1]).sort();
-      if (listed.join() !== FONT_FILES.join()) return `UIAppFonts: ${listed.join(', ')}`;
-      // The Xcode project copies them from src/assest/fonts into the app.
+      if (listed.join() !== expected.join()) return `UIAppFonts: ${listed.join(', ')}`;
+      // The Xcode project copies them from src/assest/fonts into the app; iOS knows each by
+      // the family it declares.
       const project = read(path.join(copy, 'ios', `${iosDir}.xcodeproj`, 'project.pbxproj'));
-      const missing = FONT_FILES.filter((file) => !project.includes(`${file} in Resources`));
+      const missing = expected.filter((file) => !project.includes(`${file} in Resources`));
       if (missing.length) return `not copied into the iOS app: ${missing.join(', ')}`;
     });
     check('the icons and the splash: adaptive on Android, 1024 px on iOS, on the app green', () => {

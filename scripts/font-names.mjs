@@ -1,7 +1,7 @@
 // Gives a TrueType font a family and PostScript name of our choosing, changing the
-// `name` table only: every other table is copied byte for byte. Phones look an embedded
-// font up by these names (iOS) or by its file name (Android), so a font named after its
-// alias answers to the same `fontFamily` as the one registered at run time.
+// `name` table only: every other table is copied byte for byte. iOS looks a font the build
+// embeds up by these names, so a font that declares its alias answers there to the same
+// `fontFamily` as the one registered at run time.
 
 const RENAMED = new Set([1, 3, 4, 6, 16, 17]); // family, unique id, full, PostScript, typographic
 const WINDOWS = { platform: 3, encoding: 1, language: 0x409 };

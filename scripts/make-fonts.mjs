@@ -2,10 +2,10 @@
 // characters a Spanish interface uses, so the browser does not fetch megabytes of
 // Japanese glyphs before the first screen.
 //
-// Each file is named after the alias the styles use and carries it as its family and
-// PostScript name: the phone builds embed the files (app.config.ts), and a phone finds an
-// embedded font by its file name (Android) or by those names (iOS), so `fontFamily:
-// 'RoundedBold'` resolves there without a registration at run time.
+// The files keep their typefaces' names. Each one that an alias names declares that alias
+// as its family and PostScript name: iOS finds a font the build embeds by those names, so
+// `fontFamily: 'RoundedBold'` resolves there without a registration at run time (Android
+// is given the alias by the build, app.config.ts).
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -16,19 +16,34 @@ import { renameFont } from './font-names.mjs';
 const require = createRequire(import.meta.url);
 const outDir = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'src', 'assest', 'fonts');
 
-// The eleven aliases of src/FontProvider.tsx and their sources.
+// The file names, the aliases of src/FontProvider.tsx that name them, and their sources.
+// Thin and Black of M PLUS Rounded 1c lie in the folder under no alias.
 const FILES = {
-  RoundedBold: 'm-plus-rounded-1c/700Bold/MPLUSRounded1c_700Bold.ttf',
-  RoundedRegular: 'm-plus-rounded-1c/400Regular/MPLUSRounded1c_400Regular.ttf',
-  RoundedMedium: 'm-plus-rounded-1c/500Medium/MPLUSRounded1c_500Medium.ttf',
-  RoundedLight: 'm-plus-rounded-1c/300Light/MPLUSRounded1c_300Light.ttf',
-  RoundedExtraBold: 'm-plus-rounded-1c/800ExtraBold/MPLUSRounded1c_800ExtraBold.ttf',
-  RobotoThin: 'roboto/100Thin/Roboto_100Thin.ttf',
-  RobotoBlack: 'roboto/900Black/Roboto_900Black.ttf',
-  RobotoBold: 'roboto/700Bold/Roboto_700Bold.ttf',
-  RobotoLight: 'roboto/300Light/Roboto_300Light.ttf',
-  RobotoRegular: 'roboto/400Regular/Roboto_400Regular.ttf',
-  SecularOneRegular: 'secular-one/400Regular/SecularOne_400Regular.ttf',
+  'MPLUSRounded1c-Thin.ttf': { source: 'm-plus-rounded-1c/100Thin/MPLUSRounded1c_100Thin.ttf' },
+  'MPLUSRounded1c-Light.ttf': {
+    alias: 'RoundedLight',
+    source: 'm-plus-rounded-1c/300Light/MPLUSRounded1c_300Light.ttf',
+  },
+  'MPLUSRounded1c-Regular.ttf': {
+    alias: 'RoundedRegular',
+    source: 'm-plus-rounded-1c/400Regular/MPLUSRounded1c_400Regular.ttf',
+  },
+  'MPLUSRounded1c-Medium.ttf': {
+    alias: 'RoundedMedium',
+    source: 'm-plus-rounded-1c/500Medium/MPLUSRounded1c_500Medium.ttf',
+  },
+  'MPLUSRounded1c-Bold.ttf': { alias: 'RoundedBold', source: 'm-plus-rounded-1c/700Bold/MPLUSRounded1c_700Bold.ttf' },
+  'MPLUSRounded1c-ExtraBold.ttf': {
+    alias: 'RoundedExtraBold',
+    source: 'm-plus-rounded-1c/800ExtraBold/MPLUSRounded1c_800ExtraBold.ttf',
+  },
+  'MPLUSRounded1c-Black.ttf': { source: 'm-plus-rounded-1c/900Black/MPLUSRounded1c_900Black.ttf' },
+  'Roboto-Thin.ttf': { alias: 'RobotoThin', source: 'roboto/100Thin/Roboto_100Thin.ttf' },
+  'Roboto-Light.ttf': { alias: 'RobotoLight', source: 'roboto/300Light/Roboto_300Light.ttf' },
+  'Roboto-Regular.ttf': { alias: 'RobotoRegular', source: 'roboto/400Regular/Roboto_400Regular.ttf' },
+  'Roboto-Bold.ttf': { alias: 'RobotoBold', source: 'roboto/700Bold/Roboto_700Bold.ttf' },
+  'Roboto-Black.ttf': { alias: 'RobotoBlack', source: 'roboto/900Black/Roboto_900Black.ttf' },
+  'SecularOne-Regular.ttf': { alias: 'SecularOneRegular', source: 'secular-one/400Regular/SecularOne_400Regular.ttf' },
 };
 
 // Basic Latin, Latin-1 (accents, ñ, ¿, ¡, º), general punctuation (dashes, quotes, …).
@@ -43,11 +58,12 @@ const text = ranges
   .join('');
 
 await mkdir(outDir, { recursive: true });
-for (const [name, source] of Object.entries(FILES)) {
+for (const [file, { alias, source }] of Object.entries(FILES)) {
   const input = await readFile(require.resolve(`@expo-google-fonts/${source}`));
-  const output = renameFont(await subsetFont(input, text, { targetFormat: 'truetype' }), name);
-  await writeFile(path.join(outDir, `${name}.ttf`), output);
-  console.log(`${name}.ttf: ${input.length} → ${output.length} bytes`);
+  const subset = await subsetFont(input, text, { targetFormat: 'truetype' });
+  const output = alias ? renameFont(subset, alias) : subset;
+  await writeFile(path.join(outDir, file), output);
+  console.log(`${file}${alias ? ` (${alias})` : ''}: ${input.length} → ${output.length} bytes`);
 }
 
 // The icon fonts, cut down to the glyphs the app draws, with their glyph maps.

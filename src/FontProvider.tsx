@@ -4,22 +4,22 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import type { FontAlias } from './theme';
 
 /**
- * The eleven aliases every style names its font by. Each file bears its alias as file,
- * family and PostScript name (scripts/make-fonts.mjs), so the phone builds, which embed
- * them, know the fonts by the alias from the first frame.
+ * The eleven aliases every style names its font by, and their files. The phone builds
+ * embed the same files under the same aliases (app.config.ts; each file declares its
+ * alias as family and PostScript name for iOS), so they know the fonts from the first frame.
  */
 export const FONT_FILES = {
-  RoundedBold: require('./assest/fonts/RoundedBold.ttf'),
-  RoundedRegular: require('./assest/fonts/RoundedRegular.ttf'),
-  RoundedMedium: require('./assest/fonts/RoundedMedium.ttf'),
-  RoundedLight: require('./assest/fonts/RoundedLight.ttf'),
-  RoundedExtraBold: require('./assest/fonts/RoundedExtraBold.ttf'),
-  RobotoThin: require('./assest/fonts/RobotoThin.ttf'),
-  RobotoBlack: require('./assest/fonts/RobotoBlack.ttf'),
-  RobotoBold: require('./assest/fonts/RobotoBold.ttf'),
-  RobotoLight: require('./assest/fonts/RobotoLight.ttf'),
-  RobotoRegular: require('./assest/fonts/RobotoRegular.ttf'),
-  SecularOneRegular: require('./assest/fonts/SecularOneRegular.ttf'),
+  RoundedBold: require('./assest/fonts/MPLUSRounded1c-Bold.ttf'),
+  RoundedRegular: require('./assest/fonts/MPLUSRounded1c-Regular.ttf'),
+  RoundedMedium: require('./assest/fonts/MPLUSRounded1c-Medium.ttf'),
+  RoundedLight: require('./assest/fonts/MPLUSRounded1c-Light.ttf'),
+  RoundedExtraBold: require('./assest/fonts/MPLUSRounded1c-ExtraBold.ttf'),
+  RobotoThin: require('./assest/fonts/Roboto-Thin.ttf'),
+  RobotoBlack: require('./assest/fonts/Roboto-Black.ttf'),
+  RobotoBold: require('./assest/fonts/Roboto-Bold.ttf'),
+  RobotoLight: require('./assest/fonts/Roboto-Light.ttf'),
+  RobotoRegular: require('./assest/fonts/Roboto-Regular.ttf'),
+  SecularOneRegular: require('./assest/fonts/SecularOne-Regular.ttf'),
 } as const satisfies Record<FontAlias, unknown>;
 
 const allEmbedded = (): boolean => Object.keys(FONT_FILES).every((alias) => Font.isLoaded(alias));
