@@ -1,19 +1,13 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { openApp, readSavedLists, seedLists, type SeedTask } from './support/app';
+import { openApp, readSavedLists, seedLists, taskRecord, type SeedTask } from './support/app';
 
 // A morning in Buenos Aires, the browser's time zone in these tests.
 const MORNING = new Date('2026-12-23T10:00:00-03:00');
 const TODAY = '23/12/2026';
 
-const seeded = (obj: string, priority: number): SeedTask => ({
-  obj,
-  priority,
-  id: String(MORNING.getTime() - 3600_000 + priority),
-  date: TODAY,
-  completed: false,
-  goal: '',
-});
+const seeded = (obj: string, priority: number): SeedTask =>
+  taskRecord(String(MORNING.getTime() - 3600_000 + priority), { obj, priority, date: TODAY });
 
 const inFocus = (page: Page, obj: string) => page.getByRole('button', { name: `Completar tarea: ${obj}` });
 
