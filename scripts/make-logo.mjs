@@ -83,31 +83,24 @@ writeFileSync(
   render({ shapes: all, box: { x: 8, y: 8, w: 272, h: 84 }, width: 600, height: 200, margin: 4, fg: WHITE }),
 );
 const emblemBox = { x: 8, y: 8, w: 84, h: 84 };
-writeFileSync(
-  path.join(imageDir, 'icon-notificacion.png'),
-  render({ shapes: emblem, box: emblemBox, width: 96, height: 96, margin: 8, fg: WHITE, bg: GREEN }),
-);
-// Android draws a notice's small icon from its alpha alone: white on transparent.
-writeFileSync(
-  path.join(imageDir, 'notice-small-icon.png'),
-  render({ shapes: emblem, box: emblemBox, width: 96, height: 96, margin: 4, fg: WHITE }),
-);
-// The phone builds' images (app.config.ts): the store icon, 1024 px and opaque as iOS
-// asks; Android's adaptive icon, white on transparent within the middle 61 %, inside the
-// circle that every launcher mask keeps, drawn on the app's green (and alone, as the themed
-// monochrome icon); the splash's emblem, white on the green splash.
-writeFileSync(
-  path.join(imageDir, 'app-icon.png'),
-  render({ shapes: emblem, box: emblemBox, width: 1024, height: 1024, margin: 128, fg: WHITE, bg: GREEN }),
-);
-writeFileSync(
-  path.join(imageDir, 'adaptive-icon.png'),
-  render({ shapes: emblem, box: emblemBox, width: 1024, height: 1024, margin: 200, fg: WHITE }),
-);
-writeFileSync(
-  path.join(imageDir, 'splash-icon.png'),
-  render({ shapes: emblem, box: emblemBox, width: 512, height: 512, margin: 16, fg: WHITE }),
-);
+// The emblem alone, white, on the app's green or on transparent:
+// - the notice's icon; Android draws a notice's small icon from its alpha alone;
+// - the phone builds' images (app.config.ts): the store icon, 1024 px and opaque as iOS
+//   asks; Android's adaptive icon, white on transparent within the middle 61 %, inside the
+//   circle that every launcher mask keeps, drawn on the app's green (and alone, as the
+//   themed monochrome icon); the splash's emblem, white on the green splash.
+for (const [name, size, margin, bg] of [
+  ['icon-notificacion.png', 96, 8, GREEN],
+  ['notice-small-icon.png', 96, 4],
+  ['app-icon.png', 1024, 128, GREEN],
+  ['adaptive-icon.png', 1024, 200],
+  ['splash-icon.png', 512, 16],
+]) {
+  writeFileSync(
+    path.join(imageDir, name),
+    render({ shapes: emblem, box: emblemBox, width: size, height: size, margin, fg: WHITE, bg }),
+  );
+}
 for (const [name, size, margin] of [
   ['icon-192.png', 192, 24],
   ['icon-512.png', 512, 64],
