@@ -1,13 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { openApp, readSavedLists, seedLists, taskRecord, type SeedTask } from './support/app';
-
-// A morning in Buenos Aires, the browser's time zone in these tests.
-const MORNING = new Date('2026-12-23T10:00:00-03:00');
-const TODAY = '23/12/2026';
-
-const seeded = (obj: string, priority: number): SeedTask =>
-  taskRecord(String(MORNING.getTime() - 3600_000 + priority), { obj, priority, date: TODAY });
+import { MORNING, openApp, readSavedLists, seedLists, seeded } from './support/app';
 
 const inFocus = (page: Page, obj: string) => page.getByRole('button', { name: `Completar tarea: ${obj}` });
 

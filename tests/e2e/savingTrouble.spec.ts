@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   confirmDone,
+  MORNING,
   openApp,
   readSavedLists,
   refuseWrites,
@@ -10,20 +11,13 @@ import {
   savedInParts,
   seedEntries,
   seedLists,
+  seeded,
   showPageAs,
   STORAGE_KEY,
-  taskRecord,
   UNREADABLE_PREFIX,
-  type SeedTask,
 } from './support/app';
 
-// A morning in Buenos Aires, the browser's time zone in these tests.
-const MORNING = new Date('2026-12-23T10:00:00-03:00');
-const TODAY = '23/12/2026';
 const TOMORROW = '24/12/2026';
-
-const seeded = (obj: string, priority: number, fields: Partial<SeedTask> = {}): SeedTask =>
-  taskRecord(String(MORNING.getTime() - 3600_000 + priority), { obj, priority, date: TODAY, ...fields });
 
 const saveNotice = (page: Page) => page.getByRole('alert').filter({ hasText: 'No se pudieron guardar' });
 const savedCompletion = async (page: Page) => (await readSavedLists(page))?.listTask[0].completed;

@@ -3,19 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   confirmDone,
   expectNoSeriousA11yViolations,
+  MORNING,
   openApp,
   readSavedLists,
   seedLists,
-  taskRecord,
-  type SeedTask,
+  seeded,
+  TODAY,
 } from './support/app';
-
-// A morning in Buenos Aires, the browser's time zone in these tests.
-const MORNING = new Date('2026-12-23T10:00:00-03:00');
-const TODAY = '23/12/2026';
-
-const seeded = (obj: string, priority: number, fields: Partial<SeedTask> = {}): SeedTask =>
-  taskRecord(String(MORNING.getTime() - 3600_000 + priority), { obj, priority, date: TODAY, ...fields });
 
 /** Today's list; "Inicio" stays drawn underneath it. */
 const todaysList = (page: Page) => page.getByRole('list', { name: 'Tareas de hoy' });

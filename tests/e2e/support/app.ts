@@ -1,7 +1,17 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { taskRecord, type SeedTask } from './storage';
+
 export * from './storage';
+
+// A morning in Buenos Aires, the browser's time zone in these tests, and its DayKey.
+export const MORNING = new Date('2026-12-23T10:00:00-03:00');
+export const TODAY = '23/12/2026';
+
+/** A task of that morning's day, created an hour before it; ids grow with the priority. */
+export const seeded = (obj: string, priority: number, fields: Partial<SeedTask> = {}): SeedTask =>
+  taskRecord(String(MORNING.getTime() - 3600_000 + priority), { obj, priority, date: TODAY, ...fields });
 
 /** Opens the app and waits for the shell to be drawn. */
 export async function openApp(page: Page, path = '/') {
