@@ -34,6 +34,16 @@ async function savedByAnEarlierRun() {
 }
 
 /** Puts `record` in place of the record at `index` of a list's one part, as stored text. */
+/** Starts the app over a failing engine, lets the engine recover, and makes one change once it has. */
+async function startAndChange(engine: MemoryEngine) {
+  const app = startPersistedApp(engine);
+  await app.restored;
+  engine.recover();
+  app.store.dispatch(addTask(task('9')));
+  await landed(app);
+  return app;
+}
+
 function replaceStored(engine: MemoryEngine, list: 'listTask' | 'listGoal', index: number, record: unknown) {
   const [id] = JSON.parse(engine.data.get(KEY)!).parts[list] as string[];
   const records = JSON.parse(`[${engine.data.get(partKey(KEY, id))}]`);
@@ -154,11 +164,7 @@ describe('a store that cannot be read at all', () => {
     const engine = await savedByAnEarlierRun();
     const before = new Map(engine.data);
     engine.fail('getItem');
-    const app = startPersistedApp(engine);
-    await app.restored;
-    engine.recover();
-    app.store.dispatch(addTask(task('9')));
-    await landed(app);
+    const app = await startAndChange(engine);
     expect(app.saveStatus.current()).toBe('held');
     expect(app.saveStatus.unread()).toBeNull();
     expect(engine.data).toEqual(before);
@@ -169,11 +175,7 @@ describe('a store that cannot be read at all', () => {
     replaceStored(engine, 'listTask', 0, null);
     const before = new Map(engine.data);
     engine.fail('setItem');
-    const app = startPersistedApp(engine);
-    await app.restored;
-    engine.recover();
-    app.store.dispatch(addTask(task('9')));
-    await landed(app);
+    const app = await startAndChange(engine);
     expect(app.saveStatus.current()).toBe('held');
     expect(engine.data).toEqual(before);
   });
