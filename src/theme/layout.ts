@@ -1,10 +1,10 @@
 import { Dimensions } from 'react-native';
 
 /** Windows lower than this use the compact values for the whole run. */
-export const COMPACT_HEIGHT_LIMIT = 600;
+const COMPACT_HEIGHT_LIMIT = 600;
 
 /** Only the height counts; the width never switches the layout. */
-export const isCompactHeight = (height: number): boolean => height < COMPACT_HEIGHT_LIMIT;
+const isCompactHeight = (height: number): boolean => height < COMPACT_HEIGHT_LIMIT;
 
 // Read once, when the app starts: turning the phone or resizing the window never
 // switches the layout during a run.
