@@ -3,7 +3,12 @@
 // and Metro's cache (shared by every clone on the machine, keyed by project-relative
 // paths) would otherwise hand a build the values of an earlier one: the ad units, or the
 // widget page of a test build in a build for users.
+//
+// And one redirect: on the web, @react-native-picker/picker takes `unstable_createElement`
+// from react-native-web's index, which brings every export of react-native-web into the
+// bundle (the app's own imports reach only the few it uses). It gets the one module instead.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,5 +20,17 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex')}`;
+
+const PICKER = `${path.sep}node_modules${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
+const CREATE_ELEMENT = path.join(__dirname, 'metro', 'createElement.web.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Babel may have turned the import into one of the index file already.
+  const wholeIndex = moduleName === 'react-native-web' || moduleName === 'react-native-web/dist/index';
+  if (platform === 'web' && wholeIndex && context.originModulePath.includes(PICKER)) {
+    return { type: 'sourceFile', filePath: CREATE_ELEMENT };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -9,7 +9,9 @@
 //      the embedded fonts, the icons and the splash;
 //   4. `expo export` for Android and iOS builds, and neither bundle holds a module of the
 //      browser side;
-//   5. two web exports with different EXPO_PUBLIC_* values: the second holds its own.
+//   5. two web exports with different EXPO_PUBLIC_* values: the second holds its own;
+//   6. the web export's page loads none of what the first screen can do without: the forms,
+//      the pickers, the other screens and the worker's page side come in files of their own.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -52,6 +54,17 @@ const WEB_ONLY = [
   /\/node_modules\/idb-keyval\//,
   /\/node_modules\/workbox-window\//,
   /^\/src\/.*\.web\.tsx?$/,
+];
+
+// What "Inicio" never draws, so the page's first download must not carry it.
+const LOADED_LATER = [
+  /\/node_modules\/react-hook-form\//,
+  /\/node_modules\/yup\//,
+  /\/node_modules\/@react-native-picker\/picker\//,
+  /\/node_modules\/workbox-window\//,
+  /^\/src\/components\/tasks\/Formulario\.tsx$/,
+  /^\/src\/platform\/datePicker\/index\.web\.tsx$/,
+  /^\/src\/screens\/(List|Goals|Summary|Calendary)Screen\.tsx$/,
 ];
 
 const results = [];
@@ -260,7 +273,7 @@ try {
     const values = [unit(1), unit(2)];
     const bundles = values.map((value, i) => {
       const out = path.join(builds, String(i));
-      const { ok } = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+      const { ok } = run('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', out], {
         env: { EXPO_PUBLIC_AD_UNIT_HOME_FOCUS: value },
       });
       if (!ok) throw new Error(`export ${i + 1} failed`);
@@ -273,6 +286,29 @@ try {
     if (!bundles[0].includes(values[0])) return 'the first build lacks its own value';
     if (bundles[1].includes(values[0])) return 'the second build holds the first build’s value';
     if (!bundles[1].includes(values[1])) return 'the second build lacks its own value';
+  });
+
+  // 6.
+  check('the web page loads only what the first screen needs; the rest is in files loaded later', () => {
+    const out = path.join(builds, '0');
+    if (!existsSync(out)) return 'no web export';
+    const sourcesOf = (script) => JSON.parse(read(path.join(out, `${script}.map`))).sources;
+    const scripts = [...read(path.join(out, 'index.html')).matchAll(/<script[^>]* src="\/([^"]+\.js)"/g)].map(
+      (match) => match[1],
+    );
+    const js = '_expo/static/js/web';
+    const later = readdirSync(path.join(out, js))
+      .filter((file) => file.endsWith('.js') && !scripts.includes(`${js}/${file}`))
+      .map((file) => `${js}/${file}`);
+    const first = scripts.flatMap(sourcesOf);
+    const rest = later.flatMap(sourcesOf);
+    for (const pattern of LOADED_LATER) {
+      const early = first.find((source) => pattern.test(source));
+      if (early) return `the first download holds ${early}`;
+      if (!rest.some((source) => pattern.test(source))) return `no file loaded later holds ${pattern}`;
+    }
+    const whole = [...first, ...rest].find((source) => source.endsWith('/node_modules/react-native-web/dist/index.js'));
+    if (whole) return 'react-native-web’s whole index is in the export';
   });
 } finally {
   rmSync(builds, { recursive: true, force: true });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import App from './App';
+import { offline } from './platform/offline';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 
@@ -47,6 +48,23 @@ describe('start-up', () => {
     expect(await screen.findByLabelText('Logo de la aplicación')).toBeOnTheScreen();
     expect(screen.getByLabelText('Metas')).toBeOnTheScreen();
     expect(homeTitle()).toBeNull();
+  });
+
+  it('starts the offline copy only once "Inicio" is drawn in its fonts, and once', async () => {
+    const keepOfflineCopy = jest.spyOn(offline, 'keepOfflineCopy');
+    let registered: () => void = () => {};
+    appRegistration(new Promise((resolve) => (registered = resolve)));
+    try {
+      await render(<App />);
+      await screen.findByLabelText('Logo de la aplicación');
+      expect(keepOfflineCopy).not.toHaveBeenCalled();
+
+      await act(async () => registered());
+      expect(homeTitle()).toBeOnTheScreen();
+      expect(keepOfflineCopy).toHaveBeenCalledTimes(1);
+    } finally {
+      keepOfflineCopy.mockRestore();
+    }
   });
 
   it('still opens the screens when registering the fonts fails', async () => {

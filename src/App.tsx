@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,7 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { SaveFailureNotice } from './components/status/SaveFailureNotice';
 import { SlowStartNotice } from './components/status/SlowStartNotice';
-import { FontProvider } from './FontProvider';
+import { FontProvider, useFontsLoaded } from './FontProvider';
 import { WidgetPreview } from './preview/WidgetPreview';
 import { BottomTabNavigator } from './navigation/BottomTabNavigator';
 import { offline } from './platform/offline';
@@ -15,12 +16,15 @@ import { flushSaves, persistor, saveStatus, store } from './store/store';
 import { useFlushOnBackground } from './hooks/useFlushOnBackground';
 import { useKeepStorage } from './hooks/useKeepStorage';
 
-// In a browser: the copy the installed app opens from without a network.
-offline.keepOfflineCopy({ beforeRestart: flushSaves });
-
 /** What the gate opens on, once the saved lists are restored. */
 function Planner() {
   useKeepStorage();
+  // In a browser: the copy the installed app opens from without a network. Its worker
+  // downloads the whole export, so it starts once the first screen has its fonts and is drawn.
+  const fontsLoaded = useFontsLoaded();
+  useEffect(() => {
+    if (fontsLoaded) void offline.keepOfflineCopy({ beforeRestart: flushSaves });
+  }, [fontsLoaded]);
   return (
     <NavigationContainer>
       {/* Edge to edge: the header paints the green behind the status bar. */}

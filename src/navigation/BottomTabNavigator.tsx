@@ -2,12 +2,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
 import { screens } from '../platform/screens';
-import { CalendaryScreen } from '../screens/CalendaryScreen';
-import { GoalsScreen } from '../screens/GoalsScreen';
-import { SummaryScreen } from '../screens/SummaryScreen';
 import { saveNow } from '../store/store';
 import { SIZES, type LineGlyph } from '../theme';
 import { Header } from './Header';
+import { lazyScreen, loadLaterScreens } from './lazyScreen';
 import { MainBrowser } from './MainBrowser';
 import type { TabParamList } from './routes';
 import { TabIcon } from './TabIcon';
@@ -16,6 +14,11 @@ import { useShellNotices } from './useShellNotices';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 screens.hideInactiveScreens();
+
+// Only "Inicio" is in the first bundle; the other tabs' screens load when one is first shown.
+const GoalsScreen = lazyScreen(() => loadLaterScreens().then((module) => module.GoalsScreen));
+const SummaryScreen = lazyScreen(() => loadLaterScreens().then((module) => module.SummaryScreen));
+const CalendaryScreen = lazyScreen(() => loadLaterScreens().then((module) => module.CalendaryScreen));
 
 const GLYPHS: Record<keyof TabParamList, LineGlyph> = {
   Inicio: 'home-outline',

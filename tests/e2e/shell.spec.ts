@@ -114,3 +114,25 @@ test.describe('the tab shell', () => {
     expect(await readSavedLists(page)).toEqual({ listTask: [], listGoal: [] });
   });
 });
+
+test.describe('a screen whose code cannot be fetched', () => {
+  // No worker: the file of the later screens comes from the network or not at all.
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows the screen failure in its tab, the rest goes on, and "Intentar de nuevo" loads it', async ({ page }) => {
+    await page.route('**/_expo/static/js/web/laterScreens-*.js', (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: 'Ok, empecemos!' })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Metas' }).click();
+    await expect(page.getByRole('heading', { name: 'Algo salió mal' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await expect(page.getByRole('heading', { name: 'Ok, empecemos!' })).toBeVisible();
+
+    await page.unroute('**/_expo/static/js/web/laterScreens-*.js');
+    await page.getByRole('tab', { name: 'Metas' }).click();
+    await page.getByRole('button', { name: 'Intentar de nuevo' }).click();
+    await expect(page.getByRole('button', { name: 'Crear una meta' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Algo salió mal' })).toHaveCount(0);
+  });
+});

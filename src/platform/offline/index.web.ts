@@ -1,5 +1,3 @@
-import { Workbox } from 'workbox-window';
-
 import type { OfflineCopyOptions, OfflinePlatform } from './types';
 
 /** The worker the web export carries (scripts/make-service-worker.mjs). */
@@ -27,10 +25,34 @@ function quietMoments(doc: Document) {
   };
 }
 
-function keepOfflineCopy({ beforeRestart, restart = () => window.location.reload() }: OfflineCopyOptions) {
+/**
+ * Settles once the page has loaded and the browser is idle: the worker's download of the
+ * whole export then takes nothing from the first screen's bundle, fonts and images.
+ */
+function afterFirstScreen(win: Window) {
+  const loaded =
+    win.document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => win.addEventListener('load', () => resolve(), { once: true }));
+  return loaded.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => resolve(), { timeout: 2000 });
+        else win.setTimeout(resolve, 0);
+      }),
+  );
+}
+
+async function keepOfflineCopy({ beforeRestart, restart = () => window.location.reload() }: OfflineCopyOptions) {
   const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
   // The development server has no worker to serve; some browsers (or settings) have none.
-  if (__DEV__ || !container || typeof document === 'undefined') return;
+  if (__DEV__ || !container || typeof window === 'undefined') return;
+  await afterFirstScreen(window);
+  // Workbox's page side loads only now, in a file of its own, not in the first bundle.
+  // Without it (no network, and no worker yet) there is nothing to register from anyway.
+  const workboxWindow = await import('workbox-window').catch(() => null);
+  if (!workboxWindow) return;
+  const { Workbox } = workboxWindow;
   const whenQuiet = quietMoments(document);
 
   // A page keeps running the version it was opened with. Once a newer worker controls it,
@@ -55,8 +77,7 @@ function keepOfflineCopy({ beforeRestart, restart = () => window.location.reload
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') workbox.update().catch(() => undefined);
   });
-  // Registration waits for the page's load, so the first visit's downloads come first.
-  workbox.register().catch(() => undefined);
+  await workbox.register().catch(() => undefined);
 }
 
 export const offline = { keepOfflineCopy } satisfies OfflinePlatform;

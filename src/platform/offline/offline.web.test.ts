@@ -29,14 +29,20 @@ function setVisibility(state: DocumentVisibilityState) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Starts the offline copy on a page that was, or was not, controlled when it opened. */
-function start({ controlled, save = async () => undefined }: { controlled: boolean; save?: () => Promise<unknown> }) {
+async function start({
+  controlled,
+  save = async () => undefined,
+}: {
+  controlled: boolean;
+  save?: () => Promise<unknown>;
+}) {
   const container = installContainer(controlled ? { scriptURL: '/sw.js' } : null);
   const steps: string[] = [];
   const beforeRestart = jest.fn(async () => {
     steps.push('save');
     return save();
   });
-  offline.keepOfflineCopy({ beforeRestart, restart: () => steps.push('restart') });
+  await offline.keepOfflineCopy({ beforeRestart, restart: () => steps.push('restart') });
   const workbox = MockWorkbox.last!;
   // The worker asked to take over does so: the page gets a new controller.
   workbox.messageSkipWaiting.mockImplementation(() => {
@@ -59,7 +65,7 @@ afterEach(() => {
 
 describe('the offline copy in a browser', () => {
   it("registers the export's worker, and asks for a newer one when the user comes back", async () => {
-    const { workbox } = start({ controlled: false });
+    const { workbox } = await start({ controlled: false });
     expect(workbox.script).toBe('/sw.js');
     expect(workbox.register).toHaveBeenCalledTimes(1);
     setVisibility('hidden');
@@ -69,7 +75,7 @@ describe('the offline copy in a browser', () => {
   });
 
   it("the first visit's worker taking the page in hand does not restart it", async () => {
-    const { container, steps } = start({ controlled: false });
+    const { container, steps } = await start({ controlled: false });
     container.controller = { scriptURL: '/sw.js' };
     container.dispatchEvent(new Event('controllerchange'));
     await settle();
@@ -77,7 +83,7 @@ describe('the offline copy in a browser', () => {
   });
 
   it('a new version found before the user touches anything takes over at once, after the save', async () => {
-    const { steps, workbox, newVersionWaits } = start({ controlled: true });
+    const { steps, workbox, newVersionWaits } = await start({ controlled: true });
     newVersionWaits();
     expect(workbox.messageSkipWaiting).toHaveBeenCalledTimes(1);
     await settle();
@@ -85,7 +91,7 @@ describe('the offline copy in a browser', () => {
   });
 
   it.each(['pointerdown', 'keydown'])('after a %s, a new version waits until the page is hidden', async (press) => {
-    const { steps, workbox, newVersionWaits } = start({ controlled: true });
+    const { steps, workbox, newVersionWaits } = await start({ controlled: true });
     document.body.dispatchEvent(new Event(press, { bubbles: true }));
     newVersionWaits();
     await settle();
@@ -99,7 +105,7 @@ describe('the offline copy in a browser', () => {
   });
 
   it('coming back to the page counts as untouched until the next press', async () => {
-    const { workbox, newVersionWaits } = start({ controlled: true });
+    const { workbox, newVersionWaits } = await start({ controlled: true });
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     setVisibility('hidden');
     setVisibility('visible');
@@ -108,7 +114,7 @@ describe('the offline copy in a browser', () => {
   });
 
   it('another tab switching the worker restarts this page at its next quiet moment', async () => {
-    const { container, steps } = start({ controlled: true });
+    const { container, steps } = await start({ controlled: true });
     document.body.dispatchEvent(new Event('keydown', { bubbles: true }));
     container.dispatchEvent(new Event('controllerchange'));
     await settle();
@@ -119,19 +125,43 @@ describe('the offline copy in a browser', () => {
   });
 
   it('a save that fails keeps the page as it is, with its changes in memory', async () => {
-    const { steps, newVersionWaits } = start({ controlled: true, save: () => Promise.reject(new Error('full')) });
+    const { steps, newVersionWaits } = await start({ controlled: true, save: () => Promise.reject(new Error('full')) });
     newVersionWaits();
     await settle();
     expect(steps).toEqual(['save']);
   });
 
-  it('does nothing where the browser has no service workers, or on the development server', () => {
+  it('does nothing where the browser has no service workers, or on the development server', async () => {
     const { Workbox } = jest.requireMock<{ Workbox: jest.Mock }>('workbox-window');
     Workbox.mockClear();
-    offline.keepOfflineCopy({ beforeRestart: async () => undefined });
+    await offline.keepOfflineCopy({ beforeRestart: async () => undefined });
     installContainer(null);
     (globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;
-    offline.keepOfflineCopy({ beforeRestart: async () => undefined });
+    await offline.keepOfflineCopy({ beforeRestart: async () => undefined });
     expect(Workbox).not.toHaveBeenCalled();
+  });
+
+  it("registers the worker only after the page's load, when the browser is idle", async () => {
+    const { Workbox } = jest.requireMock<{ Workbox: jest.Mock }>('workbox-window');
+    Workbox.mockClear();
+    installContainer(null);
+    Object.defineProperty(document, 'readyState', { value: 'loading', configurable: true });
+    const idle: (() => void)[] = [];
+    window.requestIdleCallback = (task: IdleRequestCallback) => idle.push(() => task({} as IdleDeadline));
+    try {
+      const kept = offline.keepOfflineCopy({ beforeRestart: async () => undefined });
+      await settle();
+      expect(idle).toHaveLength(0);
+      window.dispatchEvent(new Event('load'));
+      await settle();
+      expect(idle).toHaveLength(1);
+      expect(Workbox).not.toHaveBeenCalled();
+      idle[0]();
+      await kept;
+      expect(MockWorkbox.last?.register).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (document as { readyState?: unknown }).readyState;
+      delete (window as { requestIdleCallback?: unknown }).requestIdleCallback;
+    }
   });
 });

@@ -5,7 +5,10 @@ export type OfflineCopyOptions = {
   restart?: () => void;
 };
 
-/** Keeps the app openable without a network, and moves it to a new version when one is out. */
+/**
+ * Keeps the app openable without a network, and moves it to a new version when one is out.
+ * Called once the first screen is drawn; settles when the worker's registration was tried.
+ */
 export type OfflinePlatform = {
-  keepOfflineCopy: (options: OfflineCopyOptions) => void;
+  keepOfflineCopy: (options: OfflineCopyOptions) => Promise<void>;
 };

@@ -1,0 +1,43 @@
+import { screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
+import { renderWithApp } from '../test/render';
+import { lazyScreen } from './lazyScreen';
+
+function Metas() {
+  return <Text>Tus metas</Text>;
+}
+
+beforeEach(() => {
+  // React reports the failed load it hands to the boundary.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a screen loaded when first shown', () => {
+  it('shows once its code has arrived', async () => {
+    const LazyMetas = lazyScreen(async () => Metas);
+    await renderWithApp(<LazyMetas />);
+    expect(await screen.findByText('Tus metas')).toBeOnTheScreen();
+  });
+
+  it('a failed load shows the screen failure, and "Intentar de nuevo" loads it afresh', async () => {
+    const load = jest
+      .fn<Promise<typeof Metas>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue(Metas);
+    const LazyMetas = lazyScreen(load);
+    await renderWithApp(
+      <ScreenErrorBoundary>
+        <LazyMetas />
+      </ScreenErrorBoundary>,
+    );
+    expect(await screen.findByRole('header', { name: 'Algo salió mal' })).toBeOnTheScreen();
+    expect(screen.queryByText('Tus metas')).not.toBeOnTheScreen();
+
+    await userEvent.press(screen.getByRole('button', { name: 'Intentar de nuevo' }));
+    expect(await screen.findByText('Tus metas')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
