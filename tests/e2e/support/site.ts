@@ -67,6 +67,8 @@ export function makeRelease(name: string, from = EXPORT_DIR): string {
   const page = path.join(dir, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace(bundle, renamed));
   execFileSync('node', ['scripts/make-service-worker.mjs', dir], { stdio: 'ignore' });
+  // The compressed copies of the old page and worker would be sent in place of the new ones.
+  execFileSync('node', ['scripts/compress-export.mjs', dir], { stdio: 'ignore' });
   return dir;
 }
 
