@@ -30,7 +30,7 @@ export async function makeServiceWorker(dir) {
     // Expo's build notes, and the worker itself; and the compressed copies of the files
     // (scripts/compress-export.mjs), which the browser unpacks as they arrive: the worker
     // stores a file once, as it was sent.
-    globIgnores: ['metadata.json', 'sw.js', '**/*.map', 'lighthouse-report.html', '**/*.br', '**/*.gz'],
+    globIgnores: ['metadata.json', 'sw.js', '**/*.map', 'lighthouse-report*.html', '**/*.br', '**/*.gz'],
     swDest: path.join(dir, 'sw.js'),
     dontCacheBustURLsMatching: CONTENT_NAMED,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
