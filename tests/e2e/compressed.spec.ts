@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, test, type Response } from '@playwright/test';
 
 import { openApp } from './support/app';
-import { EXPORT_DIR, untilOfflineCopyKept } from './support/site';
+import { EXPORT_DIR, serveCopy, untilOfflineCopyKept } from './support/site';
 
 const onDisk = (urlPath: string) => readFileSync(path.join(EXPORT_DIR, decodeURIComponent(urlPath)));
 const pathOf = (response: Response) => new URL(response.url()).pathname;
@@ -55,6 +55,22 @@ test.describe('the export as the local server sends it', () => {
       expect((await response.body()).equals(onDisk(src!))).toBe(true);
     });
   }
+
+  test('with --uncompressed, every file is sent as it is, though the browser accepts brotli', async ({ page }) => {
+    const site = await serveCopy(EXPORT_DIR, ['--uncompressed']);
+    try {
+      const responses: Response[] = [];
+      page.on('response', (response) => responses.push(response));
+      await openApp(page, site.url);
+      const bundle = responses.find((response) => /\/index-[0-9a-f]{32}\.js$/.test(pathOf(response)));
+      expect(bundle).toBeDefined();
+      expect(await bundle!.request().headerValue('accept-encoding')).toContain('br');
+      expect(responses.map((response) => response.headers()['content-encoding']).filter(Boolean)).toEqual([]);
+      expect((await bundle!.body()).equals(onDisk(pathOf(bundle!)))).toBe(true);
+    } finally {
+      await site.stop();
+    }
+  });
 
   test('the worker stores each file once, as the browser unpacked it, and none of the copies', async ({ page }) => {
     await openApp(page);

@@ -20,10 +20,13 @@ export type Site = {
 
 const scratch = () => mkdtempSync(path.join(tmpdir(), 'planner-site-'));
 
-export async function serveCopy(from = EXPORT_DIR): Promise<Site> {
+/** `flags`: the server's own, e.g. --uncompressed. */
+export async function serveCopy(from = EXPORT_DIR, flags: string[] = []): Promise<Site> {
   const root = scratch();
   cpSync(from, root, { recursive: true });
-  const server = spawn('node', ['scripts/serve-dist.mjs', root, '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const server = spawn('node', ['scripts/serve-dist.mjs', root, '0', ...flags], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const url = await new Promise<string>((resolve, reject) => {
     server.stdout.on('data', (chunk: Buffer) => {
       const address = /http:\/\/localhost:\d+/.exec(String(chunk));
