@@ -1,13 +1,24 @@
-// npm run bench [-- --no-build]: times the browser version in headless Chromium with 100,
-// 10,000 and 40,000 stored tasks and prints one table with the targets. A report, not a
-// test: it exits 0 whatever the figures, and non-zero only when it cannot measure.
+// npm run bench [-- --no-build]: times the browser version in headless Chromium and prints
+// two tables with their targets. A report, not a test: it exits 0 whatever the figures,
+// and non-zero only when it cannot measure.
 //
-//   BENCH_DIST        web export to build and serve (default dist-bench); with --no-build, reused
-//   BENCH_PORT        port to serve it on (default 8790)
-//   BENCH_RUNS        timed runs of each action (default 5); figures are medians
-//   BENCH_TRACE_RUNS  traced runs for the longest main-thread task (default 3)
-//   BENCH_SIZES       a subset of the sizes, e.g. "100,10000"
-//   CHROMIUM_PATH     the Chromium to drive (else one on PATH)
+// First, what a person meets opening the app, side by side with a bare Expo app with tabs
+// (bench/baseline/): the first visit (empty cache, no service worker) and the repeat visit
+// (worker and HTTP cache in place), on a phone-like profile and unthrottled, until the
+// first screen is drawn, with the bytes that came over the network before it. Both
+// exports are compressed and served alike (scripts/serve-dist.mjs).
+// Then the planner with 100, 10,000 and 40,000 stored tasks: a warm reload (worker and
+// caches in place) until the lists are drawn, and four actions.
+//
+//   BENCH_DIST           the planner's web export to build and serve (default dist-bench);
+//                        with --no-build, reused
+//   BENCH_BASELINE_DIST  the baseline's export (default dist-bench-baseline), likewise
+//   BENCH_PORT           port to serve the planner on (default 8790)
+//   BENCH_BASELINE_PORT  port to serve the baseline on (default: any free one)
+//   BENCH_RUNS           runs of each visit and each action (default 5); figures are medians
+//   BENCH_TRACE_RUNS     traced runs for the longest main-thread task (default 3)
+//   BENCH_SIZES          a subset of the sizes, e.g. "100,10000"; "none" for the visits alone
+//   CHROMIUM_PATH        the Chromium to drive (else one on PATH)
 //
 // Its notes name the functions the longest tasks spent their time in; with an export made
 // by `npx expo export -p web --source-maps --output-dir dist-bench` (and --no-build) they
@@ -18,11 +29,15 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
+import { APPS } from './bench/apps.mjs';
+import { compareVisits } from './bench/compare.mjs';
+import { CONDITIONS } from './bench/conditions.mjs';
 import { ACTIONS, openSession, storedText } from './bench/flows.mjs';
 import { median, printReport } from './bench/report.mjs';
 import { morningZone, plannerState } from './bench/seed.mjs';
 import { sourceNamer } from './bench/sourceNames.mjs';
-import { servedExport } from './served-export.mjs';
+import { printVisits } from './bench/visitReport.mjs';
+import { isReusing, serveExport } from './served-export.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const { findChromium } = createRequire(import.meta.url)('./find-chromium.cjs');
@@ -39,18 +54,25 @@ const CHROMIUM_ARGS = [
   '--no-first-run',
 ];
 
-const dist = path.resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
-const port = Number(process.env.BENCH_PORT ?? 8790);
+const dists = {
+  planner: path.resolve(root, process.env.BENCH_DIST ?? 'dist-bench'),
+  baseline: path.resolve(root, process.env.BENCH_BASELINE_DIST ?? 'dist-bench-baseline'),
+};
+const ports = {
+  planner: Number(process.env.BENCH_PORT ?? 8790),
+  baseline: Number(process.env.BENCH_BASELINE_PORT ?? 0),
+};
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const traceRuns = Number(process.env.BENCH_TRACE_RUNS ?? 3);
-const wanted = process.env.BENCH_SIZES?.split(',').map((s) => Number(s.trim()));
+const noSizes = process.env.BENCH_SIZES === 'none';
+const wanted = noSizes ? [] : process.env.BENCH_SIZES?.split(',').map((s) => Number(s.trim()));
 const sizes = wanted ? SIZES.filter((size) => wanted.includes(size.tasks)) : SIZES;
 const actionNames = Object.keys(ACTIONS);
 
 const ROWS = [
-  { key: 'cold', label: 'Cold start, load to lists drawn', unit: 'ms' },
+  { key: 'reload', label: 'Warm reload (repeat visit), load to lists drawn', unit: 'ms' },
   ...actionNames.map((name) => ({ key: name, label: ACTIONS[name].title, unit: 'ms', isAction: true })),
-  { key: 'long:cold', label: 'Longest task, cold start', unit: 'ms', isLongTask: true },
+  { key: 'long:reload', label: 'Longest task, warm reload', unit: 'ms', isLongTask: true },
   ...actionNames.map((name) => ({
     key: `long:${name}`,
     label: `Longest task, ${ACTIONS[name].title}`,
@@ -64,24 +86,45 @@ const ROWS = [
 ];
 
 async function main() {
-  if (sizes.length === 0) throw new Error(`BENCH_SIZES names none of ${SIZES.map((s) => s.tasks).join(', ')}`);
+  if (sizes.length === 0 && !noSizes) {
+    throw new Error(`BENCH_SIZES names none of ${SIZES.map((s) => s.tasks).join(', ')}`);
+  }
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found: put one on PATH or set CHROMIUM_PATH');
-  const server = await servedExport(dist, port);
+  const servers = {};
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
+    for (const [name, app] of Object.entries(APPS)) {
+      if (!isReusing()) {
+        log(`building ${app.title} into ${path.relative(root, dists[name])}`);
+        app.build(dists[name]);
+      }
+      servers[name] = await serveExport(dists[name], ports[name]);
+    }
+    log('first and repeat visits');
+    const apps = Object.fromEntries(
+      Object.entries(APPS).map(([name, app]) => [name, { app, origin: servers[name].origin }]),
+    );
+    printVisits({
+      heading: `First screen, ${APPS.planner.title} against ${APPS.baseline.title}, in headless Chromium ${browser.version()} (390×844): medians of ${runs} alternating runs, each in a fresh browser context`,
+      figures: await compareVisits(browser, { apps, conditions: CONDITIONS, runs, log }),
+      apps: { planner: APPS.planner.title, baseline: APPS.baseline.title },
+      conditions: CONDITIONS,
+    });
+    if (sizes.length === 0) return;
+
     // One zone for the whole bench, so "today" is the same day at every size.
     const zone = morningZone();
     const figures = {};
     const notes = [];
-    const where = { origin: `http://localhost:${port}`, zone, nameOf: sourceNamer(dist) };
+    const where = { origin: servers.planner.origin, zone, nameOf: sourceNamer(dists.planner) };
     for (const size of sizes) {
       const result = await measureSize(browser, where, size, size === sizes[sizes.length - 1]);
       figures[size.name] = result.figures;
       notes.push(...result.notes);
     }
     printReport({
-      heading: `Planificador Diario in headless Chromium ${browser.version()} (390×844, es-ES): medians of ${runs} timed and ${traceRuns} traced runs`,
+      heading: `Planificador Diario with stored lists, unthrottled, each load a repeat visit: medians of ${runs} timed and ${traceRuns} traced runs`,
       sizes: sizes.map((s) => s.name),
       rows: ROWS,
       figures,
@@ -92,7 +135,7 @@ async function main() {
     });
   } finally {
     await browser.close();
-    server.kill();
+    await Promise.all(Object.values(servers).map((server) => server.stop()));
   }
 }
 
@@ -104,13 +147,13 @@ async function measureSize(browser, { origin, zone, nameOf }, size, isLast) {
     // One load first, so every timed one finds the bundle in the HTTP cache as a returning
     // user would, and the lists stored as the app writes them.
     log(`  the app keeps them in ${await session.adoptAppLayout()} stored values`);
-    const times = { cold: [] };
-    const longest = { cold: [] };
+    const times = { reload: [] };
+    const longest = { reload: [] };
     let storedBytes = NaN;
     for (let i = 0; i < runs; i++) {
       for (const name of actionNames) {
-        const { coldMs, ms } = await session.run(name);
-        times.cold.push(coldMs);
+        const { reloadMs, ms } = await session.run(name);
+        times.reload.push(reloadMs);
         (times[name] ??= []).push(ms);
         if (name === 'completion' && i === 0) storedBytes = await session.bytesAfterCompletion();
       }
@@ -119,7 +162,7 @@ async function measureSize(browser, { origin, zone, nameOf }, size, isLast) {
     for (let i = 0; i < traceRuns; i++) {
       for (const name of actionNames) {
         const traced = await session.run(name, { trace: true });
-        longest.cold.push(traced.cold.longest);
+        longest.reload.push(traced.reload.longest);
         (longest[name] ??= []).push(traced.action.longest);
       }
       log(`  traced run ${i + 1}/${traceRuns}`);
@@ -149,15 +192,15 @@ async function measureSize(browser, { origin, zone, nameOf }, size, isLast) {
 async function explainLongestTasks(session, worst) {
   const busiest = {};
   for (const name of actionNames) {
-    const { cold, action } = await session.run(name, { profile: true });
-    busiest.cold ??= cold.busiest;
+    const { reload, action } = await session.run(name, { profile: true });
+    busiest.reload ??= reload.busiest;
     busiest[name] = action.busiest;
   }
   log('  profiled run');
   return Object.entries(worst)
     .filter(([, task]) => task)
     .map(([name, task]) => {
-      const title = name === 'cold' ? 'Cold start' : ACTIONS[name].title;
+      const title = name === 'reload' ? 'Warm reload' : ACTIONS[name].title;
       return `${title}: ${task.ms.toFixed(0)} ms, ${task.what}\n    busiest functions: ${busiest[name]}`;
     });
 }

@@ -5,6 +5,7 @@
 //                    tests look at; a build for users never has it.
 import { execFileSync } from 'node:child_process';
 
+import { compressExport } from './compress-export.mjs';
 import { makeServiceWorker } from './make-service-worker.mjs';
 
 const out = process.env.E2E_DIST ?? 'dist';
@@ -14,3 +15,5 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
   env: { ...process.env, EXPO_PUBLIC_WIDGET_PREVIEW: withPreview ? '1' : '' },
 });
 await makeServiceWorker(out);
+// Last: the compressed copies are of the files as they are served.
+compressExport(out);

@@ -27,8 +27,10 @@ export async function makeServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
-    // Expo's build notes, and the worker itself.
-    globIgnores: ['metadata.json', 'sw.js', '**/*.map', 'lighthouse-report.html'],
+    // Expo's build notes, and the worker itself; and the compressed copies of the files
+    // (scripts/compress-export.mjs), which the browser unpacks as they arrive: the worker
+    // stores a file once, as it was sent.
+    globIgnores: ['metadata.json', 'sw.js', '**/*.map', 'lighthouse-report*.html', '**/*.br', '**/*.gz'],
     swDest: path.join(dir, 'sw.js'),
     dontCacheBustURLsMatching: CONTENT_NAMED,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

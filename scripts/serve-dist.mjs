@@ -1,13 +1,21 @@
-// Serves a web export on localhost: node scripts/serve-dist.mjs [dir] [port]  (port 0: any free one)
-// Unknown paths fall back to index.html, as a phone's browser opening a deep link would.
+// Serves a web export on localhost: node scripts/serve-dist.mjs [dir] [port] [--uncompressed]
+// (port 0: any free one). Unknown paths fall back to index.html, as a phone's browser
+// opening a deep link would.
+//
+// A file with a compressed copy beside it (scripts/compress-export.mjs) is sent as that
+// copy when the browser accepts it, brotli before gzip, as a static host set up as the
+// README says would; --uncompressed sends every file as it is.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
+import { ENCODINGS } from './compress-export.mjs';
 import { CONTENT_NAMED } from './content-named.mjs';
 
-const root = path.resolve(process.argv[2] ?? 'dist');
-const port = Number(process.argv[3] ?? process.env.PORT ?? 8765);
+const [dir, portArg] = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const root = path.resolve(dir ?? 'dist');
+const port = Number(portArg ?? process.env.PORT ?? 8765);
+const isCompressing = !process.argv.includes('--uncompressed');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +26,7 @@ const TYPES = {
   '.png': 'image/png',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
@@ -35,6 +44,30 @@ async function resolveFile(urlPath) {
   }
 }
 
+/** The encodings an Accept-Encoding header allows ("br;q=0" refuses one, "*" allows any). */
+function acceptedEncodings(header = '') {
+  const weights = new Map();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
+    if (name) weights.set(name, q ? Number(q[1]) : 1);
+  }
+  const accepts = (name) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  return ENCODINGS.filter(({ name }) => accepts(name));
+}
+
+/** The file's compressed copy the request accepts, or none: `{ body, encoding }`. */
+async function compressedCopy(file, acceptEncoding) {
+  for (const { suffix, name } of acceptedEncodings(acceptEncoding)) {
+    try {
+      return { body: await readFile(`${file}${suffix}`), encoding: name };
+    } catch {
+      // No copy in this encoding.
+    }
+  }
+  return null;
+}
+
 const server = createServer(async (req, res) => {
   try {
     const file = await resolveFile(req.url ?? '/');
@@ -42,16 +75,27 @@ const server = createServer(async (req, res) => {
       res.writeHead(404).end('Not found');
       return;
     }
-    const body = await readFile(file);
+    // The original is read first: a copy is sent only beside a file that is there.
+    let body = await readFile(file);
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     // A file named after its content never changes and may be kept for good; any other
     // (the page, sw.js, the manifest, the icons) is checked with the server at each use.
     const cache = CONTENT_NAMED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+    const headers = { 'Content-Type': type, 'Cache-Control': cache };
+    const copy = isCompressing ? await compressedCopy(file, req.headers['accept-encoding']) : null;
+    if (copy) {
+      body = copy.body;
+      headers['Content-Encoding'] = copy.encoding;
+    }
+    // A cache between may hold both forms of a compressed file, one per encoding asked for.
+    if (isCompressing) headers.Vary = 'Accept-Encoding';
+    res.writeHead(200, { ...headers, 'Content-Length': body.length });
     res.end(body);
   } catch {
     res.writeHead(404).end('Not found');
   }
 });
 // Port 0 takes any free port; the line names the one taken.
-server.listen(port, '127.0.0.1', () => console.log(`Serving ${root} on http://localhost:${server.address().port}`));
+server.listen(port, '127.0.0.1', () =>
+  console.log(`Serving ${root} on http://localhost:${server.address().port}${isCompressing ? '' : ' (uncompressed)'}`),
+);

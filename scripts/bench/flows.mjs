@@ -80,7 +80,7 @@ export async function openSession(browser, { origin, zone, state, marks, nameOf 
   // First the whole state as one JSON text under the key; once the app has loaded it,
   // whatever layout the app itself wrote it back in (see `adoptAppLayout`).
   let entries = [[STATE_KEY, storedText(state)]];
-  const coldLook = { present: [labelled(`Completar tarea: ${marks.focusFirst}`)], absent: [] };
+  const reloadLook = { present: [labelled(`Completar tarea: ${marks.focusFirst}`)], absent: [] };
 
   // Traced runs give the longest task of the load and of the action; profiled runs say
   // which functions the time went to.
@@ -94,27 +94,27 @@ export async function openSession(browser, { origin, zone, state, marks, nameOf 
     };
   }
 
-  /** Stores the lists afresh, loads the app and waits until it is idle; the cold start is in ms. */
+  /** Stores the lists afresh, loads the app and waits until it is idle; the reload is in ms. */
   async function load(options) {
     await page.goto(`${origin}${SEED_PATH}`);
-    await page.evaluate(seedStorage, { ...STORAGE, entries, coldLook });
+    await page.evaluate(seedStorage, { ...STORAGE, entries, reloadLook });
     const stop = await observe(options);
     await page.goto(`${origin}/`);
-    const coldMs = await inTime(
-      page.evaluate(() => window.__bench.coldStart),
+    const reloadMs = await inTime(
+      page.evaluate(() => window.__bench.reload),
       'the seeded lists on "Inicio"',
     );
     await settle(page);
-    return { coldMs, cold: await stop() };
+    return { reloadMs, reload: await stop() };
   }
 
   /**
    * A fresh load, then one action timed from its press to its redraw:
-   * `{ coldMs, ms, cold, action }`, the last two with what was observed (see `observe`).
+   * `{ reloadMs, ms, reload, action }`, the last two with what was observed (see `observe`).
    */
   async function run(name, options = {}) {
     const action = ACTIONS[name];
-    const { coldMs, cold } = await load(options);
+    const { reloadMs, reload } = await load(options);
     const target = await action.prepare(page, marks);
     await settle(page);
     await page.evaluate((look) => window.__bench.arm(look), action.look(marks));
@@ -126,7 +126,7 @@ export async function openSession(browser, { origin, zone, state, marks, nameOf 
     );
     if (pressedAt === null || drawnAt < pressedAt) throw new Error(`${action.title}: redrawn before the press`);
     await settle(page);
-    return { coldMs, ms: drawnAt - pressedAt, cold, action: await stop() };
+    return { reloadMs, ms: drawnAt - pressedAt, reload, action: await stop() };
   }
 
   /**

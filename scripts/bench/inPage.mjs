@@ -50,7 +50,7 @@ export function instrument() {
   }, TICK_MS);
 
   const bench = {
-    coldStart: null,
+    reload: null,
     /** Resolves once the page has done no long work for `ms`, or rejects after `limitMs`. */
     quiet(ms, limitMs) {
       const started = performance.now();
@@ -74,23 +74,23 @@ export function instrument() {
   };
   window.__bench = bench;
 
-  const coldLook = sessionStorage.getItem('bench:cold-look');
-  if (coldLook) bench.coldStart = whenDrawn(JSON.parse(coldLook));
+  const reloadLook = sessionStorage.getItem('bench:reload-look');
+  if (reloadLook) bench.reload = whenDrawn(JSON.parse(reloadLook));
 }
 
 /**
  * Replaces whatever the origin stores with `entries` ([key, value] pairs) where the app
  * reads them: the database and object store that idb-keyval's createStore(dbName,
- * storeName) makes (version 1, out-of-line keys). `coldLook` is what the next load waits for.
+ * storeName) makes (version 1, out-of-line keys). `reloadLook` is what the next load waits for.
  */
-export async function seedStorage({ dbName, storeName, entries, coldLook }) {
+export async function seedStorage({ dbName, storeName, entries, reloadLook }) {
   const done = (request) =>
     new Promise((resolve, reject) => {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
   localStorage.clear();
-  sessionStorage.setItem('bench:cold-look', JSON.stringify(coldLook));
+  sessionStorage.setItem('bench:reload-look', JSON.stringify(reloadLook));
   // A page left a moment ago may still hold a connection; the deletion waits for it.
   await done(indexedDB.deleteDatabase(dbName));
   const opening = indexedDB.open(dbName);
@@ -159,4 +159,51 @@ export async function storedBytes({ dbName, storeName, id }) {
     isSaved ||= holdsDone(value);
   }
   return { bytes, isSaved };
+}
+
+/**
+ * Installed before the app's first script: `window.__firstScreen` resolves to the time
+ * (page clock) of the first frame that shows `text` in its own font, loaded, with every
+ * family of `fonts` declared and loaded.
+ */
+export function watchFirstScreen({ text, fonts }) {
+  const normal = (family) => family.replace(/["']/g, '').trim().toLowerCase();
+  const faces = (family) => [...document.fonts].filter((face) => normal(face.family) === normal(family));
+  const isLoaded = (family) => faces(family).every((face) => face.status === 'loaded');
+  const shown = () => {
+    const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue !== text) continue;
+      const element = node.parentElement;
+      if (element && element.getClientRects().length > 0) return element;
+    }
+    return null;
+  };
+  const isReady = () => {
+    const element = shown();
+    if (!element) return false;
+    // The text's own font counts once the page declares it; the icons' must be there.
+    const own = getComputedStyle(element).fontFamily.split(',')[0];
+    return isLoaded(own) && fonts.every((family) => faces(family).length > 0 && isLoaded(family));
+  };
+  window.__firstScreen = new Promise((resolve) => {
+    let isFrameAsked = false;
+    const check = () => {
+      if (isFrameAsked) return;
+      isFrameAsked = true;
+      requestAnimationFrame(() => {
+        isFrameAsked = false;
+        if (!isReady()) return;
+        observer.disconnect();
+        document.fonts.removeEventListener('loadingdone', check);
+        // Timed once the frame's rendering work is done.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    document.fonts.addEventListener('loadingdone', check);
+  });
 }

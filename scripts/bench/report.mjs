@@ -7,7 +7,7 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-const COLD_START_MS = 1500;
+const RELOAD_MS = 1500;
 const ACTION_MS = 100;
 const TASK_MS = 50;
 const GROWTH = 3;
@@ -53,8 +53,8 @@ function targetChecks({ rows, figures, small, large }) {
   if (!big) return [];
   const checks = [];
   const check = (text, value, isMet) => checks.push({ text: `${text}: ${value}`, met: isMet });
-  if (Number.isFinite(big.cold)) {
-    check(`cold start ≤ ${COLD_START_MS} ms`, format(big.cold, 'ms'), big.cold <= COLD_START_MS);
+  if (Number.isFinite(big.reload)) {
+    check(`warm reload ≤ ${RELOAD_MS} ms`, format(big.reload, 'ms'), big.reload <= RELOAD_MS);
   }
   for (const row of rows.filter((r) => r.isAction)) {
     check(`${row.label} ≤ ${ACTION_MS} ms press to redraw`, format(big[row.key], 'ms'), big[row.key] <= ACTION_MS);

@@ -20,10 +20,13 @@ export type Site = {
 
 const scratch = () => mkdtempSync(path.join(tmpdir(), 'planner-site-'));
 
-export async function serveCopy(from = EXPORT_DIR): Promise<Site> {
+/** `flags`: the server's own, e.g. --uncompressed. */
+export async function serveCopy(from = EXPORT_DIR, flags: string[] = []): Promise<Site> {
   const root = scratch();
   cpSync(from, root, { recursive: true });
-  const server = spawn('node', ['scripts/serve-dist.mjs', root, '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const server = spawn('node', ['scripts/serve-dist.mjs', root, '0', ...flags], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const url = await new Promise<string>((resolve, reject) => {
     server.stdout.on('data', (chunk: Buffer) => {
       const address = /http:\/\/localhost:\d+/.exec(String(chunk));
@@ -67,6 +70,8 @@ export function makeRelease(name: string, from = EXPORT_DIR): string {
   const page = path.join(dir, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace(bundle, renamed));
   execFileSync('node', ['scripts/make-service-worker.mjs', dir], { stdio: 'ignore' });
+  // The compressed copies of the old page and worker would be sent in place of the new ones.
+  execFileSync('node', ['scripts/compress-export.mjs', dir], { stdio: 'ignore' });
   return dir;
 }
 

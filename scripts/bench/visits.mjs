@@ -1,0 +1,99 @@
+// A person opening the app: the first visit (empty cache, no service worker) and the
+// repeat visit (after one visit, with the worker and the HTTP cache in place). Each is
+// timed until the first screen is drawn (see watchFirstScreen), and counts the bytes that
+// came over the network before it.
+import { applyCondition } from './conditions.mjs';
+import { watchFirstScreen } from './inPage.mjs';
+
+const VIEWPORT = { width: 390, height: 844 };
+const LIMIT_MS = 60_000;
+
+/** `{ ms, bytes }` of a first visit of `app` at `origin` under `condition`, in a context of its own. */
+export async function firstVisit(browser, { app, origin, condition }) {
+  // No worker: one would be installed during the visit, outside what is measured here.
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES', serviceWorkers: 'block' });
+  try {
+    return await timedVisit(context, { app, origin, condition });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * `{ ms, bytes }` of a repeat visit: in a context of its own, one visit (not timed, not
+ * throttled) installs the app's worker and fills the HTTP cache; then the app is opened
+ * again in a new tab under `condition`.
+ */
+export async function repeatVisit(browser, { app, origin, condition }) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES' });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(LIMIT_MS);
+    await page.addInitScript(watchFirstScreen, app.firstScreen);
+    await page.goto(origin);
+    await inTime(
+      page.evaluate(() => window.__firstScreen),
+      `the first screen of ${app.title}`,
+    );
+    // The worker is active once its install, which stores every file, is over; from then
+    // on it answers this origin's requests.
+    if (app.hasWorker) await inTime(page.evaluate(untilWorkerInCharge), `the worker of ${app.title}`);
+    await page.waitForLoadState('networkidle');
+    await page.close();
+    return await timedVisit(context, { app, origin, condition });
+  } finally {
+    await context.close();
+  }
+}
+
+async function timedVisit(context, { app, origin, condition }) {
+  const page = await context.newPage();
+  page.setDefaultTimeout(LIMIT_MS);
+  await page.addInitScript(watchFirstScreen, app.firstScreen);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await applyCondition(cdp, condition);
+  const requests = new Map();
+  let startedAt = null;
+  cdp.on('Network.requestWillBeSent', ({ requestId, timestamp, type }) => {
+    // The page's clock starts with its navigation, the document's request.
+    if (startedAt === null && type === 'Document') startedAt = timestamp;
+    requests.set(requestId, {});
+  });
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    const request = requests.get(requestId);
+    // A response from the worker or the disk cache cost nothing on the network.
+    if (request) request.isLocal = response.fromServiceWorker || response.fromDiskCache;
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, timestamp, encodedDataLength }) => {
+    const request = requests.get(requestId);
+    if (request) Object.assign(request, { finishedAt: timestamp, bytes: request.isLocal ? 0 : encodedDataLength });
+  });
+  await page.goto(origin, { waitUntil: 'commit' });
+  const ms = await inTime(
+    page.evaluate(() => window.__firstScreen),
+    `the first screen of ${app.title}`,
+  );
+  let bytes = 0;
+  for (const request of requests.values()) {
+    if (request.finishedAt !== undefined && (request.finishedAt - startedAt) * 1000 <= ms) bytes += request.bytes;
+  }
+  await cdp.detach();
+  await page.close();
+  return { ms, bytes };
+}
+
+/** Runs in the page: resolves once the app's worker is active and controls the page. */
+async function untilWorkerInCharge() {
+  await navigator.serviceWorker.ready;
+  if (navigator.serviceWorker.controller) return;
+  await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+}
+
+function inTime(promise, what) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`gave up waiting for ${what} after ${LIMIT_MS} ms`)), LIMIT_MS);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
