@@ -143,7 +143,6 @@ export default (): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
-      favicon: './public/favicon.png',
       name: 'Planificador Diario',
       shortName: 'Planificador',
       themeColor: GREEN,
