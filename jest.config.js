@@ -8,9 +8,14 @@ const withoutWatchPlugins = ({ watchPlugins, ...preset }) => preset;
 const preset = withoutWatchPlugins(getIOSPreset());
 
 // react-redux ships its React Native build as ES modules, so it is compiled like the
-// packages the preset already lists.
+// packages the preset already lists. The browser's WOFF2 fonts are assets like the
+// TrueType ones (metro.config.js).
 const phone = {
   ...preset,
+  transform: {
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    ...preset.transform,
+  },
   transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
     pattern.replace('(?!(.pnpm|', '(?!(.pnpm|react-redux|'),
   ),

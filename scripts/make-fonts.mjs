@@ -2,6 +2,11 @@
 // characters a Spanish interface uses, so the browser does not fetch megabytes of
 // Japanese glyphs before the first screen.
 //
+// Each file that the app registers comes twice: the TrueType file the phone builds embed,
+// and the same font as WOFF2 beside it (MPLUSRounded1c-Bold.woff2), which the browser
+// loads instead: the same glyphs, about a third fewer bytes over the network than the
+// TrueType file even compressed.
+//
 // The files keep their typefaces' names. Each one that an alias names declares that alias
 // as its family and PostScript name: iOS finds a font the build embeds by those names, so
 // `fontFamily: 'RoundedBold'` resolves there without a registration at run time (Android
@@ -9,6 +14,7 @@
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
 import { renameFont } from './font-names.mjs';
@@ -57,13 +63,22 @@ const text = ranges
   .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))
   .join('');
 
+/** Writes the browser's copy of a TrueType file: the very same font, packed as WOFF2. */
+async function writeWoff2(ttfPath, ttf) {
+  const woff2 = await fontverter.convert(ttf, 'woff2', 'truetype');
+  await writeFile(ttfPath.replace(/\.ttf$/, '.woff2'), woff2);
+  return woff2.length;
+}
+
 await mkdir(outDir, { recursive: true });
 for (const [file, { alias, source }] of Object.entries(FILES)) {
   const input = await readFile(require.resolve(`@expo-google-fonts/${source}`));
   const subset = await subsetFont(input, text, { targetFormat: 'truetype' });
   const output = alias ? renameFont(subset, alias) : subset;
   await writeFile(path.join(outDir, file), output);
-  console.log(`${file}${alias ? ` (${alias})` : ''}: ${input.length} → ${output.length} bytes`);
+  // A file under no alias is never loaded, so the browser needs no copy of it.
+  const web = alias ? `, WOFF2 ${await writeWoff2(path.join(outDir, file), output)}` : '';
+  console.log(`${file}${alias ? ` (${alias})` : ''}: ${input.length} → ${output.length} bytes${web}`);
 }
 
 // The icon fonts, cut down to the glyphs the app draws, with their glyph maps.
@@ -93,6 +108,7 @@ for (const [name, set] of Object.entries(ICON_SETS)) {
     .join('');
   const output = renameFont(await subsetFont(input, chars, { targetFormat: 'truetype' }), name);
   await writeFile(path.join(iconDir, `${name}.ttf`), output);
+  const woff2 = await writeWoff2(path.join(iconDir, `${name}.ttf`), output);
   await writeFile(path.join(iconDir, `${name}.json`), `${JSON.stringify(map, null, 2)}\n`);
-  console.log(`${name}.ttf: ${input.length} → ${output.length} bytes`);
+  console.log(`${name}.ttf: ${input.length} → ${output.length} bytes, WOFF2 ${woff2}`);
 }

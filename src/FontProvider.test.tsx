@@ -1,13 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import type fontPlugin from 'expo-font/plugin';
-import { readdirSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Text } from 'react-native';
 
 import appConfig from '../app.config';
-import { FONT_FILES, FontProvider, useFontsLoaded } from './FontProvider';
-import type { FontAlias } from './theme';
+import { FontProvider, useFontsLoaded } from './FontProvider';
+import { FONT_FILES, type FontAlias } from './theme';
 
 type FontPluginProps = NonNullable<Parameters<typeof fontPlugin>[0]>;
 
@@ -54,22 +56,29 @@ describe('the wait for fonts', () => {
   });
 });
 
+/** The offset and length of a table of a TrueType file, or null when it has none. */
+function findTable(font: Buffer, tag: string): Buffer | null {
+  for (let i = 0; i < font.readUInt16BE(4); i++) {
+    const entry = 12 + 16 * i;
+    if (font.toString('latin1', entry, entry + 4) !== tag) continue;
+    const offset = font.readUInt32BE(entry + 8);
+    return font.subarray(offset, offset + font.readUInt32BE(entry + 12));
+  }
+  return null;
+}
+
 /** A name the TrueType file declares in its Windows names: 1 the family, 6 the PostScript name. */
 function fontName(font: Buffer, nameId: 1 | 6): string | null {
-  const tables = font.readUInt16BE(4);
-  for (let i = 0; i < tables; i++) {
-    const entry = 12 + 16 * i;
-    if (font.toString('latin1', entry, entry + 4) !== 'name') continue;
-    const table = font.subarray(font.readUInt32BE(entry + 8));
-    const storage = table.readUInt16BE(4);
-    for (let r = 0; r < table.readUInt16BE(2); r++) {
-      const at = 6 + 12 * r;
-      if (table.readUInt16BE(at) !== 3 || table.readUInt16BE(at + 6) !== nameId) continue;
-      const start = storage + table.readUInt16BE(at + 10);
-      return Buffer.from(table.subarray(start, start + table.readUInt16BE(at + 8)))
-        .swap16()
-        .toString('utf16le');
-    }
+  const table = findTable(font, 'name');
+  if (!table) return null;
+  const storage = table.readUInt16BE(4);
+  for (let r = 0; r < table.readUInt16BE(2); r++) {
+    const at = 6 + 12 * r;
+    if (table.readUInt16BE(at) !== 3 || table.readUInt16BE(at + 6) !== nameId) continue;
+    const start = storage + table.readUInt16BE(at + 10);
+    return Buffer.from(table.subarray(start, start + table.readUInt16BE(at + 8)))
+      .swap16()
+      .toString('utf16le');
   }
   return null;
 }
@@ -90,35 +99,58 @@ const ALIAS_FILES: [FontAlias, string][] = [
 ];
 const UNREGISTERED = ['MPLUSRounded1c-Thin.ttf', 'MPLUSRounded1c-Black.ttf'];
 // The icon sets' names are those src/theme/icons.tsx gives them.
-const ICON_SETS = ['LineIcons', 'SolidIcons', 'MaterialIcons'];
+const ICON_SETS = ['LineIcons', 'SolidIcons', 'MaterialIcons'] as const;
 
 const folder = path.join(__dirname, 'assest', 'fonts');
 const read = (file: string) => readFileSync(path.join(folder, file));
+/** The browser's copy of a TrueType file lies beside it under the same name. */
+const woff2 = (ttf: string) => ttf.replace(/\.ttf$/, '.woff2');
 
-/** FONT_FILES with every font file's require answering its own file name. */
-function requiredFiles(): Record<string, unknown> {
-  let files: Record<string, unknown> = {};
+type Tables = typeof import('./theme/fontFiles.native');
+
+/** The phone's and the browser's font tables, every font file's require answering its own name. */
+function requiredTables(): { phone: Tables; web: Tables } {
+  let tables: { phone: Tables; web: Tables } | undefined;
   jest.isolateModules(() => {
-    for (const file of readdirSync(folder).filter((name) => name.endsWith('.ttf'))) {
-      jest.doMock(`./assest/fonts/${file}`, () => file);
+    for (const dir of [folder, path.join(folder, 'icons')]) {
+      for (const file of readdirSync(dir).filter((name) => /\.(ttf|woff2)$/.test(name))) {
+        const relative = path.relative(folder, path.join(dir, file));
+        jest.doMock(`./assest/fonts/${relative}`, () => relative);
+      }
     }
-    files = jest.requireActual<typeof import('./FontProvider')>('./FontProvider').FONT_FILES;
+    tables = {
+      phone: jest.requireActual<Tables>('./theme/fontFiles.native'),
+      web: jest.requireActual<Tables>('./theme/fontFiles.web'),
+    };
   });
-  return files;
+  if (!tables) throw new Error('the font tables did not load');
+  return tables;
 }
 
 describe('the font files', () => {
-  it.each(ALIAS_FILES)('%s is registered from %s, which declares it as family and PostScript name', (alias, file) => {
-    expect(requiredFiles()[alias]).toBe(file);
-    expect(fontName(read(file), 1)).toBe(alias);
-    expect(fontName(read(file), 6)).toBe(alias);
+  it.each(ALIAS_FILES)(
+    '%s is registered from %s on a phone and from its WOFF2 twin in the browser; it declares the alias',
+    (alias, file) => {
+      const { phone, web } = requiredTables();
+      expect(phone.FONT_FILES[alias]).toBe(file);
+      expect(web.FONT_FILES[alias]).toBe(woff2(file));
+      expect(fontName(read(file), 1)).toBe(alias);
+      expect(fontName(read(file), 6)).toBe(alias);
+    },
+  );
+
+  it('registers the eleven aliases and nothing else, on both platforms', () => {
+    const { phone, web } = requiredTables();
+    const aliases = ALIAS_FILES.map(([alias]) => alias).sort();
+    expect(Object.keys(FONT_FILES).sort()).toEqual(aliases);
+    expect(Object.keys(phone.FONT_FILES).sort()).toEqual(aliases);
+    expect(Object.keys(web.FONT_FILES).sort()).toEqual(aliases);
   });
 
-  it('registers the eleven aliases and nothing else', () => {
-    expect(Object.keys(FONT_FILES).sort()).toEqual(ALIAS_FILES.map(([alias]) => alias).sort());
-  });
-
-  it.each(ICON_SETS)('the icon font %s declares its set as family', (set) => {
+  it.each(ICON_SETS)('the icon font %s declares its set as family; the browser takes its WOFF2 twin', (set) => {
+    const { phone, web } = requiredTables();
+    expect(phone.ICON_FONT_FILES[set]).toBe(`icons/${set}.ttf`);
+    expect(web.ICON_FONT_FILES[set]).toBe(`icons/${set}.woff2`);
     expect(fontName(read(`icons/${set}.ttf`), 1)).toBe(set);
   });
 
@@ -126,6 +158,45 @@ describe('the font files', () => {
     const files = readdirSync(folder).filter((file) => file.endsWith('.ttf'));
     expect(files.sort()).toEqual([...ALIAS_FILES.map(([, file]) => file), ...UNREGISTERED].sort());
   });
+
+  it('the browser has a copy of each registered file only, none of the unregistered weights', () => {
+    const files = readdirSync(folder).filter((file) => file.endsWith('.woff2'));
+    expect(files.sort()).toEqual(ALIAS_FILES.map(([, file]) => woff2(file)).sort());
+  });
+
+  // A copy left over from an earlier cut, or packed from another file, differs in one of these.
+  const TWINNED = [...ALIAS_FILES.map(([, file]) => file), ...ICON_SETS.map((set) => `icons/${set}.ttf`)];
+  it.each(TWINNED)('the WOFF2 twin of %s is the same font: the same names, characters and glyphs', (file) => {
+    const ttf = read(file);
+    const unpacked = unpackedWoff2()[TWINNED.indexOf(file)];
+    for (const tag of ['name', 'cmap', 'maxp', 'hmtx', 'post']) {
+      expect({ tag, table: findTable(unpacked, tag) }).toEqual({ tag, table: findTable(ttf, tag) });
+    }
+  });
+
+  let unpacked: Buffer[] | undefined;
+  /**
+   * The twins of TWINNED unpacked to TrueType, by the packer of scripts/make-fonts.mjs run
+   * in plain Node: the test environment's text decoder cannot load its WebAssembly.
+   */
+  function unpackedWoff2(): Buffer[] {
+    if (unpacked) return unpacked;
+    const out = mkdtempSync(path.join(tmpdir(), 'woff2-'));
+    // One at a time: unpacking side by side, the decoder spoils the files it hands back.
+    const script = `const { convert } = require('fontverter');
+      const { readFileSync, writeFileSync } = require('node:fs');
+      const [out, ...files] = process.argv.slice(1);
+      (async () => {
+        for (const [i, file] of files.entries()) writeFileSync(out + '/' + i, await convert(readFileSync(file), 'truetype', 'woff2'));
+      })();`;
+    try {
+      execFileSync(process.execPath, ['-e', script, out, ...TWINNED.map((file) => path.join(folder, woff2(file)))]);
+      unpacked = TWINNED.map((_, i) => readFileSync(path.join(out, String(i))));
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+    return unpacked;
+  }
 });
 
 /** The options the app config gives the expo-font config plugin. */

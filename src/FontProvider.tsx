@@ -1,27 +1,10 @@
 import * as Font from 'expo-font';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import type { FontAlias } from './theme';
+import { FONT_FILES } from './theme';
 
-/**
- * The eleven aliases every style names its font by, and their files. The phone builds
- * embed the same files under the same aliases (app.config.ts; each file declares its
- * alias as family and PostScript name for iOS), so they know the fonts from the first frame.
- */
-export const FONT_FILES = {
-  RoundedBold: require('./assest/fonts/MPLUSRounded1c-Bold.ttf'),
-  RoundedRegular: require('./assest/fonts/MPLUSRounded1c-Regular.ttf'),
-  RoundedMedium: require('./assest/fonts/MPLUSRounded1c-Medium.ttf'),
-  RoundedLight: require('./assest/fonts/MPLUSRounded1c-Light.ttf'),
-  RoundedExtraBold: require('./assest/fonts/MPLUSRounded1c-ExtraBold.ttf'),
-  RobotoThin: require('./assest/fonts/Roboto-Thin.ttf'),
-  RobotoBlack: require('./assest/fonts/Roboto-Black.ttf'),
-  RobotoBold: require('./assest/fonts/Roboto-Bold.ttf'),
-  RobotoLight: require('./assest/fonts/Roboto-Light.ttf'),
-  RobotoRegular: require('./assest/fonts/Roboto-Regular.ttf'),
-  SecularOneRegular: require('./assest/fonts/SecularOne-Regular.ttf'),
-} as const satisfies Record<FontAlias, unknown>;
-
+// The eleven aliases and their files, TrueType on a phone and WOFF2 in the browser
+// (src/theme/fontFiles.*). The phone builds embed them under the same aliases.
 const allEmbedded = (): boolean => Object.keys(FONT_FILES).every((alias) => Font.isLoaded(alias));
 
 type FontState = { fontsLoaded: boolean };

@@ -3,17 +3,14 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import lineGlyphs from '../assest/fonts/icons/LineIcons.json';
 import materialGlyphs from '../assest/fonts/icons/MaterialIcons.json';
 import solidGlyphs from '../assest/fonts/icons/SolidIcons.json';
+import { ICON_FONT_FILES } from './fontFiles';
 
 // The three icon sets, each cut down to the glyphs the app draws (see
 // scripts/make-fonts.mjs): the line set (Ionicons), the solid set (Font Awesome 5
-// Solid) and the material set (Material Icons).
-export const LineIcon = createIconSet(lineGlyphs, 'LineIcons', require('../assest/fonts/icons/LineIcons.ttf'));
-export const SolidIcon = createIconSet(solidGlyphs, 'SolidIcons', require('../assest/fonts/icons/SolidIcons.ttf'));
-export const MaterialIcon = createIconSet(
-  materialGlyphs,
-  'MaterialIcons',
-  require('../assest/fonts/icons/MaterialIcons.ttf'),
-);
+// Solid) and the material set (Material Icons). Their files differ by platform (fontFiles).
+export const LineIcon = createIconSet(lineGlyphs, 'LineIcons', ICON_FONT_FILES.LineIcons);
+export const SolidIcon = createIconSet(solidGlyphs, 'SolidIcons', ICON_FONT_FILES.SolidIcons);
+export const MaterialIcon = createIconSet(materialGlyphs, 'MaterialIcons', ICON_FONT_FILES.MaterialIcons);
 
 export type LineGlyph = keyof typeof lineGlyphs;
 export type SolidGlyph = keyof typeof solidGlyphs;

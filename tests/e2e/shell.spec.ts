@@ -68,6 +68,28 @@ test.describe('the tab shell', () => {
     expect(fontBytes).toBeLessThan(700_000);
   });
 
+  test('the eleven fonts are fetched once each, as WOFF2, by the preloads the app starts them with', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/\.(ttf|otf|woff2?)(\?|$)/.test(request.url())) fetched.push(request.url());
+    });
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: 'Ok, empecemos!' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // A preload the registration could not reuse (another address or CORS mode) shows as a
+    // second fetch of the same file.
+    expect(fetched.filter((url, i) => fetched.indexOf(url) !== i)).toEqual([]);
+    expect(fetched.filter((url) => !url.endsWith('.woff2'))).toEqual([]);
+    const textFonts = fetched.filter((url) => !url.includes('/icons/')).sort();
+    expect(textFonts).toHaveLength(11);
+    const preloaded = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'), (link) => link.href),
+    );
+    expect(preloaded.sort()).toEqual(textFonts);
+  });
+
   test('turning the phone during a run keeps the layout it started with', async ({ page }) => {
     await openApp(page);
     await page.setViewportSize({ width: 844, height: 390 });

@@ -1,0 +1,38 @@
+import { FONT_FILES } from '../../theme/fontFiles';
+import type { FontFile } from '../../theme/fontFiles.types';
+import type { FontDownloadsPlatform } from './types';
+
+/**
+ * In the browser the fonts are registered (src/FontProvider.tsx) once the first screen is
+ * drawn, long after the bundle has arrived, and the screens wait for them. Asked for here,
+ * as the bundle begins to run, they download while it runs. The page itself does not ask
+ * for them: on a slow link a font fetched beside the bundle delays the bundle as much as
+ * it gains.
+ *
+ * A font is always fetched in CORS mode, so the preload is too (`crossorigin`): the
+ * registration then asks for the same address in the same mode, and the browser hands it
+ * the download under way instead of starting another.
+ */
+function startFontDownloads(files: readonly FontFile[]): void {
+  const asked = new Set(
+    Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'), (link) => link.href),
+  );
+  for (const file of files) {
+    // A number is an asset of the development server, which registers it as it comes.
+    if (typeof file !== 'string') continue;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.setAttribute('as', 'font');
+    link.type = 'font/woff2';
+    link.setAttribute('crossorigin', 'anonymous');
+    link.href = file;
+    if (asked.has(link.href)) continue;
+    asked.add(link.href);
+    document.head.appendChild(link);
+  }
+}
+
+export const fontDownloads: FontDownloadsPlatform = { startFontDownloads };
+
+// At once, as this module is among the first the bundle runs (src/App.tsx).
+fontDownloads.startFontDownloads(Object.values(FONT_FILES));
