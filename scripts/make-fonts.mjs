@@ -63,9 +63,17 @@ const text = ranges
   .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))
   .join('');
 
-/** Writes the browser's copy of a TrueType file: the very same font, packed as WOFF2. */
-async function writeWoff2(ttfPath, ttf) {
-  const woff2 = await fontverter.convert(ttf, 'woff2', 'truetype');
+/**
+ * Writes the browser's copy of a font: the same characters under the same names, packed as
+ * WOFF2, and lighter than the phone's file in two ways that a phone's browser never sees.
+ * It has no hinting (the instructions that fit outlines to a low-resolution screen's
+ * pixels, which phones ignore), and no glyphs that only an OpenType feature reaches (small
+ * capitals, fractions, ligatures such as "fi": the browser then draws the letters
+ * themselves). A third of the eleven fonts' bytes, on the first visit's critical path.
+ */
+async function writeWoff2(ttfPath, input, chars, alias) {
+  const cut = await subsetFont(input, chars, { targetFormat: 'truetype', noHinting: true, noLayoutClosure: true });
+  const woff2 = await fontverter.convert(renameFont(cut, alias), 'woff2', 'truetype');
   await writeFile(ttfPath.replace(/\.ttf$/, '.woff2'), woff2);
   return woff2.length;
 }
@@ -77,7 +85,7 @@ for (const [file, { alias, source }] of Object.entries(FILES)) {
   const output = alias ? renameFont(subset, alias) : subset;
   await writeFile(path.join(outDir, file), output);
   // A file under no alias is never loaded, so the browser needs no copy of it.
-  const web = alias ? `, WOFF2 ${await writeWoff2(path.join(outDir, file), output)}` : '';
+  const web = alias ? `, WOFF2 ${await writeWoff2(path.join(outDir, file), input, text, alias)}` : '';
   console.log(`${file}${alias ? ` (${alias})` : ''}: ${input.length} → ${output.length} bytes${web}`);
 }
 
@@ -108,7 +116,7 @@ for (const [name, set] of Object.entries(ICON_SETS)) {
     .join('');
   const output = renameFont(await subsetFont(input, chars, { targetFormat: 'truetype' }), name);
   await writeFile(path.join(iconDir, `${name}.ttf`), output);
-  const woff2 = await writeWoff2(path.join(iconDir, `${name}.ttf`), output);
+  const woff2 = await writeWoff2(path.join(iconDir, `${name}.ttf`), input, chars, name);
   await writeFile(path.join(iconDir, `${name}.json`), `${JSON.stringify(map, null, 2)}\n`);
   console.log(`${name}.ttf: ${input.length} → ${output.length} bytes, WOFF2 ${woff2}`);
 }

@@ -83,6 +83,40 @@ function fontName(font: Buffer, nameId: 1 | 6): string | null {
   return null;
 }
 
+/**
+ * The characters a TrueType file draws: those its Windows Unicode map (format 4, the one
+ * every font here carries) sends to a glyph other than the empty one.
+ */
+function characters(font: Buffer): number[] {
+  const cmap = findTable(font, 'cmap');
+  if (!cmap) return [];
+  const found: number[] = [];
+  for (let r = 0; r < cmap.readUInt16BE(2); r++) {
+    const at = 4 + 8 * r;
+    if (cmap.readUInt16BE(at) !== 3 || cmap.readUInt16BE(at + 2) !== 1) continue;
+    const map = cmap.subarray(cmap.readUInt32BE(at + 4));
+    if (map.readUInt16BE(0) !== 4) continue;
+    const segments = map.readUInt16BE(6) / 2;
+    const ends = 14;
+    const starts = ends + 2 * segments + 2;
+    const deltas = starts + 2 * segments;
+    const rangeOffsets = deltas + 2 * segments;
+    for (let i = 0; i < segments; i++) {
+      const start = map.readUInt16BE(starts + 2 * i);
+      const end = map.readUInt16BE(ends + 2 * i);
+      const delta = map.readUInt16BE(deltas + 2 * i);
+      const rangeOffset = map.readUInt16BE(rangeOffsets + 2 * i);
+      for (let code = start; code <= end && code !== 0xffff; code++) {
+        const indexed = rangeOffset && map.readUInt16BE(rangeOffsets + 2 * i + rangeOffset + 2 * (code - start));
+        const glyph = rangeOffset ? indexed && (indexed + delta) & 0xffff : (code + delta) & 0xffff;
+        if (glyph !== 0) found.push(code);
+      }
+    }
+    return found;
+  }
+  return [];
+}
+
 // The app's font files: each alias's own, and two weights registered under none.
 const ALIAS_FILES: [FontAlias, string][] = [
   ['RoundedBold', 'MPLUSRounded1c-Bold.ttf'],
@@ -164,14 +198,17 @@ describe('the font files', () => {
     expect(files.sort()).toEqual(ALIAS_FILES.map(([, file]) => woff2(file)).sort());
   });
 
-  // A copy left over from an earlier cut, or packed from another file, differs in one of these.
+  // The browser's copy is cut lighter than the phone's file (no hinting, no glyphs only a
+  // feature reaches), so its outlines and glyph numbers differ; what it must keep are the
+  // names the app asks for and every character the phone's file draws. A copy left over
+  // from an earlier cut, or packed from another file, differs in one of these.
   const TWINNED = [...ALIAS_FILES.map(([, file]) => file), ...ICON_SETS.map((set) => `icons/${set}.ttf`)];
-  it.each(TWINNED)('the WOFF2 twin of %s is the same font: the same names, characters and glyphs', (file) => {
+  it.each(TWINNED)('the WOFF2 twin of %s is the same font: the same names and characters', (file) => {
     const ttf = read(file);
     const unpacked = unpackedWoff2()[TWINNED.indexOf(file)];
-    for (const tag of ['name', 'cmap', 'maxp', 'hmtx', 'post']) {
-      expect({ tag, table: findTable(unpacked, tag) }).toEqual({ tag, table: findTable(ttf, tag) });
-    }
+    expect(findTable(unpacked, 'name')).toEqual(findTable(ttf, 'name'));
+    expect(characters(ttf).length).toBeGreaterThan(0);
+    expect(characters(unpacked)).toEqual(characters(ttf));
   });
 
   let unpacked: Buffer[] | undefined;
