@@ -10,7 +10,9 @@ const onDisk = (urlPath: string) => readFileSync(path.join(EXPORT_DIR, decodeURI
 const pathOf = (response: Response) => new URL(response.url()).pathname;
 
 test.describe('the export as the local server sends it', () => {
-  test('the page, the bundle and the fonts arrive brotli-compressed, images as they are', async ({ page }) => {
+  test('the page and the bundle arrive brotli-compressed; fonts and images, compressed already, as they are', async ({
+    page,
+  }) => {
     const responses: Response[] = [];
     page.on('response', (response) => responses.push(response));
     await openApp(page);
@@ -24,7 +26,6 @@ test.describe('the export as the local server sends it', () => {
     for (const [pattern, type] of [
       [/^\/$/, 'text/html; charset=utf-8'],
       [/\/index-[0-9a-f]{32}\.js$/, 'text/javascript; charset=utf-8'],
-      [/\.ttf$/, 'font/ttf'],
     ] as const) {
       for (const headers of sent(pattern)) {
         expect(headers, headers.path).toMatchObject({
@@ -35,6 +36,10 @@ test.describe('the export as the local server sends it', () => {
       }
     }
     for (const headers of sent(/\.png$/)) expect(headers['content-encoding'], headers.path).toBeUndefined();
+    for (const headers of sent(/\.woff2$/)) {
+      expect(headers, headers.path).toMatchObject({ 'content-type': 'font/woff2' });
+      expect(headers['content-encoding'], headers.path).toBeUndefined();
+    }
   });
 
   const askedFor: [acceptEncoding: string, sentAs: string | undefined][] = [
