@@ -1,4 +1,4 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
@@ -20,6 +20,22 @@ describe('a screen loaded when first shown', () => {
     const LazyMetas = lazyScreen(async () => Metas);
     await renderWithApp(<LazyMetas />);
     expect(await screen.findByText('Tus metas')).toBeOnTheScreen();
+  });
+
+  it('shows the empty frame until the code arrives, fetches it once, and draws it at once when shown again', async () => {
+    let arrive: (screen: typeof Metas) => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof Metas>((resolve) => (arrive = resolve)));
+    const LazyMetas = lazyScreen(load);
+    const first = await renderWithApp(<LazyMetas />);
+    expect(screen.queryByText('Tus metas')).not.toBeOnTheScreen();
+
+    await act(async () => arrive(Metas));
+    expect(screen.getByText('Tus metas')).toBeOnTheScreen();
+
+    // A new showing (a remount) draws it in its first frame.
+    await first.rerender(<LazyMetas key="again" />);
+    expect(screen.getByText('Tus metas')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('a failed load shows the screen failure, and "Intentar de nuevo" loads it afresh', async () => {

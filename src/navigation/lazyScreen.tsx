@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { ScreenFrame } from '../components/shared/ScreenFrame';
 
@@ -7,29 +7,47 @@ export const loadLaterScreens = () => import('./laterScreens');
 
 /**
  * A screen whose code loads the first time it is shown, so the first screen's bundle does
- * not carry it. Until it arrives the tab shows the screen's own empty frame. A load that
- * fails (no network and no offline copy, a release taken down) throws into the screen's
- * error boundary, and its "Intentar de nuevo" loads it afresh.
+ * not carry it. Until it arrives the tab shows the screen's own empty frame; once it has
+ * arrived, every later showing draws the screen at once. A load that fails (no network and
+ * no offline copy, a release taken down) throws into the screen's error boundary, and its
+ * "Intentar de nuevo" loads it afresh.
+ *
+ * Not React.lazy with Suspense: React holds back what a resolved Suspense boundary reveals
+ * for 300 ms after its fallback showed, so a tab whose code came in a few milliseconds
+ * would still open a third of a second late.
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>) {
-  const fresh = () =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          Loaded = fresh();
-          throw error;
-        },
-      ),
+  let loaded: ComponentType<Props> | null = null;
+  let pending: Promise<ComponentType<Props>> | null = null;
+  const loadOnce = () => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
     );
-  let Loaded = fresh();
+    return pending;
+  };
 
   function LazyScreen(props: Props) {
-    return (
-      <Suspense fallback={<ScreenFrame>{null}</ScreenFrame>}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState<ComponentType<Props> | null>(() => loaded);
+    const [failure, setFailure] = useState<Error | null>(null);
+
+    useEffect(() => {
+      if (Screen) return;
+      let shown = true;
+      loadOnce().then(
+        (component) => shown && setScreen(() => component),
+        (error: unknown) => shown && setFailure(error instanceof Error ? error : new Error(String(error))),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Screen]);
+
+    if (failure) throw failure;
+    return Screen ? <Screen {...props} /> : <ScreenFrame>{null}</ScreenFrame>;
   }
   return LazyScreen;
 }
