@@ -3,9 +3,9 @@
 // Japanese glyphs before the first screen.
 //
 // Each file that the app registers comes twice: the TrueType file the phone builds embed,
-// and the same font as WOFF2 beside it (MPLUSRounded1c-Bold.woff2), which the browser
-// loads instead: the same glyphs, about a third fewer bytes over the network than the
-// TrueType file even compressed.
+// and a WOFF2 copy beside it (MPLUSRounded1c-Bold.woff2), which the browser loads instead:
+// the same characters under the same names, cut lighter (see writeWoff2), about half the
+// bytes of the TrueType file even compressed.
 //
 // The files keep their typefaces' names. Each one that an alias names declares that alias
 // as its family and PostScript name: iOS finds a font the build embeds by those names, so

@@ -5,7 +5,7 @@ import { screens } from '../platform/screens';
 import { saveNow } from '../store/store';
 import { SIZES, type LineGlyph } from '../theme';
 import { Header } from './Header';
-import { lazyScreen, loadLaterScreens } from './lazyScreen';
+import { laterScreen } from './lazyScreen';
 import { MainBrowser } from './MainBrowser';
 import type { TabParamList } from './routes';
 import { TabIcon } from './TabIcon';
@@ -16,9 +16,9 @@ const Tab = createBottomTabNavigator<TabParamList>();
 screens.hideInactiveScreens();
 
 // Only "Inicio" is in the first bundle; the other tabs' screens load when one is first shown.
-const GoalsScreen = lazyScreen(() => loadLaterScreens().then((module) => module.GoalsScreen));
-const SummaryScreen = lazyScreen(() => loadLaterScreens().then((module) => module.SummaryScreen));
-const CalendaryScreen = lazyScreen(() => loadLaterScreens().then((module) => module.CalendaryScreen));
+const GoalsScreen = laterScreen('GoalsScreen');
+const SummaryScreen = laterScreen('SummaryScreen');
+const CalendaryScreen = laterScreen('CalendaryScreen');
 
 const GLYPHS: Record<keyof TabParamList, LineGlyph> = {
   Inicio: 'home-outline',

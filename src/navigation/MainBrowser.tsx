@@ -2,13 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
 import { HomeScreen } from '../screens/HomeScreen';
-import { lazyScreen, loadLaterScreens } from './lazyScreen';
+import { laterScreen } from './lazyScreen';
 import type { MainStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 // The day's list, and the new-task form with it, loads when it is first opened.
-const ListScreen = lazyScreen(() => loadLaterScreens().then((module) => module.ListScreen));
+const ListScreen = laterScreen('ListScreen');
 
 /** The headerless stack inside "Inicio". */
 export function MainBrowser() {

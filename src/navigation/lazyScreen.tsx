@@ -3,7 +3,13 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ScreenFrame } from '../components/shared/ScreenFrame';
 
 /** The code of the screens not shown first (laterScreens.ts), fetched once it is asked for. */
-export const loadLaterScreens = () => import('./laterScreens');
+const loadLaterScreens = () => import('./laterScreens');
+
+type LaterScreens = Awaited<ReturnType<typeof loadLaterScreens>>;
+
+/** One of the screens of laterScreens.ts, loaded the first time it is shown. */
+export const laterScreen = <Name extends keyof LaterScreens>(name: Name) =>
+  lazyScreen(() => loadLaterScreens().then((module): LaterScreens[Name] => module[name]));
 
 /**
  * A screen whose code loads the first time it is shown, so the first screen's bundle does

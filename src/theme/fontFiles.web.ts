@@ -2,10 +2,9 @@
 import type { FontFiles, IconFontFiles } from './fontFiles.types';
 
 /**
- * The browser takes the same fonts packed as WOFF2 (scripts/make-fonts.mjs), a third
- * fewer bytes than the TrueType files. The export's page asks for these very files
- * before the bundle has run (scripts/preload-fonts.mjs), so registering them here finds
- * their downloads under way or done.
+ * The browser takes WOFF2 copies of the same fonts (scripts/make-fonts.mjs), about half
+ * the bytes of the TrueType files. src/platform/fontDownloads asks for these very files
+ * as the bundle begins to run, so registering them finds their downloads under way or done.
  */
 export const FONT_FILES = {
   RoundedBold: require('../assest/fonts/MPLUSRounded1c-Bold.woff2'),
