@@ -11,18 +11,20 @@ const globals = require('globals');
 // `reaches` opens one part of a layer that is otherwise closed to it.
 // Every file and folder of src/ but the tests beside App; a new one must be given a place.
 const SRC_ENTRIES = fs.readdirSync(path.join(__dirname, 'src')).filter((entry) => !/\.test\.tsx?$/.test(entry));
-const BELOW_HOOKS = ['store', 'platform', 'domain', 'theme', 'assest'];
+const BELOW_HOOKS = ['store', 'platform', 'domain', 'theme', 'assest', 'diagnostics'];
 // The app's font loading, a provider and its hook over the font files: it sits with the
 // hooks, so the theme under it cannot import it (font names the theme needs live there).
 const FONTS = 'FontProvider.tsx';
 const LAYERS = [
   { layer: 'domain', uses: [] },
+  // The one place a survived failure is recorded; every layer above the rules may report.
+  { layer: 'diagnostics', uses: [] },
   { layer: 'theme', uses: ['assest'] },
   // The store persists to the storage seam's engine.
-  { layer: 'store', uses: ['domain'], reaches: { platform: ['./storage'] } },
+  { layer: 'store', uses: ['domain', 'diagnostics'], reaches: { platform: ['./storage'] } },
   // A seam wraps a platform service; it may know the store's types, never a widget.
-  { layer: 'platform', uses: ['domain', 'theme', 'assest'], reaches: { store: ['./types.ts'] } },
-  { layer: FONTS, uses: ['theme', 'assest'] },
+  { layer: 'platform', uses: ['domain', 'theme', 'assest', 'diagnostics'], reaches: { store: ['./types.ts'] } },
+  { layer: FONTS, uses: ['theme', 'assest', 'diagnostics'] },
   { layer: 'hooks', uses: [...BELOW_HOOKS, FONTS] },
   { layer: 'components', uses: ['hooks', FONTS, ...BELOW_HOOKS] },
   // A screen names its routes and their params for the navigator's props.

@@ -1,5 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { clearReports } from './src/diagnostics/report';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // jest-expo reports every native module as present, so the phone side stores through
@@ -21,3 +23,6 @@ jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-s
 // The notification library warns as it loads that remote pushes are gone from Expo Go;
 // the app posts local notices only, through its own seam, which tests mock where they look.
 jest.mock('expo-notifications', () => ({}));
+
+// Each test reads back only the failures it caused.
+beforeEach(clearReports);
