@@ -145,3 +145,57 @@ export const tasksByGoal = listIndex<GoalIndex>(
     return true;
   },
 );
+
+/**
+ * Pending tasks grouped by their `date` text, each group in list order; the groups in no
+ * set order. Far fewer than all tasks after years of use, so the earlier days' leftovers
+ * are found without a pass over the whole history.
+ */
+export const pendingByDay = listIndex<DayIndex>(
+  (list) => {
+    const index: DayIndex = new Map();
+    for (const task of list) {
+      if (task.completed) continue;
+      const group = index.get(task.date);
+      if (group) group.push(task);
+      else index.set(task.date, [task]);
+    }
+    return index;
+  },
+  (index, { removed, added }) => {
+    if (removed.length === added.length) {
+      for (let i = 0; i < removed.length; i++) {
+        const [before, after] = [removed[i], added[i]];
+        if (before.completed && after.completed) continue;
+        // A task that joins a group in place (moved, or pending again) would need its
+        // place among the group's others, which only the whole list tells.
+        if (after.completed) {
+          if (!dropFrom(index, before)) return false;
+          continue;
+        }
+        const group = index.get(before.date);
+        if (before.completed || before.date !== after.date || !group) return false;
+        index.set(
+          before.date,
+          group.map((task) => (task === before ? after : task)),
+        );
+      }
+      return true;
+    }
+    for (const task of removed) if (!task.completed && !dropFrom(index, task)) return false;
+    for (const task of added) {
+      if (!task.completed) index.set(task.date, [...(index.get(task.date) ?? []), task]);
+    }
+    return true;
+  },
+);
+
+/** Takes `task` out of its group, replacing the group; false when it was not there. */
+function dropFrom(index: DayIndex, task: TaskRecord): boolean {
+  const group = index.get(task.date);
+  if (!group?.includes(task)) return false;
+  const rest = group.filter((other) => other !== task);
+  if (rest.length > 0) index.set(task.date, rest);
+  else index.delete(task.date);
+  return true;
+}
