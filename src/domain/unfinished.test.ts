@@ -72,7 +72,6 @@ describe('the unfinished tasks of earlier days', () => {
       ['1/1/2024', 'viejo'],
       ['1/1/2020', 'antiquísimo'],
     ]);
-    expect(recent[0].day).toEqual(new Date(2024, 2, 4));
     expect(RECENT_DAYS).toBe(30);
   });
 
@@ -99,9 +98,9 @@ describe('the unfinished tasks of earlier days', () => {
 
 describe('a leftover’s day as its row shows it', () => {
   it.each([
-    [new Date(2024, 2, 4), at(2024, 3, 5), '4 Mar'],
-    [new Date(2023, 11, 31), at(2024, 1, 1), '31 Dic 2023'],
-    [new Date(2014, 0, 5), at(2024, 3, 5), '5 Ene 2014'],
+    ['4/3/2024', at(2024, 3, 5), '4 Mar'],
+    ['31/12/2023', at(2024, 1, 1), '31 Dic 2023'],
+    ['5/1/2014', at(2024, 3, 5), '5 Ene 2014'],
   ])('%s on %s reads "%s"', (day, now, text) => {
     expect(unfinishedDayText(day, now)).toBe(text);
   });

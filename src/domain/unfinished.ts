@@ -1,14 +1,12 @@
 import { MONTH_ABBREVIATIONS } from './agendaDays';
-import { dayKeyOf, parseDate } from './dayKeys';
+import { calendarDayOf, dayOrdinal } from './dayKeys';
 import { pendingByDay } from './indexes';
 import type { TaskRecord } from './types';
 
-/** A pending task of a day before today, with that day read back. */
+/** A pending task of a day before today. */
 export type UnfinishedTask = {
   task: TaskRecord;
-  /** local midnight of the task's day */
-  day: Date;
-  /** the day as a DayKey, whatever spelling the record has */
+  /** the task's day as a DayKey, whatever spelling the record has */
   dayKey: string;
 };
 
@@ -22,33 +20,53 @@ export type UnfinishedTasks = {
 /** How many days back the agenda lists leftovers one by one. */
 export const RECENT_DAYS = 30;
 
+type ReadDay = { ordinal: number; dayKey: string } | null;
+
+// What a date text names depends on the text alone (not on the time zone), and a list
+// holds a few thousand texts at most, so each is read once per run.
+const readDays = new Map<string, ReadDay>();
+
+function readDay(dateText: string): ReadDay {
+  let read = readDays.get(dateText);
+  if (read === undefined) {
+    const day = calendarDayOf(dateText);
+    read = day && { ordinal: dayOrdinal(day), dayKey: `${day.day}/${day.month}/${day.year}` };
+    readDays.set(dateText, read);
+  }
+  return read;
+}
+
+const ordinalOf = (moment: Date) =>
+  dayOrdinal({ year: moment.getFullYear(), month: moment.getMonth() + 1, day: moment.getDate() });
+
 /**
  * The pending tasks whose day lies before `now`'s, read as the agenda reads days: a date
  * that names no real day shows nowhere, and two spellings of one day are one day. A task
- * of the day `RECENT_DAYS` before today is still recent; one a day older is not.
+ * of the day `RECENT_DAYS` before today is still recent; one a day older is not. Days are
+ * compared as numbers: after years of use there are thousands of them.
  */
 export function unfinishedTasks(listTask: readonly TaskRecord[], now: Date): UnfinishedTasks {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  const days = new Map<string, { day: Date; tasks: TaskRecord[]; sources: number }>();
+  const today = ordinalOf(now);
+  const cut = ordinalOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - RECENT_DAYS));
+  const days = new Map<number, { dayKey: string; tasks: TaskRecord[]; sources: number }>();
   for (const [dateText, tasks] of pendingByDay(listTask)) {
-    const day = parseDate(dateText);
-    if (!day || day.getTime() >= today) continue;
-    const dayKey = dayKeyOf(day);
-    const known = days.get(dayKey);
+    const day = readDay(dateText);
+    if (!day || day.ordinal >= today) continue;
+    const known = days.get(day.ordinal);
     if (known) {
       known.tasks = known.tasks.concat(tasks);
       known.sources += 1;
     } else {
-      days.set(dayKey, { day, tasks, sources: 1 });
+      days.set(day.ordinal, { dayKey: day.dayKey, tasks, sources: 1 });
     }
   }
-  const cut = new Date(now.getFullYear(), now.getMonth(), now.getDate() - RECENT_DAYS).getTime();
   const result: UnfinishedTasks = { recent: [], older: [] };
-  const newestFirst = [...days].sort(([, a], [, b]) => b.day.getTime() - a.day.getTime());
-  for (const [dayKey, { day, tasks, sources }] of newestFirst) {
-    const rows = result[day.getTime() >= cut ? 'recent' : 'older'];
+  const newestFirst = [...days.keys()].sort((a, b) => b - a);
+  for (const ordinal of newestFirst) {
+    const { dayKey, tasks, sources } = days.get(ordinal)!;
+    const rows = result[ordinal >= cut ? 'recent' : 'older'];
     // Texts such as "05/03/2024" and "5/3/2024" name one day: put back in the order added.
-    for (const task of sources > 1 ? inListOrder(listTask, tasks) : tasks) rows.push({ task, day, dayKey });
+    for (const task of sources > 1 ? inListOrder(listTask, tasks) : tasks) rows.push({ task, dayKey });
   }
   return result;
 }
@@ -58,8 +76,10 @@ function inListOrder(listTask: readonly TaskRecord[], tasks: TaskRecord[]): Task
   return listTask.filter((task) => wanted.has(task));
 }
 
-/** How a leftover's day reads in its row: "28 Dic", with the year when it is not `now`'s. */
-export function unfinishedDayText(day: Date, now: Date): string {
-  const text = `${day.getDate()} ${MONTH_ABBREVIATIONS[day.getMonth()]}`;
-  return day.getFullYear() === now.getFullYear() ? text : `${text} ${day.getFullYear()}`;
+/** How a leftover's day (a DayKey) reads in its row: "28 Dic", with the year when it is not `now`'s. */
+export function unfinishedDayText(dayKey: string, now: Date): string {
+  const day = calendarDayOf(dayKey);
+  if (!day) return dayKey;
+  const text = `${day.day} ${MONTH_ABBREVIATIONS[day.month - 1]}`;
+  return day.year === now.getFullYear() ? text : `${text} ${day.year}`;
 }

@@ -54,7 +54,7 @@ export function UnfinishedCard({ unfinished, now, onMoveToToday, onDelete }: Unf
         renderItem={({ item }) => (
           <UnfinishedRow
             item={item.task}
-            dayText={unfinishedDayText(item.day, now)}
+            dayText={unfinishedDayText(item.dayKey, now)}
             onMoveToToday={onMoveToToday}
             onDelete={onDelete}
           />
