@@ -3,7 +3,7 @@ import { savedLists, startPersistedApp, stopPersistedApps } from '../test/persis
 import { goalRecord, taskRecord as task } from '../test/doubles/records';
 import { addTask } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
-import { UNREADABLE_PREFIX } from './plannerStorage';
+import { UNREADABLE_PREFIX } from './storedReading';
 import { partKey } from './savedParts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -160,23 +160,23 @@ describe('a damaged head', () => {
 });
 
 describe('a store that cannot be read at all', () => {
-  it('is held: nothing written over it, the held notice stays, and nothing is said to be unread', async () => {
+  it('turns read-only: nothing written over it, the notice stays, and nothing is said to be unread', async () => {
     const engine = await savedByAnEarlierRun();
     const before = new Map(engine.data);
     engine.fail('getItem');
     const app = await startAndChange(engine);
-    expect(app.saveStatus.current()).toBe('held');
+    expect(app.saveStatus.current()).toBe('readOnly');
     expect(app.saveStatus.unread()).toBeNull();
     expect(engine.data).toEqual(before);
   });
 
-  it('is held when what could not be read cannot be kept aside', async () => {
+  it('turns read-only when what could not be read cannot be quarantined', async () => {
     const engine = await savedByAnEarlierRun();
     replaceStored(engine, 'listTask', 0, null);
     const before = new Map(engine.data);
     engine.fail('setItem');
     const app = await startAndChange(engine);
-    expect(app.saveStatus.current()).toBe('held');
+    expect(app.saveStatus.current()).toBe('readOnly');
     expect(engine.data).toEqual(before);
   });
 });

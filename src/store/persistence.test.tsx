@@ -6,7 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SlowStartNotice, SLOW_START_MS } from '../components/status/SlowStartNotice';
 import { addGoal, addTask, taskComplete } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
-import { UNREADABLE_PREFIX } from './plannerStorage';
+import { UNREADABLE_PREFIX } from './storedReading';
 import { useFlushOnBackground } from '../hooks/useFlushOnBackground';
 import { trackAppState } from '../test/appState';
 import { memoryEngine } from '../test/doubles';

@@ -3,7 +3,7 @@ import { savedLists, startPersistedApp } from '../test/persistedApp';
 import { taskRecord as task } from '../test/doubles/records';
 import { addTask, taskComplete } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
-import { retryDelayMs } from './plannerStorage';
+import { retryDelayMs } from './writeQueue';
 import type { SaveStatus } from './saveStatus';
 
 // Longer than a write and its retries take to land or give up.
