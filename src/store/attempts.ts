@@ -1,3 +1,5 @@
+import { report } from '../diagnostics/report';
+
 const ATTEMPTS = 3;
 export const ATTEMPT_DELAY_MS = 200;
 
@@ -30,6 +32,7 @@ export function createAttempts(): Attempts {
         } catch (error) {
           lastError = error;
           if (attempt < ATTEMPTS - 1) {
+            report(error, 'storage.attempt');
             await wait(ATTEMPT_DELAY_MS);
           }
         }

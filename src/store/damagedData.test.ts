@@ -1,3 +1,4 @@
+import { recentReports } from '../diagnostics/report';
 import { memoryEngine, type MemoryEngine } from '../test/doubles';
 import { savedLists, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 import { goalRecord, taskRecord as task } from '../test/doubles/records';
@@ -50,6 +51,10 @@ function replaceStored(engine: MemoryEngine, list: 'listTask' | 'listGoal', inde
   records[index] = record;
   engine.data.set(partKey(KEY, id), JSON.stringify(records).slice(1, -1));
 }
+
+/** The places that reported a failure they went on from, with the message of each. */
+const reported = () =>
+  recentReports().map(({ where, error }) => [where, error instanceof Error ? error.message : String(error)]);
 
 afterEach(() => stopPersistedApps());
 
@@ -120,23 +125,27 @@ describe('a saved record of the wrong shape', () => {
 
 describe('a damaged head', () => {
   it.each([
-    ['cut short', (engine: MemoryEngine) => engine.cutShort(KEY)],
-    ['of another shape', (engine: MemoryEngine) => engine.data.set(KEY, JSON.stringify({ partes: [] }))],
-  ])('%s opens empty, says so once, keeps it aside and leaves its parts where they are', async (_name, damage) => {
-    const engine = await savedByAnEarlierRun();
-    const parts = [...engine.data.entries()].filter(([key]) => key.startsWith(`${KEY}:part:`));
-    damage(engine);
-    const head = engine.data.get(KEY);
+    ['cut short', (engine: MemoryEngine) => engine.cutShort(KEY), ['storage.parseHead']],
+    ['of another shape', (engine: MemoryEngine) => engine.data.set(KEY, JSON.stringify({ partes: [] })), []],
+  ])(
+    '%s opens empty, says so once, keeps it aside and leaves its parts where they are',
+    async (_name, damage, places) => {
+      const engine = await savedByAnEarlierRun();
+      const parts = [...engine.data.entries()].filter(([key]) => key.startsWith(`${KEY}:part:`));
+      damage(engine);
+      const head = engine.data.get(KEY);
 
-    const app = startPersistedApp(engine);
-    await app.restored;
-    expect(app.store.getState().task).toEqual({ listTask: [], listGoal: [] });
-    expect(app.saveStatus.unread()).toEqual({ records: 0, parts: 0, whole: true });
-    app.store.dispatch(addTask(task('9')));
-    await landed(app);
-    expect(keptAside(engine)).toEqual([{ key: KEY, text: head }]);
-    for (const [key, text] of parts) expect(engine.data.get(key)).toBe(text);
-  });
+      const app = startPersistedApp(engine);
+      await app.restored;
+      expect(app.store.getState().task).toEqual({ listTask: [], listGoal: [] });
+      expect(app.saveStatus.unread()).toEqual({ records: 0, parts: 0, whole: true });
+      app.store.dispatch(addTask(task('9')));
+      await landed(app);
+      expect(keptAside(engine)).toEqual([{ key: KEY, text: head }]);
+      for (const [key, text] of parts) expect(engine.data.get(key)).toBe(text);
+      expect(recentReports().map(({ where }) => where)).toEqual(places);
+    },
+  );
 
   it('naming a part of the goals that is missing still loads every task and the other goals', async () => {
     const engine = memoryEngine({
@@ -168,6 +177,7 @@ describe('a store that cannot be read at all', () => {
     expect(app.saveStatus.current()).toBe('readOnly');
     expect(app.saveStatus.unread()).toBeNull();
     expect(engine.data).toEqual(before);
+    expect(reported()).toContainEqual(['storage.read', 'getItem failed']);
   });
 
   it('turns read-only when what could not be read cannot be quarantined', async () => {
@@ -178,5 +188,6 @@ describe('a store that cannot be read at all', () => {
     const app = await startAndChange(engine);
     expect(app.saveStatus.current()).toBe('readOnly');
     expect(engine.data).toEqual(before);
+    expect(reported()).toContainEqual(['storage.quarantine', 'QuotaExceededError']);
   });
 });

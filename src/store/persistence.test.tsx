@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { recentReports } from '../diagnostics/report';
 import { SlowStartNotice, SLOW_START_MS } from '../components/status/SlowStartNotice';
 import { addGoal, addTask, taskComplete } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
@@ -120,29 +121,34 @@ describe('persistence of the planner lists', () => {
   });
 
   it.each([
-    ['a part is missing', (data: Map<string, string>, part: string) => data.delete(part), []],
+    ['a part is missing', (data: Map<string, string>, part: string) => data.delete(part), [], []],
     [
       'a part is not JSON',
       (data: Map<string, string>, part: string) => data.set(part, '{"obj": "Tar'),
       ['{"obj": "Tar'],
+      ['storage.readPart'],
     ],
-  ])('when %s, restores the other parts, keeps the head and the damaged text aside', async (_name, damage, aside) => {
-    const listTask = history(1500);
-    const engine = await savedInParts(listTask);
-    const head = engine.data.get(KEY)!;
-    const [broken] = JSON.parse(head).parts.listTask.map((id: string) => `${KEY}:part:${id}`);
-    damage(engine.data, broken);
+  ])(
+    'when %s, restores the other parts, keeps the head and the damaged text aside',
+    async (_name, damage, aside, places) => {
+      const listTask = history(1500);
+      const engine = await savedInParts(listTask);
+      const head = engine.data.get(KEY)!;
+      const [broken] = JSON.parse(head).parts.listTask.map((id: string) => `${KEY}:part:${id}`);
+      damage(engine.data, broken);
 
-    const second = startPersistedApp(engine);
-    await second.restored;
-    expect(second.store.getState().task.listTask).toEqual(listTask.slice(1000));
-    expect(second.saveStatus.unread()).toEqual({ records: 0, parts: 1, whole: false });
-    second.store.dispatch(addTask(task('2')));
-    await changesLanded(second);
-    const keptAside = [...engine.data.keys()].filter((key) => key.startsWith(UNREADABLE_PREFIX));
-    expect(keptAside.map((key) => engine.data.get(key))).toEqual([head, ...aside]);
-    expect((await savedLists(engine))?.listTask).toEqual([...listTask.slice(1000), task('2')]);
-  });
+      const second = startPersistedApp(engine);
+      await second.restored;
+      expect(second.store.getState().task.listTask).toEqual(listTask.slice(1000));
+      expect(second.saveStatus.unread()).toEqual({ records: 0, parts: 1, whole: false });
+      second.store.dispatch(addTask(task('2')));
+      await changesLanded(second);
+      const keptAside = [...engine.data.keys()].filter((key) => key.startsWith(UNREADABLE_PREFIX));
+      expect(keptAside.map((key) => engine.data.get(key))).toEqual([head, ...aside]);
+      expect((await savedLists(engine))?.listTask).toEqual([...listTask.slice(1000), task('2')]);
+      expect(recentReports().map(({ where }) => where)).toEqual(places);
+    },
+  );
 
   it.each([
     ['text that is not JSON', '{"task": {"listTask": [tru'],
@@ -170,6 +176,7 @@ describe('persistence of the planner lists', () => {
     app.store.dispatch(addTask(task('2')));
     await changesLanded(app);
     expect(engine.data.get(KEY)).toBe(saved);
+    expect(recentReports().map(({ where }) => where)).toContain('storage.read');
   });
 });
 

@@ -1,3 +1,4 @@
+import { report } from '../diagnostics/report';
 import type { StorageCopies, StorageEngine } from '../platform/storage/types';
 import { createAttempts } from './attempts';
 import { keyTurns, mergeIfChanged, type Turns } from './copyCoordination';
@@ -48,8 +49,9 @@ async function removeOrphans(ctx: StorageContext, key: string, state: KeyState, 
   for (const id of unused) {
     try {
       await ctx.engine.removeItem(partKey(key, id));
-    } catch {
+    } catch (error) {
       // A part no head names is only wasted room.
+      report(error, 'storage.removeOrphan');
     }
   }
 }
@@ -130,7 +132,8 @@ export function createPlannerStorage(engine: StorageEngine, options: PlannerStor
         let reading: Reading;
         try {
           reading = await readStored(ctx, key, state.saved);
-        } catch {
+        } catch (error) {
+          report(error, 'storage.read');
           markReadOnly(ctx, state);
           return null;
         }
@@ -163,8 +166,9 @@ export function createPlannerStorage(engine: StorageEngine, options: PlannerStor
         await turns(async () => {
           await mergeIfChanged(ctx, key, state);
         });
-      } catch {
+      } catch (error) {
         // The next write or chance looks again.
+        report(error, 'storage.catchUp');
       }
     },
 

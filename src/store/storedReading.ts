@@ -1,3 +1,4 @@
+import { report } from '../diagnostics/report';
 import { readGoalRecord, readList, readTaskRecord, type RecordReading } from '../domain/recordReading';
 import {
   isSavedHead,
@@ -59,7 +60,8 @@ const READERS: Record<ListName, (value: unknown) => RecordReading<object>> = {
 const parseOrNothing = (text: string): unknown => {
   try {
     return JSON.parse(text);
-  } catch {
+  } catch (error) {
+    report(error, 'storage.parseHead');
     return undefined;
   }
 };
@@ -97,7 +99,8 @@ async function readListParts(
       }
       try {
         part = readPart(text, id);
-      } catch {
+      } catch (error) {
+        report(error, 'storage.readPart');
         list.unreadParts++;
         list.quarantine.push({ key: ctx.quarantineKey(partKey(key, id)), text });
         list.orphans.push(id);
@@ -206,7 +209,8 @@ export async function quarantine(ctx: StorageContext, key: string, reading: Read
       for (const copy of reading.quarantine) await ctx.attempt(() => ctx.engine.setItem(copy.key, copy.text));
     }
     return true;
-  } catch {
+  } catch (error) {
+    report(error, 'storage.quarantine');
     return false;
   }
 }

@@ -1,3 +1,5 @@
+import { report } from '../diagnostics/report';
+
 /** The wait before the n-th retry of a write the device refused (1 s, 2 s, 4 s... up to a minute). */
 export const retryDelayMs = (retry: number) => Math.min(1000 * 2 ** (retry - 1), 60_000);
 
@@ -41,7 +43,8 @@ export function createWriteQueue({ write, mayWrite, onSaved, onRetrying }: Write
         await write(handed.value);
         retries = 0;
         onSaved();
-      } catch {
+      } catch (error) {
+        report(error, 'storage.write');
         waiting ??= handed;
         retries++;
         onRetrying();

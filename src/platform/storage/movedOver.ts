@@ -1,3 +1,4 @@
+import { report } from '../../diagnostics/report';
 import type { StorageEngine } from './types';
 
 /**
@@ -17,8 +18,9 @@ export function movedOver(previous: StorageEngine, next: StorageEngine): Storage
       await next.setItem(key, old);
       try {
         await previous.removeItem(key);
-      } catch {
+      } catch (error) {
         // The new engine is read first from now on, so a leftover old copy is harmless.
+        report(error, 'storage.moveOver');
       }
       return old;
     },
