@@ -83,6 +83,18 @@ async function writeOnce(ctx: StorageContext, key: string, state: KeyState, hand
 
 type KeyEntry = { state: KeyState; turns: Turns; queue: WriteQueue };
 
+function newKeyEntry(ctx: StorageContext, key: string): KeyEntry {
+  const state = newKeyState();
+  const turns = keyTurns(key, ctx.copies);
+  const queue = createWriteQueue({
+    write: (value) => turns(() => writeOnce(ctx, key, state, value)),
+    mayWrite: () => state.condition !== 'readOnly',
+    onSaved: () => ctx.saveStatus.report('saved'),
+    onRetrying: () => ctx.saveStatus.report('retrying'),
+  });
+  return { state, turns, queue };
+}
+
 /**
  * The storage the persistence layer writes through. It keeps the lists in parts (see
  * savedParts.ts), checks every record it reads, and never lets a write land on saved data
@@ -107,19 +119,8 @@ export function createPlannerStorage(engine: StorageEngine, options: PlannerStor
   let isStopped = false;
 
   const entryOf = (key: string): KeyEntry => {
-    let entry = keys.get(key);
-    if (!entry) {
-      const state = newKeyState();
-      const turns = keyTurns(key, copies);
-      const queue = createWriteQueue({
-        write: (value) => turns(() => writeOnce(ctx, key, state, value)),
-        mayWrite: () => state.condition !== 'readOnly',
-        onSaved: () => saveStatus.report('saved'),
-        onRetrying: () => saveStatus.report('retrying'),
-      });
-      entry = { state, turns, queue };
-      keys.set(key, entry);
-    }
+    const entry = keys.get(key) ?? newKeyEntry(ctx, key);
+    keys.set(key, entry);
     return entry;
   };
 
