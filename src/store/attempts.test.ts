@@ -40,12 +40,12 @@ describe('the attempts of an engine call', () => {
     expect(call).toHaveBeenCalledTimes(3);
   });
 
-  it('ends the waits at once when hurried', async () => {
+  it('ends the waits at once when asked to', async () => {
     const attempts = createAttempts();
     const call = flakyCall(1);
     const answer = attempts.attempt(call);
     await jest.advanceTimersByTimeAsync(0);
-    attempts.hurry();
+    attempts.skipWaits();
     await jest.advanceTimersByTimeAsync(0);
     expect(call).toHaveBeenCalledTimes(2);
     await expect(answer).resolves.toBe('texto');

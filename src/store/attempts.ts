@@ -7,7 +7,7 @@ export type Attempts = {
   /** A call to the engine, tried three times close together: for a storage busy for a moment. */
   attempt<T>(run: () => Promise<T>): Promise<T>;
   /** Ends every wait between attempts at once, for a save chance. */
-  hurry(): void;
+  skipWaits(): void;
 };
 
 export function createAttempts(): Attempts {
@@ -39,7 +39,7 @@ export function createAttempts(): Attempts {
       }
       throw lastError;
     },
-    hurry() {
+    skipWaits() {
       [...waits].forEach((done) => done());
     },
   };

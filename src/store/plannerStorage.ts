@@ -174,7 +174,7 @@ export function createPlannerStorage(engine: StorageEngine, options: PlannerStor
     },
 
     retryNow() {
-      attempts.hurry();
+      attempts.skipWaits();
       for (const { queue } of keys.values()) queue.retryNow();
     },
 

@@ -7,7 +7,7 @@
 export type SaveStatus = 'saved' | 'retrying' | 'readOnly';
 
 /**
- * What reading the saved lists could not read, all of it kept aside: `records` that
+ * What reading the saved lists could not read, all of it quarantined: `records` that
  * could not be read or mended, `parts` of a list that were missing or not JSON, or the
  * `whole` saved value.
  */
