@@ -35,11 +35,17 @@ describe('the day and goal indexes across the reducer’s steps', () => {
       task('3/3/2024', 'Correr'),
       task('1/3/2024', 'Correr'),
     ];
-    const [a, b, c, , e] = first;
+    const [a, b, c, d, e] = first;
     const steps: [string, (state: PlannerState) => PlannerAction][] = [
       ['a task added', () => addTask(task('2/3/2024', 'Leer'))],
       ['a completion', () => taskComplete(e.id)],
       ['the same task back to pending', () => taskComplete(e.id)],
+      ['a task moved to a day between others of that day', () => moveTask(b.id, '1/3/2024')],
+      [
+        'a task edited onto a day of its own, with another goal',
+        () => editTask({ ...d, date: '8/3/2024', goal: 'Leer' }),
+      ],
+      ['a task moved back, after the others of its old day', () => moveTask(d.id, '1/3/2024')],
       ['the first task of a day taken out', () => removeTask(a)],
       ['the only task of a day taken out', () => removeTask(b)],
       ['a task added to a day that had emptied', () => addTask(task('2/3/2024'))],

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
@@ -23,6 +23,9 @@ export type UnfinishedCardProps = {
 export const UNFINISHED_TITLE = 'Pendientes de días anteriores';
 
 const keyOf = (row: UnfinishedTask) => row.task.id;
+
+// The card takes at most half the screen: three rows or so show, the rest as they scroll in.
+const FIRST_ROWS = 4;
 
 const olderText = (count: number) => `${count} ${count === 1 ? 'tarea' : 'tareas'} de hace más de ${RECENT_DAYS} días`;
 
@@ -50,7 +53,7 @@ export function UnfinishedCard({ unfinished, now, onMoveToToday, onDelete }: Unf
         accessibilityLabel={UNFINISHED_TITLE}
         data={rows}
         keyExtractor={keyOf}
-        initialNumToRender={6}
+        initialNumToRender={FIRST_ROWS}
         renderItem={({ item }) => (
           <UnfinishedRow
             item={item.task}
@@ -85,7 +88,8 @@ type UnfinishedRowProps = {
   onDelete: (item: TaskRecord) => void;
 };
 
-function UnfinishedRow({ item, dayText, onMoveToToday, onDelete }: UnfinishedRowProps) {
+// A change of one task redraws its row alone, not every row of the card.
+const UnfinishedRow = memo(function UnfinishedRow({ item, dayText, onMoveToToday, onDelete }: UnfinishedRowProps) {
   return (
     <View style={[taskRowStyles.row, styles.row]} role="listitem">
       <View style={styles.texts}>
@@ -108,7 +112,7 @@ function UnfinishedRow({ item, dayText, onMoveToToday, onDelete }: UnfinishedRow
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // As a day card, and never more than about half the screen, so the days to come stay in view.
