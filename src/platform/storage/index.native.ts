@@ -27,6 +27,7 @@ function sqliteEngine(kv: SQLiteStorage): StorageEngine {
     removeItem: async (key) => {
       await kv.removeItemAsync(key);
     },
+    getAllKeys: () => kv.getAllKeysAsync(),
   };
 }
 

@@ -3,6 +3,8 @@ export type StorageEngine = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key the engine holds, in no particular order: to find saved data no head names. */
+  getAllKeys(): Promise<readonly string[]>;
 };
 
 /**

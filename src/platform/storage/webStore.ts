@@ -1,4 +1,4 @@
-import { del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import { del, get, keys, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 import { NewerVersionError, type StorageEngine } from './types';
 
@@ -67,5 +67,8 @@ export function indexedDbEngine(): StorageEngine {
     },
     setItem: (key, value) => set(key, value, db()),
     removeItem: (key) => del(key, db()),
+    async getAllKeys() {
+      return (await keys(db())).filter((key): key is string => typeof key === 'string');
+    },
   };
 }

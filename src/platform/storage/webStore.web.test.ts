@@ -23,6 +23,14 @@ function openAsNewerRelease(version: number, upgrade: (request: IDBOpenDBRequest
 }
 
 describe('the browser engine', () => {
+  it('lists the keys it holds', async () => {
+    const engine = indexedDbEngine();
+    await Promise.all([engine.setItem('uno', 'a'), engine.setItem('dos', 'b')]);
+    await engine.removeItem('uno');
+    await engine.setItem('tres', 'c');
+    expect([...(await engine.getAllKeys())].sort()).toEqual(['dos', 'tres']);
+  });
+
   it('lets a newer release open the database at once, then neither reads nor writes it', async () => {
     const engine = indexedDbEngine();
     await engine.setItem('clave', 'antes');

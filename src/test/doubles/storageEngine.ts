@@ -58,6 +58,10 @@ export function memoryEngine(initial: Record<string, string> = {}) {
       refuse('removeItem');
       data.delete(key);
     },
+    async getAllKeys() {
+      refuse('getAllKeys');
+      return [...data.keys()];
+    },
   } satisfies StorageEngine & Record<string, unknown>;
   return engine;
 }
@@ -82,6 +86,7 @@ export function sqliteKvStoreDouble(engine: MemoryEngine = memoryEngine()) {
       await engine.removeItem(key);
       return had;
     },
+    getAllKeysAsync: (): Promise<string[]> => engine.getAllKeys(),
   };
 }
 
