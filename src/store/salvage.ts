@@ -1,4 +1,5 @@
 import { readGoalRecord, readList, readTaskRecord, type RecordReading } from '../domain/recordReading';
+import type { StorageEngine } from '../platform/storage/types';
 import { LIST_NAMES, partKey, readPart, type ListName } from './savedParts';
 
 const READERS: Record<ListName, (value: unknown) => RecordReading<object>> = {
@@ -120,4 +121,24 @@ export function rebuildLists(found: readonly FoundPart[]): Rebuilt {
     }
   }
   return { lists, unreadable, damaged };
+}
+
+/**
+ * The lists rebuilt from every part stored under `key`, for a head that cannot be read;
+ * null when there is no part to rebuild from. `read` is how the engine is called (the
+ * layer's tries); a part that is gone by the time it is read is left out.
+ */
+export async function rebuildFromParts(
+  key: string,
+  engine: StorageEngine,
+  read: <T>(call: () => Promise<T>) => Promise<T> = (call) => call(),
+): Promise<(Rebuilt & { found: string[] }) | null> {
+  const ids = partIdsAmong(key, await read(() => engine.getAllKeys()));
+  if (ids.length === 0) return null;
+  const found: FoundPart[] = [];
+  for (const id of ids) {
+    const text = await read(() => engine.getItem(partKey(key, id)));
+    if (typeof text === 'string') found.push(readFoundPart(id, text));
+  }
+  return { ...rebuildLists(found), found: found.map((part) => part.id) };
 }
