@@ -1,14 +1,14 @@
 /**
  * How saving to the device's storage stands, for one storage. The shell shows a notice
  * while it is not 'saved': 'retrying' while a write the device refused waits to be tried
- * again, until one lands; 'held' lasts the run, because the saved lists could not be read
+ * again, until one lands; 'readOnly' lasts the run, because the saved lists could not be read
  * and so must not be written over; 'newerVersion' lasts the run too, because a newer
  * release of the app has taken the storage over, and takes the place of any other.
  */
-export type SaveStatus = 'saved' | 'retrying' | 'held' | 'newerVersion';
+export type SaveStatus = 'saved' | 'retrying' | 'readOnly' | 'newerVersion';
 
 /**
- * What reading the saved lists could not read, all of it kept aside: `records` that
+ * What reading the saved lists could not read, all of it quarantined: `records` that
  * could not be read or mended, `parts` of a list that were missing or not JSON, or the
  * `whole` saved value.
  */
@@ -50,7 +50,7 @@ export function createSaveStatus(): SaveStatusReport {
       return () => listeners.delete(listener);
     },
     report(next) {
-      if (status === next || status === 'newerVersion' || (status === 'held' && next !== 'newerVersion')) return;
+      if (status === next || status === 'newerVersion' || (status === 'readOnly' && next !== 'newerVersion')) return;
       status = next;
       tell();
     },

@@ -67,7 +67,7 @@ describe('the notice that a newer version is open', () => {
   it.each([
     ['while saving works', [] as const],
     ['after a write was refused', ['retrying'] as const],
-    ['after the saved lists could not be read', ['held'] as const],
+    ['after the saved lists could not be read', ['readOnly'] as const],
   ])('asks to reload %s, and stays whatever saving does next', async (_name, before) => {
     const saveStatus = createSaveStatus();
     await render(<SaveFailureNotice saveStatus={saveStatus} />);
@@ -91,7 +91,7 @@ describe('the notice about saved data that could not be read', () => {
   it.each([
     ['one record', [taskRecord('1'), { ...taskRecord('2'), date: 5 }], /^Un registro guardado no se pudo leer\./],
     ['two records', [{ ...taskRecord('1'), completed: 'sí' }, null], /^2 registros guardados no se pudieron leer\./],
-  ])('counts %s kept aside and closes when the user has read it', async (_name, listTask, message) => {
+  ])('counts %s quarantined and closes when the user has read it', async (_name, listTask, message) => {
     const storage = await readBack(listTask);
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(screen.getByRole('alert')).toHaveTextContent(/guardamos aparte y no se perdió nada más/);
