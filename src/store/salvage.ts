@@ -1,3 +1,4 @@
+import { report } from '../diagnostics/report';
 import { readGoalRecord, readList, readTaskRecord, type RecordReading } from '../domain/recordReading';
 import type { StorageEngine } from '../platform/storage/types';
 import { LIST_NAMES, partKey, readPart, type ListName } from './savedParts';
@@ -23,6 +24,7 @@ export function salvageRecords(text: string): { records: unknown[]; isWhole: boo
     try {
       records.push(JSON.parse(text.slice(start, end)));
     } catch {
+      // The cut itself: the part's failure to read was reported where it was read.
       return false;
     }
     start = end + 1;
@@ -57,7 +59,8 @@ export type FoundPart = { id: string; records: readonly unknown[]; isWhole: bool
 export function readFoundPart(id: string, text: string): FoundPart {
   try {
     return { id, records: readPart(text, id).records, isWhole: true };
-  } catch {
+  } catch (error) {
+    report(error, 'storage.readPart');
     return { id, ...salvageRecords(text), text };
   }
 }
