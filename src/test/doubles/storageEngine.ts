@@ -1,4 +1,9 @@
-import type { SaveChances, StorageCopies, StorageEngine } from '../../platform/storage/types';
+import {
+  NewerVersionError,
+  type SaveChances,
+  type StorageCopies,
+  type StorageEngine,
+} from '../../platform/storage/types';
 
 type Call = keyof StorageEngine;
 
@@ -7,16 +12,19 @@ type Call = keyof StorageEngine;
  * `fail` makes the named calls throw until `recover`, as a full or broken storage would;
  * `stallReads` holds every read back until `releaseReads`; `data` can be given any text,
  * unreadable text included (`cutShort` makes a stored value end halfway, as a write cut
- * short would). `reads` and `writes` list the keys read and written, in order;
- * `attempts` counts writes tried.
+ * short would). `takeOver` makes every call reject with `NewerVersionError`, as once a
+ * newer release of the app holds the storage, until `recover`. `reads` and `writes`
+ * list the keys read and written, in order; `attempts` counts writes tried.
  */
 export function memoryEngine(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
   const failing = new Set<Call>();
+  let isTakenOver = false;
   let stalled: Promise<void> | null = null;
   let release: () => void = () => undefined;
 
   const refuse = (call: Call) => {
+    if (isTakenOver) throw new NewerVersionError();
     if (failing.has(call)) throw new Error(call === 'setItem' ? 'QuotaExceededError' : `${call} failed`);
   };
 
@@ -30,6 +38,10 @@ export function memoryEngine(initial: Record<string, string> = {}) {
     },
     recover() {
       failing.clear();
+      isTakenOver = false;
+    },
+    takeOver() {
+      isTakenOver = true;
     },
     stallReads() {
       stalled ??= new Promise<void>((resolve) => (release = resolve));
