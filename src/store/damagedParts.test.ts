@@ -1,12 +1,13 @@
 import { memoryEngine, type MemoryEngine } from '../test/doubles';
 import { goalRecord, taskRecord } from '../test/doubles/records';
-import { startPersistedApp, stopPersistedApps } from '../test/persistedApp';
+import { onFakeTimers, settle, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 import { addTask, taskComplete } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
 import { UNREADABLE_PREFIX } from './storedReading';
 import { isSavedHead, partKey, PART_SIZE } from './savedParts';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+onFakeTimers();
+
 const landed = async (app: ReturnType<typeof startPersistedApp>) => {
   await app.flushSaves();
   await settle();
@@ -153,8 +154,14 @@ describe('a damaged store', () => {
     second.store.dispatch(addTask(taskRecord('1700000000000')));
     await landed(second);
     await stopPersistedApps();
-    // The older parts were not let go yet, and the newer head did not land whole.
-    for (const [key, text] of older) if (key !== KEY) engine.data.set(key, text);
+    // The older parts were not removed yet, and the newer head did not land whole. Those
+    // the newer write replaced are dated a second before it, as an earlier write's are.
+    for (const [key, text] of older) {
+      if (key === KEY || engine.data.has(key)) continue;
+      const id = key.slice(partKey(KEY, '').length);
+      const earlier = (parseInt(id.slice(0, 8), 36) - 1000).toString(36) + id.slice(8);
+      engine.data.set(partKey(KEY, earlier), text);
+    }
     cutAt(engine, KEY, (text) => text.length - 3);
     expect(partsStored(engine)).toBe(6);
 
