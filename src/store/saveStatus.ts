@@ -9,8 +9,9 @@ export type SaveStatus = 'saved' | 'retrying' | 'readOnly' | 'newerVersion';
 
 /**
  * What reading the saved lists could not read, all of it quarantined: `records` that
- * could not be read or mended, `parts` of a list that were missing or not JSON, or the
- * `whole` saved value.
+ * could not be read or mended, `parts` of a list that were missing or not JSON (and a
+ * head that could not be read, the lists rebuilt from its parts), or the `whole` saved
+ * value, with no part to rebuild from.
  */
 export type UnreadData = { records: number; parts: number; whole: boolean };
 
