@@ -7,6 +7,7 @@ import { trackAppState } from '../test/appState';
 import { makeTask } from '../test/doubles';
 import { renderWithApp } from '../test/render';
 import { CalendaryScreen } from './CalendaryScreen';
+import { hostParent } from '../test/hostTree';
 
 // Tuesday 5 March 2024, mid-morning.
 const TUESDAY = new Date(2024, 2, 5, 10, 30);
@@ -26,7 +27,7 @@ const cards = () =>
   within(screen.getByLabelText('Días programados'))
     .queryAllByRole('header')
     .map((heading) => {
-      const card = heading.parent!;
+      const card = hostParent(heading);
       const rows = within(card).queryAllByRole('button', { name: /^Eliminar tarea: / });
       return [textOf(heading), rows.map((row) => String(row.props.accessibilityLabel).replace('Eliminar tarea: ', ''))];
     });
