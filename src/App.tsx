@@ -37,7 +37,7 @@ function WidgetPreviewGate() {
         const { WidgetPreview } = await loadWidgetPreview();
         if (shown) setPage(() => WidgetPreview);
       })
-      .catch((error: unknown) => report(error, 'widget page'));
+      .catch((error: unknown) => report(error, 'preview.load'));
     return () => {
       shown = false;
     };
