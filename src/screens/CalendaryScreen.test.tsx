@@ -183,15 +183,13 @@ describe('a new day while "Agenda" stays open', () => {
 
 describe('the pending tasks of earlier days in "Agenda"', () => {
   const card = () => screen.queryByLabelText('Pendientes de días anteriores');
-  /** The card's rows as a user reads them: the day, then the task. */
-  const leftovers = () =>
-    within(card()!)
-      .queryAllByRole('button', { name: /^Pasar a hoy: / })
-      .map((button) => {
-        const obj = String(button.props.accessibilityLabel).replace('Pasar a hoy: ', '');
-        const row = screen.getByText(obj).parent!;
-        return `${textOf(within(row).getAllByText(/\d/)[0])} ${obj}`;
-      });
+  /** The card's rows as a user reads them: the day, then the task (icons' glyphs left out). */
+  const leftovers = () => {
+    const texts = within(card()!)
+      .queryAllByText(/^[^\uE000-\uF8FF]+$/)
+      .map((text) => textOf(text));
+    return texts.flatMap((text, i) => (i % 2 === 0 ? [`${text} ${texts[i + 1]}`] : []));
+  };
 
   it('with none, shows no card and the days to come as before', async () => {
     await renderAgenda([on('5/3/2024', 'hoy'), on('1/3/2024', 'hecha', { completed: true }), on('6/3/2024', 'mañana')]);
