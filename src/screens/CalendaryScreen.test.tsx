@@ -237,6 +237,15 @@ describe('the pending tasks of earlier days in "Agenda"', () => {
     expect(leftovers()).toEqual(['4 Feb Hace 30 días']);
   });
 
+  it('takes in today’s unfinished task once midnight passes with the app in front', async () => {
+    jest.setSystemTime(new Date(2024, 2, 5, 23, 59, 30));
+    await renderAgenda([on('5/3/2024', 'Pagar la tarjeta'), on('5/3/2024', 'Hecha', { completed: true })]);
+    expect(card()).toBeNull();
+
+    await act(async () => void jest.advanceTimersByTime(60_000));
+    expect(leftovers()).toEqual(['5 Mar Pagar la tarjeta']);
+  });
+
   it('deletes one after the warning', async () => {
     const { store } = await renderAgenda([on('1/3/2024', 'Pagar la tarjeta')]);
     await fireEvent.press(screen.getByRole('button', { name: 'Eliminar tarea: Pagar la tarjeta' }));
