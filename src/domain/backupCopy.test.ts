@@ -2,8 +2,10 @@ import {
   BACKUP_MAX_BYTES,
   backupFileName,
   isTooLargeForBackup,
+  lastCopyText,
   readBackup,
   refusalMessage,
+  restoredMessage,
   restorePlan,
   restoreSummary,
   writeBackup,
@@ -179,5 +181,23 @@ describe('what restoring a copy would do', () => {
       content({ listTask: [...here, ...listTask], listGoal, leftOut }),
     );
     expect(restoreSummary(plan)).toBe(summary);
+  });
+});
+
+describe('what the card says', () => {
+  it('counts what a restore added', () => {
+    const plan = restorePlan(
+      { listTask: [], listGoal: [] },
+      content({ listTask: [task('1'), task('2')], listGoal: [goal('g')] }),
+    );
+    expect(restoredMessage(plan)).toBe('Copia restaurada: se añadieron 2 tareas y 1 meta.');
+  });
+
+  it.each([
+    [null, 'Aún no has guardado ninguna copia.'],
+    [new Date(2026, 11, 24, 9, 5).getTime(), 'Última copia: 24/12/2026 a las 9:05'],
+    [new Date(2027, 0, 1, 23, 59).getTime(), 'Última copia: 1/1/2027 a las 23:59'],
+  ])('tells when the last copy was saved (%s)', (savedAt, text) => {
+    expect(lastCopyText(savedAt)).toBe(text);
   });
 });

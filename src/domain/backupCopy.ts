@@ -143,3 +143,16 @@ export function refusalMessage(reason: BackupRefusal): string {
       return 'Esta copia se guardó con una versión más nueva del planificador. Actualiza la app para restaurarla. No se cambió nada.';
   }
 }
+
+/** What the card says once a copy is restored. */
+export function restoredMessage(plan: RestorePlan): string {
+  return `Copia restaurada: se añadieron ${counted(plan.listTask.length, 'tarea', 'tareas')} y ${counted(plan.listGoal.length, 'meta', 'metas')}.`;
+}
+
+/** When the last copy was saved, in the device's local time: "Última copia: 24/12/2026 a las 9:05". */
+export function lastCopyText(savedAt: number | null): string {
+  if (savedAt === null) return 'Aún no has guardado ninguna copia.';
+  const at = new Date(savedAt);
+  const minutes = String(at.getMinutes()).padStart(2, '0');
+  return `Última copia: ${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()} a las ${at.getHours()}:${minutes}`;
+}
