@@ -114,6 +114,25 @@ test.describe('the user’s own copy of the lists', () => {
     expect(await readSavedLists(page)).toEqual({ listTask: TASKS, listGoal: GOALS });
   });
 
+  test('a restore reaches another open copy of the app without a reload', async ({ page, context }) => {
+    await seedLists(page, TASKS.slice(0, 1), []);
+    await openApp(page);
+    const other = await context.newPage();
+    await openApp(other);
+    await expect(other.getByText('Pagar la luz')).toBeVisible();
+
+    await openCard(page);
+    const copy = JSON.stringify({ formato: 'planificador-copia', version: 1, listTask: TASKS, listGoal: GOALS });
+    await restoreFile(page, { name: 'copia.json', mimeType: 'application/json', buffer: Buffer.from(copy) });
+    const dialog = page.getByRole('dialog', { name: 'Restaurar una copia' });
+    await expect(dialog.getByText('Se añadirán 2 tareas y 2 metas; 1 ya estaba.')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Restaurar' }).click();
+
+    await tab(other, 'Metas');
+    for (const goal of GOALS) await expect(other.getByText(goal.obj, { exact: true }).first()).toBeVisible();
+    await expect.poll(() => readSavedLists(page)).toEqual({ listTask: TASKS, listGoal: GOALS });
+  });
+
   const PHOTO = path.join(__dirname, '../../src/assest/image/LogoBlanco.png');
   for (const [name, file, message] of [
     ['a photo', PHOTO, 'Este archivo no es una copia del planificador. No se cambió nada.'],
