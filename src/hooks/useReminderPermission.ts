@@ -21,7 +21,13 @@ export function useReminderPermission() {
     };
   }, []);
 
-  const ask = useCallback(async () => setStatus(await notifications.askPermission()), []);
+  // An ask that leaves the question open: the browser or build offers no notices here.
+  const [isUnanswered, setUnanswered] = useState(false);
+  const ask = useCallback(async () => {
+    const answer = await notifications.askPermission();
+    setUnanswered(answer === 'undetermined');
+    setStatus(answer);
+  }, []);
 
-  return { status, ask, openSettings: notifications.openSettings };
+  return { status, isUnanswered, ask, openSettings: notifications.openSettings };
 }

@@ -11,13 +11,17 @@ const STATE_TEXTS: Record<PermissionStatus, string> = {
   denied: 'Los recordatorios están desactivados: los avisos del planificador están bloqueados.',
 };
 
+/** Where no question can be put: a build without notices, Safari outside the home screen. */
+export const NO_ANSWER =
+  'No se pudo preguntar por los avisos aquí. En un iPhone o iPad, agrega el planificador a la pantalla de inicio y ábrelo desde allí.';
+
 /** Where a browser lets a site's notifications be allowed again; a page cannot open it. */
 export const BROWSER_SETTINGS_HELP =
   'Para activarlos, toca el icono a la izquierda de la dirección del sitio, busca "Notificaciones" y elige "Permitir". Luego vuelve a esta página.';
 
 /** Whether reminders can reach the user, with the one step that turns them on. */
 export function ReminderAccess() {
-  const { status, ask, openSettings } = useReminderPermission();
+  const { status, isUnanswered, ask, openSettings } = useReminderPermission();
   if (status === null) return null;
   return (
     <View>
@@ -25,6 +29,7 @@ export function ReminderAccess() {
       {status === 'undetermined' && (
         <ButtonsActions name="Activar recordatorios" isFull={false} onPress={() => void ask()} />
       )}
+      {status === 'undetermined' && isUnanswered && <Text style={styles.text}>{NO_ANSWER}</Text>}
       {status === 'denied' &&
         (openSettings ? (
           <ButtonsActions name="Abrir los ajustes" isFull={false} onPress={openSettings} />

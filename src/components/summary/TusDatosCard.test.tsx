@@ -9,7 +9,7 @@ import { trackAppState } from '../../test/appState';
 import { goalRecord as goal, pickedFile, taskRecord as task } from '../../test/doubles';
 import type { MemoryEngine } from '../../test/doubles';
 import { renderWithApp } from '../../test/render';
-import { BROWSER_SETTINGS_HELP } from './ReminderAccess';
+import { BROWSER_SETTINGS_HELP, NO_ANSWER } from './ReminderAccess';
 import { TusDatosCard } from './TusDatosCard';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports */
@@ -219,6 +219,19 @@ describe('reminders', () => {
       screen.getByText('Los recordatorios están activados: los avisos del planificador te llegan.'),
     ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Activar recordatorios' })).toBeNull();
+  });
+
+  it('an ask that brings no answer says where notices can be had, and a granted one says nothing of it', async () => {
+    notices.readPermission.mockResolvedValue('undetermined');
+    notices.askPermission.mockResolvedValue('undetermined');
+    await renderCard();
+    await screen.findByRole('button', { name: 'Activar recordatorios' });
+    expect(screen.queryByText(NO_ANSWER)).toBeNull();
+    await press('Activar recordatorios');
+    expect(screen.getByText(NO_ANSWER)).toBeOnTheScreen();
+    notices.askPermission.mockResolvedValue('granted');
+    await press('Activar recordatorios');
+    expect(screen.queryByText(NO_ANSWER)).toBeNull();
   });
 
   it('once refused, opens the system settings where the platform has them', async () => {
