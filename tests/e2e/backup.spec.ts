@@ -121,6 +121,8 @@ test.describe('the user’s own copy of the lists', () => {
     await openApp(other);
     await expect(other.getByText('Pagar la luz')).toBeVisible();
 
+    // The first tab is used again; the other stays behind it, as a tab left open.
+    await page.bringToFront();
     await openCard(page);
     const copy = JSON.stringify({ formato: 'planificador-copia', version: 1, listTask: TASKS, listGoal: GOALS });
     await restoreFile(page, { name: 'copia.json', mimeType: 'application/json', buffer: Buffer.from(copy) });
