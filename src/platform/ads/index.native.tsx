@@ -15,7 +15,8 @@ function loadSdk(): Sdk | null {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- guarded by the native module check above
     return require('react-native-google-mobile-ads') as Sdk;
-  } catch {
+  } catch (error) {
+    report(error, 'ads.load');
     return null;
   }
 }
@@ -45,15 +46,24 @@ function makeConsent(sdk: Sdk): Consent {
     sdk
       .default()
       .initialize()
-      .catch(() => undefined);
+      .catch((error: unknown) => report(error, 'ads.start'));
   };
   const earlierAnswer = () =>
     sdk.AdsConsent.getConsentInfo().then(
       (info) => info.canRequestAds,
-      () => false,
+      (error: unknown) => {
+        report(error, 'ads.consent');
+        return false;
+      },
     );
   const ask = async () => {
-    const canRequestAds = await sdk.AdsConsent.gatherConsent().then((info) => info.canRequestAds, earlierAnswer);
+    const canRequestAds = await sdk.AdsConsent.gatherConsent().then(
+      (info) => info.canRequestAds,
+      (error: unknown) => {
+        report(error, 'ads.consent');
+        return earlierAnswer();
+      },
+    );
     start(canRequestAds);
     return canRequestAds;
   };
@@ -125,8 +135,9 @@ function makeInterstitialLoader(sdk: Sdk, mayRequestAds: () => Promise<boolean>)
           keywords: [...keywords],
         });
         ad.load();
-      } catch {
+      } catch (error) {
         // an SDK that cannot create the ad leaves the screen as it is
+        report(error, 'ads.interstitial');
       }
     });
   };
