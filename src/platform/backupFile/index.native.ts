@@ -78,4 +78,11 @@ export function backupFileOver(services: BackupServices | null): BackupFilePlatf
   };
 }
 
-export const backupFile = backupFileOver(loadServices()) satisfies BackupFilePlatform;
+// Loaded at the first save or pick, not with the screen that offers them.
+let loaded: BackupFilePlatform | null = null;
+const seam = () => (loaded ??= backupFileOver(loadServices()));
+
+export const backupFile = {
+  save: (name, text) => seam().save(name, text),
+  pick: () => seam().pick(),
+} satisfies BackupFilePlatform;
