@@ -11,8 +11,19 @@
  * and timed once that frame's rendering work is done.
  */
 export function instrument() {
-  const found = (selector) => document.querySelector(selector) !== null;
-  const drawn = (selector) => document.querySelector(selector).getClientRects().length > 0;
+  // A selector "text=…" names an element whose own text starts so (a line without a label).
+  const nodeOf = (selector) =>
+    selector.startsWith('text=')
+      ? document.evaluate(
+          `//*[starts-with(normalize-space(text()), ${JSON.stringify(selector.slice(5))})]`,
+          document,
+          null,
+          XPathResult.FIRST_ORDERED_NODE_TYPE,
+          null,
+        ).singleNodeValue
+      : document.querySelector(selector);
+  const found = (selector) => nodeOf(selector) !== null;
+  const drawn = (selector) => nodeOf(selector).getClientRects().length > 0;
   const whenDrawn = (look) =>
     new Promise((resolve) => {
       let isFrameAsked = false;

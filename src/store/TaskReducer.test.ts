@@ -7,6 +7,7 @@ import {
   removeGoal,
   removeTask,
   renameGoal,
+  restoreCopy,
   taskComplete,
   type PlannerAction,
 } from './actions';
@@ -155,6 +156,34 @@ describe('TaskReducer', () => {
       expect(after.listGoal[1]).toBe(before.listGoal[1]);
       expect(after.listTask.map((t) => t.goal)).toEqual(['Leer 12 libros', 'Correr', 'Leer 12 libros']);
       expect(after.listTask[1]).toBe(before.listTask[1]);
+    });
+  });
+
+  describe('RESTORE_COPY', () => {
+    it('appends the records whose ids are missing, in the order given, and leaves those present as they are', () => {
+      const here = task('2', { obj: 'aquí', completed: true });
+      const start = { listTask: [task('1'), here], listGoal: [goal('g')] };
+      const state = TaskReducer(
+        start,
+        restoreCopy({ listTask: [task('9'), task('2', { obj: 'en la copia' }), task('3')], listGoal: [goal('h')] }),
+      );
+      expect(state.listTask.map((t) => t.id)).toEqual(['1', '2', '9', '3']);
+      expect(state.listTask[1]).toBe(here);
+      expect(state.listGoal.map((g) => g.id)).toEqual(['g', 'h']);
+    });
+
+    it('never removes a record the copy lacks', () => {
+      const start = { listTask: [task('1'), task('2')], listGoal: [goal('g')] };
+      const state = TaskReducer(start, restoreCopy({ listTask: [task('3')], listGoal: [] }));
+      expect(state.listTask.map((t) => t.id)).toEqual(['1', '2', '3']);
+    });
+
+    it('leaves a list it adds nothing to the very same value, and the state itself when it adds nothing', () => {
+      const start = { listTask: [task('1')], listGoal: [goal('g')] };
+      const onlyTasks = TaskReducer(start, restoreCopy({ listTask: [task('5')], listGoal: [goal('g')] }));
+      expect(onlyTasks.listGoal).toBe(start.listGoal);
+      expect(onlyTasks.listTask).not.toBe(start.listTask);
+      expect(TaskReducer(start, restoreCopy({ listTask: [task('1')], listGoal: [] }))).toBe(start);
     });
   });
 });

@@ -7,10 +7,12 @@ import {
   REMOVE_GOAL,
   REMOVE_TASK,
   RENAME_GOAL,
+  RESTORE_COPY,
   TASK_COMPLETE,
   type PlannerAction,
 } from './actions';
 import { renameGoal } from '../domain/goalRename';
+import { appendMissing } from '../domain/listMerge';
 import { editedTask } from '../domain/records';
 import type { PlannerState, TaskRecord } from '../domain/types';
 
@@ -63,6 +65,12 @@ export function TaskReducer(
       };
     case RENAME_GOAL:
       return renameGoal(state, a.payload.id, a.payload.obj);
+    case RESTORE_COPY: {
+      // Adds only, so it may leave either list, or both, the very same value.
+      const listTask = appendMissing(state.listTask, a.payload.listTask);
+      const listGoal = appendMissing(state.listGoal, a.payload.listGoal);
+      return listTask === state.listTask && listGoal === state.listGoal ? state : { ...state, listTask, listGoal };
+    }
     default:
       return state;
   }

@@ -1,4 +1,4 @@
-import type { GoalRecord, TaskRecord } from '../domain/types';
+import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
 
 export const ADD_TASK = 'ADD_TASK';
 export const TASK_COMPLETE = 'TASK_COMPLETE';
@@ -9,6 +9,7 @@ export const REMOVE_GOAL = 'REMOVE_GOAL';
 export const EDIT_TASK = 'EDIT_TASK';
 export const MOVE_TASK = 'MOVE_TASK';
 export const RENAME_GOAL = 'RENAME_GOAL';
+export const RESTORE_COPY = 'RESTORE_COPY';
 
 export type AddTaskAction = { type: typeof ADD_TASK; payload: TaskRecord };
 export type TaskCompleteAction = { type: typeof TASK_COMPLETE; payload: string };
@@ -22,6 +23,8 @@ export type EditTaskAction = { type: typeof EDIT_TASK; payload: TaskRecord };
 export type MoveTaskAction = { type: typeof MOVE_TASK; payload: { id: string; date: string } };
 /** The pending goal with `id` takes the text `obj`, and its linked tasks with it. */
 export type RenameGoalAction = { type: typeof RENAME_GOAL; payload: { id: string; obj: string } };
+/** The records of a saved copy, added where their ids are missing. */
+export type RestoreCopyAction = { type: typeof RESTORE_COPY; payload: PlannerState };
 
 export type PlannerAction =
   | AddTaskAction
@@ -32,7 +35,8 @@ export type PlannerAction =
   | RemoveGoalAction
   | EditTaskAction
   | MoveTaskAction
-  | RenameGoalAction;
+  | RenameGoalAction
+  | RestoreCopyAction;
 
 // Creators check nothing: they wrap the value they are given.
 export const addTask = (payload: TaskRecord): AddTaskAction => ({ type: ADD_TASK, payload });
@@ -44,3 +48,4 @@ export const removeGoal = (item: GoalRecord): RemoveGoalAction => ({ type: REMOV
 export const editTask = (payload: TaskRecord): EditTaskAction => ({ type: EDIT_TASK, payload });
 export const moveTask = (id: string, date: string): MoveTaskAction => ({ type: MOVE_TASK, payload: { id, date } });
 export const renameGoal = (id: string, obj: string): RenameGoalAction => ({ type: RENAME_GOAL, payload: { id, obj } });
+export const restoreCopy = (payload: PlannerState): RestoreCopyAction => ({ type: RESTORE_COPY, payload });
