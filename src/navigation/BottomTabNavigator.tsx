@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
 import { screens } from '../platform/screens';
 import { saveNow } from '../store/store';
-import { SIZES, type LineGlyph } from '../theme';
+import { COLORS, SIZES, type LineGlyph } from '../theme';
 import { Header } from './Header';
 import { laterScreen } from './lazyScreen';
 import { MainBrowser } from './MainBrowser';
@@ -49,6 +49,8 @@ export function BottomTabNavigator({ saveMarks = saveNow }: BottomTabNavigatorPr
           header: () => <Header />,
           tabBarShowLabel: false,
           tabBarStyle: { height: SIZES.tabBarHeight },
+          // White as every screen, and as the page's shell, while a screen has yet to draw.
+          sceneStyle: { backgroundColor: COLORS.septimo },
           tabBarAccessibilityLabel: route.name,
           tabBarIcon: ({ focused }) => <TabIcon focused={focused} name={route.name} glyph={GLYPHS[route.name]} />,
         })}

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
 import { HomeScreen } from '../screens/HomeScreen';
+import { COLORS } from '../theme';
 import { laterScreen } from './lazyScreen';
 import type { MainStackParamList } from './routes';
 
@@ -15,7 +16,7 @@ export function MainBrowser() {
   return (
     <Stack.Navigator
       initialRouteName="Pantalla principal"
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: COLORS.septimo } }}
       // Within the tab's own boundary: a list that fails still leaves the tab's button to go back home.
       screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
     >
