@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
 import { HomeScreen } from '../screens/HomeScreen';
 import { COLORS } from '../theme';
 import { laterScreen } from './lazyScreen';
 import type { MainStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -18,7 +18,7 @@ export function MainBrowser() {
       initialRouteName="Pantalla principal"
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: COLORS.septimo } }}
       // Within the tab's own boundary: a list that fails still leaves the tab's button to go back home.
-      screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="Pantalla principal" component={HomeScreen} />
       <Stack.Screen name="ListaDeTarea" component={ListScreen} />
