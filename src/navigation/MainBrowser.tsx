@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { useFontsLoaded } from '../FontProvider';
 import { HomeScreen } from '../screens/HomeScreen';
 import { COLORS } from '../theme';
-import { laterScreen } from './lazyScreen';
+import { fetchLaterScreensAhead, laterScreen } from './lazyScreen';
 import type { MainStackParamList } from './routes';
 import { screenLayout } from './screenLayout';
 
@@ -13,6 +15,11 @@ const ListScreen = laterScreen('ListScreen');
 
 /** The headerless stack inside "Inicio". */
 export function MainBrowser() {
+  // Within "Inicio"'s layout, the flag turns true as its first screen can draw.
+  const fontsLoaded = useFontsLoaded();
+  useEffect(() => {
+    if (fontsLoaded) fetchLaterScreensAhead();
+  }, [fontsLoaded]);
   return (
     <Stack.Navigator
       initialRouteName="Pantalla principal"
