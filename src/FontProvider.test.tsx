@@ -8,6 +8,7 @@ import path from 'node:path';
 import { Text } from 'react-native';
 
 import appConfig from '../app.config';
+import { recentReports } from './diagnostics/report';
 import { FontProvider, ScreenFonts, useFontsLoaded } from './FontProvider';
 import { FIRST_SCREEN, FONT_FILES, SCREEN_FONTS, type FontAlias } from './theme';
 import { ICON_FONT_FILES } from './theme/fontFiles';
@@ -103,14 +104,17 @@ describe('the wait for fonts', () => {
     expect(shown()).toEqual(['Inicio: fuentes listas', 'Agenda: fuentes listas', 'fuera: fuentes listas']);
   });
 
-  it('opens the screens with the platform fonts when a registration fails', async () => {
-    loadAsync.mockRejectedValueOnce(new Error('font blocked')).mockRejectedValueOnce(new Error('font blocked'));
+  it('a registration that fails still opens the app, in the platform fonts, and is recorded', async () => {
+    const failure = new Error('font download failed');
+    // The first screen's registration fails; the later one goes through.
+    loadAsync.mockRejectedValueOnce(failure).mockResolvedValueOnce(undefined);
     await render(
       <FontProvider>
         <Flag />
       </FontProvider>,
     );
     expect(await screen.findByText('fuentes listas')).toBeOnTheScreen();
+    expect(recentReports().map(({ error, where }) => [error, where])).toEqual([[failure, 'fonts.load']]);
   });
 });
 

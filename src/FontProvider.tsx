@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
+import { report } from './diagnostics/report';
 import { FIRST_SCREEN, FONT_FILES, SCREEN_FONTS, type FontAlias } from './theme';
 import { ICON_FONT_FILES } from './theme/fontFiles';
 
@@ -55,7 +56,10 @@ export function FontProvider({ children }: FontProviderProps) {
       if (alive) setRegistered((before) => new Set([...before, ...aliases]));
     };
     const register = (files: object, aliases: readonly FontAlias[]) =>
-      Font.loadAsync(files as Record<string, Font.FontSource>).then(open(aliases), open(aliases));
+      Font.loadAsync(files as Record<string, Font.FontSource>).then(open(aliases), (error: unknown) => {
+        report(error, 'fonts.load');
+        open(aliases)();
+      });
     void register({ ...filesOf(FIRST_FONTS), ...ICON_FONT_FILES }, FIRST_FONTS).then(() =>
       register(filesOf(LATER_FONTS), LATER_FONTS),
     );

@@ -1,13 +1,13 @@
 import { recentReports } from '../diagnostics/report';
 import { memoryEngine, type MemoryEngine } from '../test/doubles';
-import { savedLists, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
+import { onFakeTimers, savedLists, settle, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 import { goalRecord, taskRecord as task } from '../test/doubles/records';
 import { addTask } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
 import { UNREADABLE_PREFIX } from './storedReading';
 import { partKey } from './savedParts';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+onFakeTimers();
 
 async function landed(app: ReturnType<typeof startPersistedApp>) {
   await app.flushSaves();
