@@ -17,6 +17,7 @@ import type { TaskRecord } from '../domain/types';
 import { agendaGroups, cardHeading, type DayGroup } from '../domain/agendaDays';
 import { todayKey } from '../domain/dayKeys';
 import { unfinishedTasks } from '../domain/unfinished';
+import { isCompact } from '../theme';
 
 // Cards go by their place in the agenda.
 const keyOf = (_group: DayGroup, index: number) => String(index);
@@ -42,20 +43,27 @@ export function CalendaryScreen() {
   // Today as the clock has it at the press, even if the screen has not redrawn since midnight.
   const handleMoveToToday = useCallback((item: TaskRecord) => dispatch(moveTask(item.id, todayKey())), [dispatch]);
 
+  const leftovers = (
+    <UnfinishedCard
+      unfinished={unfinished}
+      now={new Date()}
+      onMoveToToday={handleMoveToToday}
+      onDelete={handleDeleteItem}
+    />
+  );
+
+  // A short window has no room for both the card and the days beside each other: the card
+  // then heads the days' list and scrolls with it, so neither is squeezed out of sight.
   return (
     <ScreenFrame>
       <TituloyDescripcion
         titlePage="Agenda"
         descriptionPage="Aquí podrás visualizar las tareas que tienes programadas en un futuro de 3 meses."
       />
-      <UnfinishedCard
-        unfinished={unfinished}
-        now={new Date()}
-        onMoveToToday={handleMoveToToday}
-        onDelete={handleDeleteItem}
-      />
+      {isCompact ? null : leftovers}
       <FlatList
         style={frameStyles.list}
+        ListHeaderComponent={isCompact ? leftovers : null}
         accessibilityRole="list"
         accessibilityLabel="Días programados"
         contentContainerStyle={[frameStyles.listContent, styles.listEnd]}

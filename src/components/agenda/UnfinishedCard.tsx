@@ -1,10 +1,10 @@
 import { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
 import type { TaskRecord } from '../../domain/types';
 import { RECENT_DAYS, unfinishedDayText, type UnfinishedTask, type UnfinishedTasks } from '../../domain/unfinished';
-import { CARD_SHADOW, COLORS, FONTS, SIZES, TYPE } from '../../theme';
+import { CARD_SHADOW, COLORS, FONTS, pick, SIZES, TYPE } from '../../theme';
 import { DeleteTaskButton } from '../rows/DeleteTaskButton';
 import { EditTaskButton } from '../rows/EditTaskButton';
 import { taskRowStyles } from '../rows/taskRowStyles';
@@ -116,9 +116,10 @@ const UnfinishedRow = memo(function UnfinishedRow({ item, dayText, onMoveToToday
 
 const styles = StyleSheet.create({
   // As a day card, and never more than about half the screen, so the days to come stay in view.
+  // A short window's agenda scrolls the card with the days instead, so it needs no cap there.
   card: {
     width: '90%',
-    maxHeight: '45%',
+    maxHeight: pick<DimensionValue | undefined>('45%', undefined),
     alignSelf: 'center',
     marginTop: 15,
     paddingVertical: 10,
