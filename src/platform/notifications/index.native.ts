@@ -63,6 +63,8 @@ const withoutService: NotificationsPlatform = {
   handAhead: () => false,
   takeBack: () => undefined,
   openSettings,
+  // A phone asks, and opens its settings, outside the app: its return to the front tells.
+  onPermissionChange: () => () => undefined,
 };
 
 async function statusFrom(request: () => Promise<{ granted: boolean; status: string }>): Promise<PermissionStatus> {
@@ -173,6 +175,7 @@ export function notificationsOver(
     },
     takeBack: () => enqueue('notifications.takeBack', takeBackNow),
     openSettings,
+    onPermissionChange: () => () => undefined,
   };
 }
 

@@ -81,6 +81,28 @@ function askAgainOnFirstGesture(api: typeof Notification) {
   for (const gesture of GESTURES) document.addEventListener(gesture, ask, true);
 }
 
+// An answer to the browser's question, asked at start or at the first press, comes while
+// the page stays in front; the Permissions API tells of it where the browser has it.
+function onPermissionChange(heard: () => void): () => void {
+  let status: globalThis.PermissionStatus | null = null;
+  let isStopped = false;
+  const query = typeof navigator === 'undefined' ? undefined : navigator.permissions?.query;
+  if (query) {
+    query
+      .call(navigator.permissions, { name: 'notifications' })
+      .then((found) => {
+        if (isStopped) return;
+        status = found;
+        found.onchange = heard;
+      })
+      .catch((error: unknown) => report(error, 'notifications.permissionChange'));
+  }
+  return () => {
+    isStopped = true;
+    if (status) status.onchange = null;
+  };
+}
+
 export const notifications = {
   readPermission: async () => statusOf(browserApi()?.permission),
   askPermission: async () => {
@@ -116,4 +138,5 @@ export const notifications = {
   takeBack: () => undefined,
   // A page cannot open the browser's settings for the site.
   openSettings: null,
+  onPermissionChange,
 } satisfies NotificationsPlatform;
