@@ -10,6 +10,7 @@ import {
   taskRecord,
   type SeedTask,
 } from './support/app';
+import { PAGE_SHELL_ID } from '../../src/platform/pageShell/index.web';
 
 // Wednesday 23 December 2026 in Buenos Aires, the browser's time zone in these tests.
 const EVENING = new Date('2026-12-23T21:00:00-03:00');
@@ -111,6 +112,8 @@ test.describe('"Agenda"', () => {
       ),
     );
     await openApp(page);
+    // The page's painted shell, also beside the root, goes once the app's header is drawn.
+    await expect(page.locator(`#${PAGE_SHELL_ID}`)).toHaveCount(0);
     // A layer is an element of its own beside the app's root.
     const layers = () => page.evaluate(() => document.body.childElementCount);
     const onInicio = await layers();
