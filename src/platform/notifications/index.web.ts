@@ -86,10 +86,11 @@ function askAgainOnFirstGesture(api: typeof Notification) {
 function onPermissionChange(heard: () => void): () => void {
   let status: globalThis.PermissionStatus | null = null;
   let isStopped = false;
-  const query = typeof navigator === 'undefined' ? undefined : navigator.permissions?.query;
-  if (query) {
-    query
-      .call(navigator.permissions, { name: 'notifications' })
+  const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
+  if (permissions?.query) {
+    // Some browsers throw, rather than reject, for a name they do not know.
+    Promise.resolve()
+      .then(() => permissions.query({ name: 'notifications' }))
       .then((found) => {
         if (isStopped) return;
         status = found;
