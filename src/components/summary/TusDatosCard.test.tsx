@@ -263,6 +263,28 @@ describe('reminders', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Abrir los ajustes' })).toBeNull();
   });
+
+  it('follows a change the service tells of while the app stays in front, and stops listening when gone', async () => {
+    notices.readPermission.mockResolvedValue('undetermined');
+    const stop = jest.fn();
+    let heard: (() => void) | undefined;
+    notices.onPermissionChange.mockImplementation((listener) => {
+      heard = listener;
+      return stop;
+    });
+    const { unmount } = await renderCard();
+    await screen.findByRole('button', { name: 'Activar recordatorios' });
+
+    notices.readPermission.mockResolvedValue('granted');
+    await act(async () => heard?.());
+    expect(
+      screen.getByText('Los recordatorios están activados: los avisos del planificador te llegan.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Activar recordatorios' })).toBeNull();
+
+    await unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('ad privacy', () => {
