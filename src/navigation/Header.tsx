@@ -17,6 +17,8 @@ export function Header() {
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Logo de la aplicación"
+          // The logo keeps its colours when the system inverts the screen's.
+          accessibilityIgnoresInvertColors
           accessibilityRole="image"
           accessible
         />
