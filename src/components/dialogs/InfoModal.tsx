@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
+import { focus } from '../../platform/focus';
 import { COLORS, DIALOG, FONTS, SIGNAL_COLORS, TYPE } from '../../theme';
 import { BannerSlot } from '../shared/BannerSlot';
 import { ButtonsActions } from '../shared/ButtonsActions';
@@ -36,6 +37,12 @@ export function InfoModal(props: InfoModalProps) {
       onPress={() => actionBtnOut()}
       accessible={false}
       focusable={false}
+      // Out of the Tab order in a browser too; should a script focus it (the browser's dialog
+      // does on a Tab past the last button), the focus goes on to the dialog's title.
+      tabIndex={-1}
+      onFocus={(event) => {
+        if (event.target === event.currentTarget) focus.enterDialog(event.currentTarget);
+      }}
       testID="info-modal-backdrop"
     >
       <View style={styles.card} testID="info-modal-card">
