@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { BannerSlot } from '../components/shared/BannerSlot';
 import { ProgressGoal } from '../components/summary/ProgressGoal';
 import { ScreenFrame } from '../components/shared/ScreenFrame';
+import { SECTION_TITLE } from '../components/shared/headings';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { useFontsLoaded } from '../FontProvider';
 import { selectListGoal, selectListTask } from '../store/selectors';
@@ -52,7 +53,7 @@ export function SummaryScreen() {
         renderItem={({ item }) => <ProgressGoal item={item} task={listTask} />}
         ListHeaderComponent={
           <>
-            <Text style={styles.sectionTitle} accessibilityRole="header">
+            <Text style={styles.sectionTitle} {...SECTION_TITLE}>
               Resumen de tareas
             </Text>
             <View style={styles.card}>
@@ -67,7 +68,7 @@ export function SummaryScreen() {
             </View>
             <Text style={styles.message}>{summaryMessage(percentage)}</Text>
             <BannerSlot placement="summaryMessage" style={styles.banner} />
-            <Text style={styles.sectionTitle} accessibilityRole="header">
+            <Text style={styles.sectionTitle} {...SECTION_TITLE}>
               Resumen por meta
             </Text>
           </>
