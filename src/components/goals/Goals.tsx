@@ -44,6 +44,7 @@ export function Goals({ close, ListGoal }: GoalsProps) {
         placeholder="Escribe un objetivo para el año"
         label="Meta"
         message={errors.goal?.message}
+        onSubmit={handleSave}
       />
       <FormButtons onCancel={close} onSave={handleSave} />
       <BannerSlot placement="goalForm" />

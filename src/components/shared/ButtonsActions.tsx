@@ -33,6 +33,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
+    minWidth: SIZES.minTarget,
+    minHeight: SIZES.minTarget,
     borderRadius: 30,
     borderWidth: 1,
     paddingVertical: SIZES.buttonPaddingVertical,

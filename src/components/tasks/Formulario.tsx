@@ -2,13 +2,13 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { Picker } from '@react-native-picker/picker';
 import { useMemo, useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useFontsLoaded } from '../../FontProvider';
 import { selectListGoal } from '../../store/selectors';
 import type { TaskRecord } from '../../domain/types';
-import { COLORS, FONTS, TYPE } from '../../theme';
+import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
 import { BannerSlot } from '../shared/BannerSlot';
 import { DateTimePickerComponent } from './DateTimePickerComponent';
 import { FormButtons } from '../shared/FormButtons';
@@ -84,18 +84,31 @@ export function Formulario({ close, ListTask }: FormularioProps) {
         label="Prioridad"
         keyboardType="numeric"
         message={errors.priority?.message}
+        onSubmit={handleSave}
       />
 
       {pendingGoals.length > 0 ? (
-        <View style={styles.goalRow}>
+        // The label and the room around the switch flip it too, as a form's label does; the
+        // switch alone is the control a keyboard and a screen reader reach.
+        <Pressable
+          style={styles.goalRow}
+          onPress={handleCheck}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          testID="goal-link-row"
+        >
           <Text style={styles.goalLabel}>Relacionar con una meta</Text>
-          <Switch
-            value={isLinked}
-            onValueChange={handleCheck}
-            accessibilityLabel="Relacionar con una meta"
-            trackColor={{ true: COLORS.tercero }}
-          />
-        </View>
+          {/* Presses on the switch go to the row, so that one press flips it once. */}
+          <View pointerEvents="none">
+            <Switch
+              value={isLinked}
+              onValueChange={handleCheck}
+              accessibilityLabel="Relacionar con una meta"
+              trackColor={{ true: COLORS.tercero }}
+            />
+          </View>
+        </Pressable>
       ) : (
         <Text style={styles.noGoals}>No tienes metas en que trabajar</Text>
       )}
@@ -128,6 +141,7 @@ const styles = StyleSheet.create({
   form: { width: '100%', alignItems: 'center', paddingBottom: 15 },
   goalRow: {
     width: '85%',
+    minHeight: SIZES.minTarget,
     marginTop: 15,
     flexDirection: 'row',
     alignItems: 'center',
@@ -135,5 +149,12 @@ const styles = StyleSheet.create({
   },
   goalLabel: { flexShrink: 1, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.body, color: COLORS.quinto },
   noGoals: { width: '85%', marginTop: 15, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.body, color: COLORS.quinto },
-  picker: { width: '85%', marginTop: 10, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.body, color: COLORS.quinto },
+  picker: {
+    width: '85%',
+    minHeight: SIZES.minTarget,
+    marginTop: 10,
+    fontFamily: FONTS.RoundedMedium,
+    fontSize: TYPE.body,
+    color: COLORS.quinto,
+  },
 });
