@@ -96,3 +96,16 @@ describe('the new-goal form', () => {
     expect(messages()).toEqual([]);
   });
 });
+
+describe('the new-goal form with the keyboard', () => {
+  it('Enter in its field saves, and an empty one shows the message instead', async () => {
+    const { calls, saved } = await drawForm();
+    await fireEvent(input(), 'submitEditing');
+    expect(messages()).toEqual([REQUIRED]);
+    expect(calls).toEqual([]);
+    await typeGoal('Leer');
+    await fireEvent(input(), 'submitEditing');
+    expect(calls).toEqual(['ListGoal', 'close']);
+    expect(saved.map((goal) => goal.obj)).toEqual(['Leer']);
+  });
+});

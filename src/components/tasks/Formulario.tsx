@@ -29,6 +29,8 @@ const resolver = yupResolver(taskSchema) as unknown as Resolver<TaskFormInput, u
 
 const EMPTY_FORM: TaskFormInput = { task: '', priority: '' };
 
+const keepPress = () => undefined;
+
 /** The new-task form: the task, its priority, an optional goal and a day. */
 export function Formulario({ close, ListTask }: FormularioProps) {
   const fontsLoaded = useFontsLoaded();
@@ -99,15 +101,15 @@ export function Formulario({ close, ListTask }: FormularioProps) {
           testID="goal-link-row"
         >
           <Text style={styles.goalLabel}>Relacionar con una meta</Text>
-          {/* Presses on the switch go to the row, so that one press flips it once. */}
-          <View pointerEvents="none">
+          {/* The switch takes its own presses (a click, or Space in a browser), so one flips it once. */}
+          <Pressable onPress={keepPress} accessible={false} focusable={false} tabIndex={-1}>
             <Switch
               value={isLinked}
               onValueChange={handleCheck}
               accessibilityLabel="Relacionar con una meta"
               trackColor={{ true: COLORS.tercero }}
             />
-          </View>
+          </Pressable>
         </Pressable>
       ) : (
         <Text style={styles.noGoals}>No tienes metas en que trabajar</Text>
