@@ -45,6 +45,10 @@ export function SummaryScreen() {
       <TituloyDescripcion titlePage="Progreso" descriptionPage="Aquí podrás visualizar el progreso por meta" />
       {/* Years of goals stay cheap: only the rows near the screen are drawn. */}
       <FlatList
+        // A keyboard scrolls it too, where rows that take no focus overflow a short window.
+        tabIndex={0}
+        role="region"
+        accessibilityLabel="Resumen de progreso"
         style={styles.scroll}
         contentContainerStyle={styles.content}
         data={listGoal}

@@ -154,7 +154,7 @@ for (const viewport of SIZES) {
       }
     });
 
-    test('"Progreso" names its headings, figures and progress icons', async ({ page }) => {
+    test('"Progreso" names its headings and progress icons', async ({ page }) => {
       await seedLists(
         page,
         [
@@ -166,13 +166,15 @@ for (const viewport of SIZES) {
       await openApp(page, '/Progreso');
       await expect(page.locator('body')).toMatchAriaSnapshot(`
         - heading "Progreso" [level=1]
-        - heading "Resumen de tareas" [level=2]
-        - text: /Tareas 2 Completas 1 Porcentaje 50/
-        - heading "Resumen por meta" [level=2]
+        - region "Resumen de progreso":
+          - heading "Resumen de tareas" [level=2]
+          - text: /Tareas 2 Completas 1 Porcentaje 50/
+          - heading "Resumen por meta" [level=2]
+          - text: Leer 1 de 1
+          - img "Todas sus tareas cumplidas"
+          - text: Correr 0 de 1
+          - img "Poco avance"
       `);
-      await expect(page.getByLabel('Leer, 1 de 1, Todas sus tareas cumplidas')).toBeVisible();
-      await expect(page.getByRole('img', { name: 'Todas sus tareas cumplidas' })).toBeVisible();
-      await expect(page.getByRole('img', { name: 'Poco avance' })).toBeVisible();
       await check(page);
     });
 

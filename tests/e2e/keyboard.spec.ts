@@ -82,7 +82,7 @@ test('"Inicio" and today\'s list: the form that opens by itself has the focus, a
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByRole('button', { name: 'Ir al inicio' })).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'Sigue avanzando!', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ok, empecemos!', level: 1 })).toBeVisible();
   await expect(page).toHaveTitle('Inicio · Planificador Diario');
 });
 

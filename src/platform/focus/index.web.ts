@@ -26,9 +26,14 @@ export const focus = {
     const target = dialog.querySelector<HTMLElement>(FIELD) ?? dialog.querySelector<HTMLElement>(TITLE);
     if (target) focusOn(target);
   },
+  // After the commit that took the dialog away: a layer still there, or the one under it
+  // taking the lead again, would otherwise pull the focus back in.
   restore: (mark, fallback) => {
-    const target =
-      [mark, fallback].find(isShown) ?? Array.from(document.querySelectorAll<HTMLElement>(SCREEN_TITLE)).find(isShown);
-    if (target) focusOn(target);
+    setTimeout(() => {
+      const target =
+        [mark, fallback].find(isShown) ??
+        Array.from(document.querySelectorAll<HTMLElement>(SCREEN_TITLE)).find(isShown);
+      if (target) focusOn(target);
+    }, 0);
   },
 } satisfies FocusPlatform;
