@@ -134,7 +134,7 @@ describe('a goal row of the summary', () => {
         <ProgressGoal item={makeGoal({ obj: 'Abierta' })} task={[]} />
       </>,
     );
-    const done = screen.getByLabelText('Hecha, 0 de 3, Meta cumplida, completada');
+    const done = screen.getByLabelText('Hecha, 0 de 3, completada, Meta cumplida');
     expect(done).toHaveStyle({ backgroundColor: SIGNAL_COLORS.completedFill, borderColor: '#16B60A', height: 90 });
     expect(within(done).getByText('Hecha')).toHaveStyle({ color: '#16B60A' });
     expect(within(done).getByText('0 de 3')).toHaveStyle({ color: '#16B60A' });

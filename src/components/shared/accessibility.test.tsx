@@ -110,6 +110,6 @@ describe('icons', () => {
     const tasks = Array.from({ length: total }, (_, i) => makeTask({ goal: 'Meta', completed: i < done }));
     await renderWithApp(<ProgressGoal item={makeGoal({ obj: 'Meta', completed })} task={tasks} />);
     expect(screen.getByRole('img', { name })).toBeOnTheScreen();
-    expect(screen.getByLabelText(new RegExp(`^Meta, ${done} de ${total}, ${name}`))).toBeOnTheScreen();
+    expect(screen.getByLabelText(new RegExp(`^Meta, ${done} de ${total}(, completada)?, ${name}$`))).toBeOnTheScreen();
   });
 });

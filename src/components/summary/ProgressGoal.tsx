@@ -27,7 +27,7 @@ export function ProgressGoal({ item, task }: ProgressGoalProps) {
     <View
       style={[rowStyles.row, styles.row, item.completed && rowStyles.completedRow]}
       accessible
-      accessibilityLabel={`${item.obj}, ${count}, ${iconName}${item.completed ? ', completada' : ''}`}
+      accessibilityLabel={`${item.obj}, ${count}${item.completed ? ', completada' : ''}, ${iconName}`}
     >
       <Text style={[rowStyles.text, item.completed && rowStyles.completedText]}>{item.obj}</Text>
       <View style={styles.progress}>
