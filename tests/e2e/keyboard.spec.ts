@@ -43,9 +43,18 @@ test('"Inicio" and today\'s list: the form that opens by itself has the focus, a
   await expect(page).toHaveTitle('Tareas · Planificador Diario');
   const form = dialog(page, 'NUEVA TAREA');
   await expect(form.getByLabel('Tarea')).toBeFocused();
+  // Round the form both ways, past its empty banner place.
+  await page.keyboard.press('Shift+Tab');
+  await expect(form.getByRole('button', { name: 'Guardar' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(form.getByLabel('Tarea')).toBeFocused();
   await page.keyboard.type('Comprar pan');
   await page.keyboard.press('Tab');
   await expect(form.getByLabel('Prioridad')).toBeFocused();
+  // The field that took the focus as the form opened is a Tab stop like the others.
+  await page.keyboard.press('Shift+Tab');
+  await expect(form.getByLabel('Tarea')).toBeFocused();
+  await page.keyboard.press('Tab');
   await page.keyboard.type('1');
   // Enter in the last field saves.
   await page.keyboard.press('Enter');
@@ -97,14 +106,18 @@ test('"Inicio" in focus: a task is completed from its confirmation, and the focu
   const confirmation = dialog(page, '¡Bien hecho!');
   await expect(confirmation).toHaveAccessibleDescription('Pagar la luz');
   await expect(confirmation.getByRole('heading', { name: '¡Bien hecho!' })).toBeFocused();
-  // Past the last button the focus stays in the dialog, never on its backdrop.
-  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(confirmation.getByRole('button', { name: 'Confirmar' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(confirmation.getByRole('button', { name: 'Cancelar' })).toBeFocused();
+  // Past the last button the focus comes round to the title, never to the backdrop or banner place.
   await page.keyboard.press('Tab');
   await expect(confirmation.getByRole('button', { name: 'Confirmar' })).toBeFocused();
   await page.keyboard.press('Tab');
+  await expect(confirmation.getByRole('heading', { name: '¡Bien hecho!' })).toBeFocused();
   await page.keyboard.press('Tab');
-  await expect(confirmation.getByRole('button', { name: 'Cancelar' })).toBeFocused();
   await page.keyboard.press('Tab');
+  await expect(confirmation.getByRole('button', { name: 'Confirmar' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(confirmation).toBeHidden();
   await expect(page.getByRole('heading', { name: 'Sigue avanzando!', level: 1 })).toBeFocused();

@@ -7,6 +7,9 @@ import { BannerSlot } from '../shared/BannerSlot';
 import { ButtonsActions } from '../shared/ButtonsActions';
 import { DialogHeader } from './DialogHeader';
 
+// A pressable area that is no control takes the focus by no means.
+const keepOutOfFocus = focus.keepOut;
+
 export type InfoModalProps = {
   /** header colour, which tells the dialog's kind */
   color: string;
@@ -37,12 +40,8 @@ export function InfoModal(props: InfoModalProps) {
       onPress={() => actionBtnOut()}
       accessible={false}
       focusable={false}
-      // Out of the Tab order in a browser too; should a script focus it (the browser's dialog
-      // does on a Tab past the last button), the focus goes on to the dialog's title.
       tabIndex={-1}
-      onFocus={(event) => {
-        if (event.target === event.currentTarget) focus.enterDialog(event.currentTarget);
-      }}
+      ref={keepOutOfFocus}
       testID="info-modal-backdrop"
     >
       <View style={styles.card} testID="info-modal-card">

@@ -1,8 +1,12 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ads } from '../../platform/ads';
+import { focus } from '../../platform/focus';
 import { BANNER } from '../../theme';
 import { bannerUnitId, type BannerPlacement } from './adPlacements';
+
+// A pressable area that is no control takes the focus by no means.
+const keepOutOfFocus = focus.keepOut;
 
 export type BannerSlotProps = { placement: BannerPlacement; style?: StyleProp<ViewStyle> };
 
@@ -27,6 +31,7 @@ export function BannerSlot({ placement, style }: BannerSlotProps) {
       accessible={false}
       focusable={false}
       tabIndex={-1}
+      ref={keepOutOfFocus}
       importantForAccessibility={hasAd ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!hasAd}
       aria-hidden={!hasAd || undefined}

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useFontsLoaded } from '../../FontProvider';
+import { focus } from '../../platform/focus';
 import { selectListGoal } from '../../store/selectors';
 import type { TaskRecord } from '../../domain/types';
 import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
@@ -15,6 +16,9 @@ import { FormButtons } from '../shared/FormButtons';
 import { FormTextField } from '../shared/FormTextField';
 import { buildTaskRecord } from '../../domain/records';
 import { taskSchema, type TaskFormInput, type TaskFormOutput } from './taskSchema';
+
+// A pressable area that is no control takes the focus by no means.
+const keepOutOfFocus = focus.keepOut;
 
 export type FormularioProps = {
   /** hides the dialog the form lives in, after a save or on "Cancelar" */
@@ -98,11 +102,12 @@ export function Formulario({ close, ListTask }: FormularioProps) {
           accessible={false}
           focusable={false}
           tabIndex={-1}
+          ref={keepOutOfFocus}
           testID="goal-link-row"
         >
           <Text style={styles.goalLabel}>Relacionar con una meta</Text>
           {/* The switch takes its own presses (a click, or Space in a browser), so one flips it once. */}
-          <Pressable onPress={keepPress} accessible={false} focusable={false} tabIndex={-1}>
+          <Pressable onPress={keepPress} accessible={false} focusable={false} tabIndex={-1} ref={keepOutOfFocus}>
             <Switch
               value={isLinked}
               onValueChange={handleCheck}

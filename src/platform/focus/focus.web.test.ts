@@ -42,6 +42,8 @@ describe('the focus in a browser', () => {
     );
     focus.enterDialog(document.getElementById('dialog'));
     expect(document.activeElement).toBe(byText('Tarea'));
+    // A field stays in the Tab order.
+    expect(byText('Tarea').hasAttribute('tabindex')).toBe(false);
   });
 
   it("moves to a dialog's title where it has no field, a title Tab does not stop at", () => {
@@ -77,5 +79,13 @@ describe('the focus in a browser', () => {
     focus.restore(asMark(byText('Crear tarea')), undefined);
     jest.runAllTimers();
     expect(document.activeElement).toBe(byText('Tareas'));
+  });
+
+  it('keeps an area that is no control from ever taking the focus', () => {
+    drawPage('<div tabindex="-1" id="banner"></div>');
+    const banner = document.getElementById('banner')!;
+    focus.keepOut(banner);
+    banner.focus();
+    expect(document.activeElement).toBe(document.body);
   });
 });

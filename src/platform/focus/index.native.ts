@@ -6,4 +6,5 @@ export const focus = {
   current: () => null,
   enterDialog: (_dialog) => undefined,
   restore: (_mark, _fallback) => undefined,
+  keepOut: (_element) => undefined,
 } satisfies FocusPlatform;

@@ -10,9 +10,9 @@ const isShown = (element: unknown): element is HTMLElement =>
   // A screen left in the page under another, or a tab not shown, is drawn with display: none.
   element.getClientRects().length > 0;
 
-/** Focuses an element, a title too: a title takes the focus from a script, never from Tab. */
+/** Focuses a control, or a title, which then takes the focus from a script but never from Tab. */
 function focusOn(element: HTMLElement) {
-  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
   element.focus();
 }
 
@@ -35,5 +35,12 @@ export const focus = {
         Array.from(document.querySelectorAll<HTMLElement>(SCREEN_TITLE)).find(isShown);
       if (target) focusOn(target);
     }, 0);
+  },
+  // react-native-web gives every pressable a tabindex, and one of -1 still takes the focus
+  // from a click or a script (the browser's dialog moves it to the first or last element
+  // that takes it as Tab wraps round). The attribute keeps its value from render to render,
+  // so it is not put back.
+  keepOut: (element) => {
+    if (element instanceof HTMLElement) element.removeAttribute('tabindex');
   },
 } satisfies FocusPlatform;

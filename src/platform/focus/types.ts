@@ -11,4 +11,9 @@ export type FocusPlatform = {
    * `fallback` (a ref's current value), else to the title of the screen shown.
    */
   restore: (mark: FocusMark | null, fallback?: unknown) => void;
+  /**
+   * A ref for a pressable area that is no control (a banner place, a dialog's backdrop): no
+   * Tab, script or click ever gives it the focus.
+   */
+  keepOut: (element: unknown) => void;
 };
