@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { goalRecord, MORNING, openApp, seeded, seedLists, taskRecord } from './support/app';
+import { goalRecord, MORNING, openApp, readSavedLists, seeded, seedLists, taskRecord } from './support/app';
 
 // The keyboard alone, as a person without a mouse: Tab, Shift+Tab, Enter, Space and Escape.
 
@@ -194,7 +194,9 @@ test('"Agenda": the form, its date picker over it and a deletion, each handing t
   await page.keyboard.press('Enter');
   const form = dialog(page, 'NUEVA TAREA');
   await expect(form.getByLabel('Tarea')).toBeFocused();
+  await page.keyboard.type('Nadar');
   await page.keyboard.press('Tab');
+  await page.keyboard.type('3');
   await page.keyboard.press('Tab');
   const link = form.getByRole('switch', { name: 'Relacionar con una meta' });
   await expect(link).toBeFocused();
@@ -204,6 +206,8 @@ test('"Agenda": the form, its date picker over it and a deletion, each handing t
   await page.keyboard.press('Tab');
   const goal = form.getByRole('combobox', { name: 'Meta' });
   await expect(goal).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(goal).toHaveValue('Correr');
   await page.keyboard.press('Tab');
   const dateLink = form.getByRole('button', { name: 'Programar una fecha en particular' });
   await expect(dateLink).toBeFocused();
@@ -213,6 +217,24 @@ test('"Agenda": the form, its date picker over it and a deletion, each handing t
   await page.keyboard.press('Escape');
   await expect(calendar).toBeHidden();
   await expect(dateLink).toBeFocused();
+
+  await tabTo(page, form.getByRole('button', { name: 'Guardar' }));
+  await page.keyboard.press('Enter');
+  await expect(form).toBeHidden();
+  await expect(newTask).toBeFocused();
+  // A task of today, which the agenda does not show.
+  await expect
+    .poll(async () => (await readSavedLists(page))?.listTask.find((task) => task.obj === 'Nadar'))
+    .toMatchObject({
+      priority: 3,
+      goal: 'Correr',
+      date: '23/12/2026',
+    });
+  await expect(page.getByText('Nadar')).toHaveCount(0);
+
+  // Escape closes the form again, with the focus back on its button.
+  await page.keyboard.press('Enter');
+  await expect(form.getByLabel('Tarea')).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(form).toBeHidden();
   await expect(newTask).toBeFocused();
