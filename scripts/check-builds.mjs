@@ -27,13 +27,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { appModule } from './app-modules.mjs';
 import { fontFamilyName } from './font-names.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const reportAt = process.argv.indexOf('--report');
 const reportFile = reportAt > 0 ? process.argv[reportAt + 1] : null;
 
-const GREEN = '#94D360';
+const { COLORS } = await appModule('theme/colors.ts');
+const GREEN = COLORS.noveno;
 const fontsDir = path.join(root, 'src/assest/fonts');
 const ttfFiles = (dir) =>
   readdirSync(dir)

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { Text } from 'react-native';
 
 import appConfig from '../app.config';
+import { recentReports } from './diagnostics/report';
 import { FontProvider, useFontsLoaded } from './FontProvider';
 import { FONT_FILES, type FontAlias } from './theme';
 
@@ -53,6 +54,18 @@ describe('the wait for fonts', () => {
     expect(screen.getByText('esperando fuentes')).toBeOnTheScreen();
     expect(loadAsync).toHaveBeenCalledTimes(1);
     expect(loadAsync).toHaveBeenCalledWith(FONT_FILES);
+  });
+
+  it('a registration that fails still opens the app, in the platform fonts, and is recorded', async () => {
+    const failure = new Error('font download failed');
+    loadAsync.mockRejectedValueOnce(failure);
+    await render(
+      <FontProvider>
+        <Flag />
+      </FontProvider>,
+    );
+    expect(await screen.findByText('fuentes listas')).toBeOnTheScreen();
+    expect(recentReports().map(({ error, where }) => [error, where])).toEqual([[failure, 'fonts.load']]);
   });
 });
 

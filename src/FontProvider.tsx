@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
+import { report } from './diagnostics/report';
 import { FONT_FILES } from './theme';
 
 // The eleven aliases and their files, TrueType on a phone and WOFF2 in the browser
@@ -26,7 +27,10 @@ export function FontProvider({ children }: FontProviderProps) {
     // A failed registration still opens the app: the screens then draw with the
     // platform's own fonts instead of staying blank for the whole run.
     const open = () => alive && setFontsLoaded(true);
-    Font.loadAsync(FONT_FILES).then(open, open);
+    Font.loadAsync(FONT_FILES).then(open, (error: unknown) => {
+      report(error, 'fonts.load');
+      open();
+    });
     return () => {
       alive = false;
     };

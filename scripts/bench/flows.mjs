@@ -1,15 +1,17 @@
 // What the bench does in the app, the way a person would: load it, finish a task from
 // "Inicio", add one in today's list, open "Progreso" and "Agenda". Each timed figure is
 // taken inside the page (see inPage.mjs).
+import { appModule } from '../app-modules.mjs';
 import { instrument, seedStorage, storedBytes, storedEntries } from './inPage.mjs';
 import { busiestFunctions, startProfile } from './profile.mjs';
 import { NEW_TASK } from './seed.mjs';
 import { longestTask, startTrace } from './trace.mjs';
 
-/** Where the browser version keeps its state: DB_NAME and STORE_NAME of src/platform/storage/webStore.ts. */
-export const STORAGE = { dbName: 'planificador', storeName: 'estado' };
-/** STORAGE_KEY of src/store/persistConfig.ts (a script in plain JavaScript cannot import it). */
-const STATE_KEY = 'persist:root';
+const { DB_NAME, STORE_NAME } = await appModule('platform/storage/webStore.ts');
+const { STORAGE_KEY: STATE_KEY } = await appModule('store/persistConfig.ts');
+
+/** Where the browser version keeps its state. */
+export const STORAGE = { dbName: DB_NAME, storeName: STORE_NAME };
 
 const VIEWPORT = { width: 390, height: 844 };
 // A path the server has no file for: a bare page of the app's origin, without the app,

@@ -8,6 +8,7 @@ import { DialogLayer } from '../components/dialogs/DialogLayer';
 import { ProgressBar } from '../components/shared/ProgressBar';
 import { ScreenMessage } from '../components/shared/ScreenMessage';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
+import { report } from '../diagnostics/report';
 import { COLORS, SIGNAL_COLORS, TYPE } from '../theme';
 
 // Only a build made with EXPO_PUBLIC_WIDGET_PREVIEW=1 (the browser tests' build) has
@@ -22,7 +23,7 @@ export function WidgetPreview() {
     if (!PREVIEW_BUILD) return;
     Linking.getInitialURL().then(
       (url) => setShown(url !== null && /[?&]vista=widgets(&|$)/.test(url)),
-      () => undefined,
+      (error: unknown) => report(error, 'preview.address'),
     );
   }, []);
   return shown ? <WidgetGallery /> : null;

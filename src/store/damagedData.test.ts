@@ -1,20 +1,21 @@
+import { recentReports } from '../diagnostics/report';
 import { memoryEngine, type MemoryEngine } from '../test/doubles';
-import { savedLists, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
+import { onFakeTimers, savedLists, settle, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 import { goalRecord, taskRecord as task } from '../test/doubles/records';
 import { addTask } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
-import { UNREADABLE_PREFIX } from './plannerStorage';
+import { UNREADABLE_PREFIX } from './storedReading';
 import { partKey } from './savedParts';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+onFakeTimers();
 
 async function landed(app: ReturnType<typeof startPersistedApp>) {
   await app.flushSaves();
   await settle();
 }
 
-/** Everything kept aside, by the kind of key: the head, a part, or records. */
-function keptAside(engine: MemoryEngine) {
+/** Everything quarantined, by the kind of key: the head, a part, or records. */
+function quarantined(engine: MemoryEngine) {
   return [...engine.data.entries()]
     .filter(([key]) => key.startsWith(UNREADABLE_PREFIX))
     .map(([key, text]) => ({ key: key.slice(UNREADABLE_PREFIX.length).replace(/:\d+$/, ''), text }));
@@ -51,6 +52,10 @@ function replaceStored(engine: MemoryEngine, list: 'listTask' | 'listGoal', inde
   engine.data.set(partKey(KEY, id), JSON.stringify(records).slice(1, -1));
 }
 
+/** The places that reported a failure they went on from, with the message of each. */
+const reported = () =>
+  recentReports().map(({ where, error }) => [where, error instanceof Error ? error.message : String(error)]);
+
 afterEach(() => stopPersistedApps());
 
 describe('a saved record of the wrong shape', () => {
@@ -62,7 +67,7 @@ describe('a saved record of the wrong shape', () => {
     ['a priority that is no number', 'listTask', { ...task('2'), priority: 'alta' }],
     ['not a record at all', 'listTask', 'Tarea 2'],
     ['a goal date that is a number', 'listGoal', { ...goalRecord('11'), date: 11 }],
-  ] as const)('with %s is kept aside, counted, and the rest is loaded', async (_name, list, bad) => {
+  ] as const)('with %s is quarantined, counted, and the rest is loaded', async (_name, list, bad) => {
     const engine = await savedByAnEarlierRun();
     const head = engine.data.get(KEY);
     replaceStored(engine, list, 1, bad);
@@ -75,10 +80,10 @@ describe('a saved record of the wrong shape', () => {
     expect(app.saveStatus.unread()).toEqual({ records: 1, parts: 0, whole: false });
 
     await landed(app);
-    const aside = keptAside(engine);
-    expect(aside.map(({ key }) => key)).toEqual([KEY, `${KEY}:records`]);
-    expect(aside[0].text).toBe(head);
-    expect(JSON.parse(aside[1].text)[list]).toEqual([bad]);
+    const copies = quarantined(engine);
+    expect(copies.map(({ key }) => key)).toEqual([KEY, `${KEY}:records`]);
+    expect(copies[0].text).toBe(head);
+    expect(JSON.parse(copies[1].text)[list]).toEqual([bad]);
 
     // The lists are whole again in storage, so the next start has nothing to tell.
     await stopPersistedApps();
@@ -86,7 +91,7 @@ describe('a saved record of the wrong shape', () => {
     await next.restored;
     expect(next.store.getState().task).toEqual(expected);
     expect(next.saveStatus.unread()).toBeNull();
-    expect(keptAside(engine)).toHaveLength(2);
+    expect(quarantined(engine)).toHaveLength(2);
   });
 
   it.each([
@@ -102,7 +107,7 @@ describe('a saved record of the wrong shape', () => {
     expect(app.saveStatus.unread()).toBeNull();
     await landed(app);
     expect((await savedLists(engine))?.listTask).toEqual(listTask);
-    expect(keptAside(engine)).toEqual([]);
+    expect(quarantined(engine)).toEqual([]);
   });
 
   it('is checked in lists an earlier version saved as one text too', async () => {
@@ -114,29 +119,33 @@ describe('a saved record of the wrong shape', () => {
     await app.restored;
     expect(app.store.getState().task).toEqual({ listTask: [task('1'), task('2')], listGoal });
     expect(app.saveStatus.unread()).toEqual({ records: 1, parts: 0, whole: false });
-    expect(keptAside(engine)).toEqual([{ key: KEY, text: JSON.stringify(earlier) }]);
+    expect(quarantined(engine)).toEqual([{ key: KEY, text: JSON.stringify(earlier) }]);
   });
 });
 
 describe('a damaged head', () => {
   it.each([
-    ['cut short', (engine: MemoryEngine) => engine.cutShort(KEY)],
-    ['of another shape', (engine: MemoryEngine) => engine.data.set(KEY, JSON.stringify({ partes: [] }))],
-  ])('%s opens empty, says so once, keeps it aside and leaves its parts where they are', async (_name, damage) => {
-    const engine = await savedByAnEarlierRun();
-    const parts = [...engine.data.entries()].filter(([key]) => key.startsWith(`${KEY}:part:`));
-    damage(engine);
-    const head = engine.data.get(KEY);
+    ['cut short', (engine: MemoryEngine) => engine.cutShort(KEY), ['storage.parseHead']],
+    ['of another shape', (engine: MemoryEngine) => engine.data.set(KEY, JSON.stringify({ partes: [] })), []],
+  ])(
+    '%s opens empty, says so once, quarantines it and leaves its parts where they are',
+    async (_name, damage, places) => {
+      const engine = await savedByAnEarlierRun();
+      const parts = [...engine.data.entries()].filter(([key]) => key.startsWith(`${KEY}:part:`));
+      damage(engine);
+      const head = engine.data.get(KEY);
 
-    const app = startPersistedApp(engine);
-    await app.restored;
-    expect(app.store.getState().task).toEqual({ listTask: [], listGoal: [] });
-    expect(app.saveStatus.unread()).toEqual({ records: 0, parts: 0, whole: true });
-    app.store.dispatch(addTask(task('9')));
-    await landed(app);
-    expect(keptAside(engine)).toEqual([{ key: KEY, text: head }]);
-    for (const [key, text] of parts) expect(engine.data.get(key)).toBe(text);
-  });
+      const app = startPersistedApp(engine);
+      await app.restored;
+      expect(app.store.getState().task).toEqual({ listTask: [], listGoal: [] });
+      expect(app.saveStatus.unread()).toEqual({ records: 0, parts: 0, whole: true });
+      app.store.dispatch(addTask(task('9')));
+      await landed(app);
+      expect(quarantined(engine)).toEqual([{ key: KEY, text: head }]);
+      for (const [key, text] of parts) expect(engine.data.get(key)).toBe(text);
+      expect(recentReports().map(({ where }) => where)).toEqual(places);
+    },
+  );
 
   it('naming a part of the goals that is missing still loads every task and the other goals', async () => {
     const engine = memoryEngine({
@@ -160,23 +169,25 @@ describe('a damaged head', () => {
 });
 
 describe('a store that cannot be read at all', () => {
-  it('is held: nothing written over it, the held notice stays, and nothing is said to be unread', async () => {
+  it('turns read-only: nothing written over it, the notice stays, and nothing is said to be unread', async () => {
     const engine = await savedByAnEarlierRun();
     const before = new Map(engine.data);
     engine.fail('getItem');
     const app = await startAndChange(engine);
-    expect(app.saveStatus.current()).toBe('held');
+    expect(app.saveStatus.current()).toBe('readOnly');
     expect(app.saveStatus.unread()).toBeNull();
     expect(engine.data).toEqual(before);
+    expect(reported()).toContainEqual(['storage.read', 'getItem failed']);
   });
 
-  it('is held when what could not be read cannot be kept aside', async () => {
+  it('turns read-only when what could not be read cannot be quarantined', async () => {
     const engine = await savedByAnEarlierRun();
     replaceStored(engine, 'listTask', 0, null);
     const before = new Map(engine.data);
     engine.fail('setItem');
     const app = await startAndChange(engine);
-    expect(app.saveStatus.current()).toBe('held');
+    expect(app.saveStatus.current()).toBe('readOnly');
     expect(engine.data).toEqual(before);
+    expect(reported()).toContainEqual(['storage.quarantine', 'QuotaExceededError']);
   });
 });

@@ -7,19 +7,20 @@ import type { RootState } from './types';
 import type { SaveChances, StorageCopies, StorageEngine } from '../platform/storage/types';
 import { deferredWrite } from './deferredWrite';
 import { persistSettings, STORAGE_KEY } from './persistConfig';
-import { createPlannerStorage, type SavedState } from './plannerStorage';
+import { createPlannerStorage } from './plannerStorage';
+import type { SavedState } from './storageState';
 import { TaskReducer } from './TaskReducer';
 
 /** The lists another copy of the app saved, merged with this copy's changes, replace the slice. */
-const STORED_LISTS_TAKEN_IN = 'storage/STORED_LISTS_TAKEN_IN';
-type TakenIn = Action<typeof STORED_LISTS_TAKEN_IN> & { task: PlannerState };
+const STORED_LISTS_MERGED = 'storage/STORED_LISTS_MERGED';
+type ListsMerged = Action<typeof STORED_LISTS_MERGED> & { task: PlannerState };
 
 const appReducer = combineReducers({ task: TaskReducer });
 type AppState = ReturnType<typeof appReducer>;
 
 const rootReducer = (state: AppState | undefined, action: Action): AppState =>
-  action.type === STORED_LISTS_TAKEN_IN && state
-    ? { ...state, task: (action as TakenIn).task }
+  action.type === STORED_LISTS_MERGED && state
+    ? { ...state, task: (action as ListsMerged).task }
     : appReducer(state, action);
 
 export type PersistedStoreOptions = {
@@ -44,14 +45,14 @@ export function createPersistedStore(engine: StorageEngine, { copies, chances }:
     copies,
     link: {
       latest,
-      takeIn(stored: SavedState, base: SavedState) {
+      merge(stored: SavedState, base: SavedState) {
         const current = store.getState().task;
         const task = mergePlannerState(
           base.task as unknown as PlannerState,
           current,
           stored.task as unknown as PlannerState,
         );
-        if (task !== current) store.dispatch({ type: STORED_LISTS_TAKEN_IN, task } satisfies TakenIn);
+        if (task !== current) store.dispatch({ type: STORED_LISTS_MERGED, task } satisfies ListsMerged);
         return latest();
       },
     },

@@ -3,17 +3,18 @@ import { Text } from 'react-native';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { recentReports } from '../diagnostics/report';
 import { SlowStartNotice, SLOW_START_MS } from '../components/status/SlowStartNotice';
 import { addGoal, addTask, taskComplete } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
-import { UNREADABLE_PREFIX } from './plannerStorage';
+import { UNREADABLE_PREFIX } from './storedReading';
 import { useFlushOnBackground } from '../hooks/useFlushOnBackground';
 import { trackAppState } from '../test/appState';
 import { memoryEngine } from '../test/doubles';
-import { savedLists, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
+import { onFakeTimers, savedLists, settle, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 import { goalRecord, taskRecord as task } from '../test/doubles/records';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+onFakeTimers();
 
 /** Lets the app's write of every change so far land. */
 async function changesLanded(app: ReturnType<typeof startPersistedApp>) {
@@ -84,7 +85,7 @@ describe('persistence of the planner lists', () => {
     await changesLanded(app);
     expect(engine.writes).toEqual([`${KEY}:part:${head().parts.listTask[1]}`, KEY]);
     expect(head().parts.listTask).toEqual([before[0], expect.any(String), before[2]]);
-    // The replaced part is let go; every part still there is named by the head.
+    // The replaced part is removed; every part still there is named by the head.
     expect(partKeys().sort()).toEqual(
       [...head().parts.listTask, ...head().parts.listGoal].map((id) => `${KEY}:part:${id}`).sort(),
     );
@@ -120,44 +121,49 @@ describe('persistence of the planner lists', () => {
   });
 
   it.each([
-    ['a part is missing', (data: Map<string, string>, part: string) => data.delete(part), []],
+    ['a part is missing', (data: Map<string, string>, part: string) => data.delete(part), [], []],
     [
       'a part is not JSON',
       (data: Map<string, string>, part: string) => data.set(part, '{"obj": "Tar'),
       ['{"obj": "Tar'],
+      ['storage.readPart'],
     ],
-  ])('when %s, restores the other parts, keeps the head and the damaged text aside', async (_name, damage, aside) => {
-    const listTask = history(1500);
-    const engine = await savedInParts(listTask);
-    const head = engine.data.get(KEY)!;
-    const [broken] = JSON.parse(head).parts.listTask.map((id: string) => `${KEY}:part:${id}`);
-    damage(engine.data, broken);
+  ])(
+    'when %s, restores the other parts, quarantines the head and the damaged text',
+    async (_name, damage, aside, places) => {
+      const listTask = history(1500);
+      const engine = await savedInParts(listTask);
+      const head = engine.data.get(KEY)!;
+      const [broken] = JSON.parse(head).parts.listTask.map((id: string) => `${KEY}:part:${id}`);
+      damage(engine.data, broken);
 
-    const second = startPersistedApp(engine);
-    await second.restored;
-    expect(second.store.getState().task.listTask).toEqual(listTask.slice(1000));
-    expect(second.saveStatus.unread()).toEqual({ records: 0, parts: 1, whole: false });
-    second.store.dispatch(addTask(task('2')));
-    await changesLanded(second);
-    const keptAside = [...engine.data.keys()].filter((key) => key.startsWith(UNREADABLE_PREFIX));
-    expect(keptAside.map((key) => engine.data.get(key))).toEqual([head, ...aside]);
-    expect((await savedLists(engine))?.listTask).toEqual([...listTask.slice(1000), task('2')]);
-  });
+      const second = startPersistedApp(engine);
+      await second.restored;
+      expect(second.store.getState().task.listTask).toEqual(listTask.slice(1000));
+      expect(second.saveStatus.unread()).toEqual({ records: 0, parts: 1, whole: false });
+      second.store.dispatch(addTask(task('2')));
+      await changesLanded(second);
+      const quarantined = [...engine.data.keys()].filter((key) => key.startsWith(UNREADABLE_PREFIX));
+      expect(quarantined.map((key) => engine.data.get(key))).toEqual([head, ...aside]);
+      expect((await savedLists(engine))?.listTask).toEqual([...listTask.slice(1000), task('2')]);
+      expect(recentReports().map(({ where }) => where)).toEqual(places);
+    },
+  );
 
   it.each([
     ['text that is not JSON', '{"task": {"listTask": [tru'],
     ['JSON of another shape', JSON.stringify({ task: { listTask: 'nada' } })],
     ['a list holding something that is not a record', JSON.stringify({ task: { listTask: [3], listGoal: [] } })],
-  ])('starts with empty lists on %s and keeps the unreadable text aside', async (_name, raw) => {
+  ])('starts with empty lists on %s and quarantines the unreadable text', async (_name, raw) => {
     const engine = memoryEngine({ [KEY]: raw });
     const app = startPersistedApp(engine);
     await app.restored;
     expect(app.store.getState().task).toEqual({ listTask: [], listGoal: [] });
-    const asideKey = [...engine.data.keys()].find((key) => key.startsWith(`${UNREADABLE_PREFIX}${KEY}`));
-    expect(asideKey).toBeDefined();
-    expect(engine.data.get(asideKey!)).toBe(raw);
-    // Kept aside before anything could be written over the original.
-    expect(engine.writes[0]).toBe(asideKey);
+    const quarantineKey = [...engine.data.keys()].find((key) => key.startsWith(`${UNREADABLE_PREFIX}${KEY}`));
+    expect(quarantineKey).toBeDefined();
+    expect(engine.data.get(quarantineKey!)).toBe(raw);
+    // Quarantined before anything could be written over the original.
+    expect(engine.writes[0]).toBe(quarantineKey);
   });
 
   it('never writes over a saved value that could not be read at all', async () => {
@@ -170,6 +176,7 @@ describe('persistence of the planner lists', () => {
     app.store.dispatch(addTask(task('2')));
     await changesLanded(app);
     expect(engine.data.get(KEY)).toBe(saved);
+    expect(recentReports().map(({ where }) => where)).toContain('storage.read');
   });
 });
 

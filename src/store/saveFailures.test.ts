@@ -1,9 +1,10 @@
+import { recentReports } from '../diagnostics/report';
 import { memoryEngine, saveChancesDouble, type MemoryEngine } from '../test/doubles';
 import { savedLists, startPersistedApp } from '../test/persistedApp';
 import { taskRecord as task } from '../test/doubles/records';
 import { addTask, taskComplete } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
-import { retryDelayMs } from './plannerStorage';
+import { retryDelayMs } from './writeQueue';
 import type { SaveStatus } from './saveStatus';
 
 // Longer than a write and its retries take to land or give up.
@@ -40,6 +41,9 @@ describe('a write the device refuses', () => {
     await writesDone(app);
     expect(told).toEqual(['retrying']);
     expect(engine.data.has(KEY)).toBe(false);
+    // Each refusal is recorded for the developer: the quick attempts, then the write.
+    const places = recentReports().map(({ where }) => where);
+    expect(places.slice(0, 3)).toEqual(['storage.attempt', 'storage.attempt', 'storage.write']);
     expect(app.store.getState().task.listTask.map((t) => t.id)).toEqual(['1', '2']);
 
     // The next change tries again, and carries every change the failed writes held.

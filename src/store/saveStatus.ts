@@ -1,13 +1,13 @@
 /**
  * How saving to the device's storage stands, for one storage. The shell shows a notice
  * while it is not 'saved': 'retrying' while a write the device refused waits to be tried
- * again, until one lands; 'held' lasts the run, because the saved lists could not be read
+ * again, until one lands; 'readOnly' lasts the run, because the saved lists could not be read
  * and so must not be written over.
  */
-export type SaveStatus = 'saved' | 'retrying' | 'held';
+export type SaveStatus = 'saved' | 'retrying' | 'readOnly';
 
 /**
- * What reading the saved lists could not read, all of it kept aside: `records` that
+ * What reading the saved lists could not read, all of it quarantined: `records` that
  * could not be read or mended, `parts` of a list that were missing or not JSON, or the
  * `whole` saved value.
  */
@@ -49,7 +49,7 @@ export function createSaveStatus(): SaveStatusReport {
       return () => listeners.delete(listener);
     },
     report(next) {
-      if (status === next || status === 'held') return;
+      if (status === next || status === 'readOnly') return;
       status = next;
       tell();
     },

@@ -49,7 +49,7 @@ export type Part = { records: readonly unknown[]; marks: unknown[]; id: string }
 const markOf = (record: unknown): unknown =>
   typeof record === 'object' && record !== null ? (record as { wasCompleted?: unknown }).wasCompleted : undefined;
 
-// A record taken in from another copy's parts is another value with the same fields as
+// A record merged from another copy's parts is another value with the same fields as
 // the store's own, so a record that is not the same value is compared field by field.
 const isSameAs = (stored: unknown, mark: unknown, record: unknown) =>
   stored === record

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { recentReports } from '../../diagnostics/report';
 import { renderWithApp } from '../../test/render';
 import { datePicker } from '../../platform/datePicker/index.web';
 import type { DatePickerDialogProps } from '../../platform/datePicker/types';
@@ -78,6 +79,7 @@ describe('the browser date picker', () => {
     const showPicker = jest.fn();
     await fireEvent(field(), 'focus', { currentTarget: { showPicker } });
     expect(showPicker).toHaveBeenCalledTimes(1);
+    expect(recentReports()).toEqual([]);
 
     const refuse = jest.fn(() => {
       throw new DOMException('needs a user gesture', 'NotAllowedError');
@@ -85,6 +87,7 @@ describe('the browser date picker', () => {
     await fireEvent(field(), 'focus', { currentTarget: { showPicker: refuse } });
     expect(refuse).toHaveBeenCalledTimes(1);
     expect(field()).toBeOnTheScreen();
+    expect(recentReports().map(({ where }) => where)).toEqual(['datePicker.calendar']);
   });
 
   it('starts at the earliest day when the value lies before it', async () => {

@@ -66,7 +66,7 @@ describe('the notice about saved data that could not be read', () => {
   it.each([
     ['one record', [taskRecord('1'), { ...taskRecord('2'), date: 5 }], /^Un registro guardado no se pudo leer\./],
     ['two records', [{ ...taskRecord('1'), completed: 'sí' }, null], /^2 registros guardados no se pudieron leer\./],
-  ])('counts %s kept aside and closes when the user has read it', async (_name, listTask, message) => {
+  ])('counts %s quarantined and closes when the user has read it', async (_name, listTask, message) => {
     const storage = await readBack(listTask);
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(screen.getByRole('alert')).toHaveTextContent(/guardamos aparte y no se perdió nada más/);

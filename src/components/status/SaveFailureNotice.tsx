@@ -7,7 +7,8 @@ import { COLORS, TYPE } from '../../theme';
 const MESSAGES: Record<Exclude<SaveStatus, 'saved'>, string> = {
   retrying:
     'No se pudieron guardar tus cambios recientes en el dispositivo: lo seguimos intentando y este aviso se irá cuando se guarden. Hasta entonces, no cierres la aplicación.',
-  held: 'No se pudieron leer tus datos guardados. Para no sobrescribirlos, los cambios de ahora no se guardarán: cierra la aplicación y vuelve a abrirla para intentarlo de nuevo.',
+  readOnly:
+    'No se pudieron leer tus datos guardados. Para no sobrescribirlos, los cambios de ahora no se guardarán: cierra la aplicación y vuelve a abrirla para intentarlo de nuevo.',
 };
 
 /** What the user is told once about saved data that could not be read. */

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import * as sdk from 'react-native-google-mobile-ads';
 
+import { recentReports } from '../../diagnostics/report';
 import { ads, createAds } from './index.native';
 
 // A phone build: the ad module is registered, and the SDK is a stand-in that records
@@ -41,6 +42,10 @@ jest.mock('react-native-google-mobile-ads', () => {
 const answer = (canRequestAds: boolean) => Promise.resolve({ canRequestAds });
 const offline = () => Promise.reject(new Error('no network'));
 
+/** The failures the seam recorded, by place and message, oldest first. */
+const reported = () =>
+  recentReports().map(({ where, error }) => [where, error instanceof Error ? error.message : error]);
+
 beforeEach(() => {
   jest.clearAllMocks();
   mockBannerProps.length = 0;
@@ -69,8 +74,9 @@ describe('banner ads on a phone', () => {
     });
     expect(screen.getByText('anuncio ca-app-pub-1/2')).toBeOnTheScreen();
     expect(mockGatherConsent).toHaveBeenCalledTimes(1);
-    // A failed start is the SDK's affair and must not surface.
+    // A failed start is the SDK's affair and must not surface; it is only recorded.
     expect(mockInitialize).toHaveBeenCalledTimes(1);
+    expect(reported()).toEqual([['ads.start', 'offline']]);
   });
 
   it('requests nothing and starts nothing while the consent form is open', async () => {
@@ -82,11 +88,12 @@ describe('banner ads on a phone', () => {
     expect(mockInitialize).not.toHaveBeenCalled();
   });
 
+  // The last column: the failures recorded on the way (the SDK's start fails in this file).
   it.each([
-    ['consent required and refused', () => answer(false), () => answer(false), false],
-    ['no network, consent given in an earlier run', offline, () => answer(true), true],
-    ['no network and no earlier answer', offline, offline, false],
-  ])('%s: ads requested = %s', async (_case, gathered, earlier, shown) => {
+    ['consent required and refused', () => answer(false), () => answer(false), false, []],
+    ['no network, consent given in an earlier run', offline, () => answer(true), true, ['ads.consent', 'ads.start']],
+    ['no network and no earlier answer', offline, offline, false, ['ads.consent', 'ads.consent']],
+  ])('%s: ads requested = %s', async (_case, gathered, earlier, shown, failures) => {
     mockGatherConsent.mockImplementation(gathered);
     mockEarlierConsent.mockImplementation(earlier);
     const { AdBanner, loadInterstitial } = createAds(sdk);
@@ -97,6 +104,7 @@ describe('banner ads on a phone', () => {
     expect(screen.queryByText('anuncio ca-app-pub-1/1') !== null).toBe(shown);
     expect(mockCreateInterstitial).toHaveBeenCalledTimes(shown ? 1 : 0);
     expect(mockInitialize).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(recentReports().map(({ where }) => where)).toEqual(failures);
   });
 });
 
@@ -123,5 +131,6 @@ describe('the interstitial on a phone', () => {
     expect(() => loadInterstitial('ca-app-pub-1/9', [])).not.toThrow();
     await act(async () => undefined);
     expect(mockCreateInterstitial).toHaveBeenCalledTimes(1);
+    expect(reported()).toContainEqual(['ads.interstitial', 'not ready']);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { TurboModuleRegistry } from 'react-native';
 import type * as AdsSdk from 'react-native-google-mobile-ads';
 
+import { report } from '../../diagnostics/report';
 import type { AdBannerProps, AdsPlatform } from './types';
 
 type Sdk = typeof AdsSdk;
@@ -14,7 +15,8 @@ function loadSdk(): Sdk | null {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- guarded by the native module check above
     return require('react-native-google-mobile-ads') as Sdk;
-  } catch {
+  } catch (error) {
+    report(error, 'ads.load');
     return null;
   }
 }
@@ -30,15 +32,24 @@ function makeConsent(sdk: Sdk): () => Promise<boolean> {
   const earlierAnswer = () =>
     sdk.AdsConsent.getConsentInfo().then(
       (info) => info.canRequestAds,
-      () => false,
+      (error: unknown) => {
+        report(error, 'ads.consent');
+        return false;
+      },
     );
   const ask = async () => {
-    const canRequestAds = await sdk.AdsConsent.gatherConsent().then((info) => info.canRequestAds, earlierAnswer);
+    const canRequestAds = await sdk.AdsConsent.gatherConsent().then(
+      (info) => info.canRequestAds,
+      (error: unknown) => {
+        report(error, 'ads.consent');
+        return earlierAnswer();
+      },
+    );
     if (canRequestAds) {
       sdk
         .default()
         .initialize()
-        .catch(() => undefined);
+        .catch((error: unknown) => report(error, 'ads.start'));
     }
     return canRequestAds;
   };
@@ -78,8 +89,9 @@ function makeInterstitialLoader(sdk: Sdk, mayRequestAds: () => Promise<boolean>)
           keywords: [...keywords],
         });
         ad.load();
-      } catch {
+      } catch (error) {
         // an SDK that cannot create the ad leaves the screen as it is
+        report(error, 'ads.interstitial');
       }
     });
   };

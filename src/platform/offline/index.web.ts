@@ -1,3 +1,4 @@
+import { report } from '../../diagnostics/report';
 import type { OfflineCopyOptions, OfflinePlatform } from './types';
 
 /** The worker the web export carries (scripts/make-service-worker.mjs). */
@@ -50,7 +51,10 @@ async function keepOfflineCopy({ beforeRestart, restart = () => window.location.
   await afterFirstScreen(window);
   // Workbox's page side loads only now, in a file of its own, not in the first bundle.
   // Without it (no network, and no worker yet) there is nothing to register from anyway.
-  const workboxWindow = await import('workbox-window').catch(() => null);
+  const workboxWindow = await import('workbox-window').catch((error: unknown) => {
+    report(error, 'offline.load');
+    return null;
+  });
   if (!workboxWindow) return;
   const { Workbox } = workboxWindow;
   const whenQuiet = quietMoments(document);
@@ -66,7 +70,7 @@ async function keepOfflineCopy({ beforeRestart, restart = () => window.location.
       return;
     }
     whenQuiet(() => {
-      beforeRestart().then(restart, () => undefined);
+      beforeRestart().then(restart, (error: unknown) => report(error, 'offline.restart'));
     });
   });
 
@@ -75,9 +79,10 @@ async function keepOfflineCopy({ beforeRestart, restart = () => window.location.
   workbox.addEventListener('waiting', () => whenQuiet(() => workbox.messageSkipWaiting()));
   // Coming back to the app is when a phone user would expect the newest version.
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') workbox.update().catch(() => undefined);
+    if (document.visibilityState === 'visible')
+      workbox.update().catch((error: unknown) => report(error, 'offline.update'));
   });
-  await workbox.register().catch(() => undefined);
+  await workbox.register().catch((error: unknown) => report(error, 'offline.register'));
 }
 
 export const offline = { keepOfflineCopy } satisfies OfflinePlatform;

@@ -1,6 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 import type { SQLiteStorage } from 'expo-sqlite/kv-store';
 
+import { report } from '../../diagnostics/report';
 import { asyncStorageEngine } from './asyncStorageEngine';
 import { aloneCopies, phoneSaveChances } from './copies.native';
 import { movedOver } from './movedOver';
@@ -15,7 +16,8 @@ function loadSqliteStore(): SQLiteStorage | null {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- guarded by the native module check above
     return (require('expo-sqlite/kv-store') as { Storage: SQLiteStorage }).Storage;
-  } catch {
+  } catch (error) {
+    report(error, 'storage.loadSqlite');
     return null;
   }
 }

@@ -1,3 +1,4 @@
+import { recentReports } from '../../diagnostics/report';
 import { STORAGE_KEY as KEY } from '../../store/persistConfig';
 import { memoryEngine } from '../../test/doubles';
 import { movedOver } from './movedOver';
@@ -44,6 +45,9 @@ describe('storage moved over from the engine of an earlier version', () => {
     expect(await engine.getItem(KEY)).toBe(OLD);
     previous.data.set(KEY, 'copia vieja');
     expect(await engine.getItem(KEY)).toBe(OLD);
+    expect(recentReports().map(({ where, error }) => [where, (error as Error).message])).toEqual([
+      ['storage.moveOver', 'removeItem failed'],
+    ]);
   });
 
   it('removes a key from both engines', async () => {

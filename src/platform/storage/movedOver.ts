@@ -1,9 +1,10 @@
+import { report } from '../../diagnostics/report';
 import type { StorageEngine } from './types';
 
 /**
  * An engine that replaces an older one on a device that may already hold data in the
  * older one. A value the new engine lacks is read from the old one and copied over on
- * first read; the old copy is let go only once the new engine holds it, so a failure on
+ * first read; the old copy is removed only once the new engine holds it, so a failure on
  * the way leaves the value where it was. A failed read of the old engine is a failed
  * read, which the persistence layer answers by writing nothing for the rest of the run.
  */
@@ -17,8 +18,9 @@ export function movedOver(previous: StorageEngine, next: StorageEngine): Storage
       await next.setItem(key, old);
       try {
         await previous.removeItem(key);
-      } catch {
+      } catch (error) {
         // The new engine is read first from now on, so a leftover old copy is harmless.
+        report(error, 'storage.moveOver');
       }
       return old;
     },

@@ -18,7 +18,7 @@ export function indexedDbEngine(): StorageEngine {
     async getItem(key) {
       const value = await get<unknown>(key, db());
       if (value === undefined) return null;
-      // The app writes text only; anything else is handed on as text, to be kept aside.
+      // The app writes text only; anything else is handed on as text, to be quarantined.
       return typeof value === 'string' ? value : JSON.stringify(value);
     },
     setItem: (key, value) => set(key, value, db()),

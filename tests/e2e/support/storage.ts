@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import type { GoalRecord, TaskRecord } from '../../../src/domain/types';
 import { DB_NAME, STORE_NAME } from '../../../src/platform/storage/webStore';
 import { STORAGE_KEY } from '../../../src/store/persistConfig';
-import { lockName, UNREADABLE_PREFIX } from '../../../src/store/plannerStorage';
+import { lockName } from '../../../src/store/copyCoordination';
+import { UNREADABLE_PREFIX } from '../../../src/store/storedReading';
 import { isSavedHead, partKey } from '../../../src/store/savedParts';
 
 export { goalRecord, taskRecord } from '../../../src/test/doubles/records';

@@ -1,0 +1,88 @@
+import type { StorageCopies, StorageEngine } from '../platform/storage/types';
+import type { Attempts } from './attempts';
+import type { ListName, Part } from './savedParts';
+import type { SaveStatusReport } from './saveStatus';
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A saved state: the slice `task` with its two lists, and whatever else the state holds. */
+export type SavedState = Record<string, unknown> & { task: Record<string, unknown> & Record<ListName, object[]> };
+
+/** The slice `task` with its two lists, whatever they hold: what a write cuts into parts. */
+export const hasLists = (value: unknown): value is SavedState =>
+  isPlainObject(value) &&
+  isPlainObject(value.task) &&
+  Array.isArray(value.task.listTask) &&
+  Array.isArray(value.task.listGoal);
+
+export const stateWithLists = (state: Record<string, unknown>, lists: Record<ListName, unknown[]>): SavedState => {
+  const task = isPlainObject(state.task) ? state.task : {};
+  return { ...state, task: { ...task, listTask: lists.listTask, listGoal: lists.listGoal } } as SavedState;
+};
+
+export type Lists = Record<ListName, Part[]>;
+export const NO_PARTS: Lists = { listTask: [], listGoal: [] };
+
+/**
+ * How the storage is tied to the store it saves. Without it the storage writes the
+ * values handed to `setItem`, as redux-persist alone would.
+ */
+export type StateLink = {
+  /** The state as it stands now: what a write writes, whatever value asked for it. */
+  latest(): unknown;
+  /**
+   * Another copy saved `stored` since this one last read or wrote `base`: merge the
+   * stored lists with what this copy changed since, and give the state to write now.
+   */
+  merge(stored: SavedState, base: SavedState): unknown;
+};
+
+/** What the storage knows of the value saved under one key, as this copy last read or wrote it. */
+export type KeyState = {
+  /**
+   * 'unread' until the saved value is read; 'readOnly' once it could not be read or
+   * quarantined (no write for the rest of the run, so its only copy stays as it is).
+   */
+  condition: 'unread' | 'open' | 'readOnly';
+  /** The parts the saved head names, reused by the next write. */
+  saved: Lists;
+  /** The state with its lists: what another copy's changes are merged against. */
+  base: SavedState | null;
+  /** The exact text of the head, to notice another copy's write. */
+  headText: string | null;
+  /** The head without its revision, to notice a write that would change nothing. */
+  headBody: string | null;
+  revision: number;
+  /** Ids of orphans (parts no saved head names), removed once a new head has landed. */
+  orphans: Set<string>;
+};
+
+export const newKeyState = (): KeyState => ({
+  condition: 'unread',
+  saved: NO_PARTS,
+  base: null,
+  headText: null,
+  headBody: null,
+  revision: 0,
+  orphans: new Set(),
+});
+
+/** What every job of one storage works with. */
+export type StorageContext = {
+  engine: StorageEngine;
+  attempt: Attempts['attempt'];
+  saveStatus: SaveStatusReport;
+  /** A key of its own to quarantine a copy of the text under `key`. */
+  quarantineKey(key: string): string;
+  /** The id of a new part. */
+  newId(): string;
+  /** The other open copies of the app; without them, this copy is alone. */
+  copies?: StorageCopies;
+  link?: StateLink;
+};
+
+export function markReadOnly(ctx: StorageContext, state: KeyState): void {
+  state.condition = 'readOnly';
+  ctx.saveStatus.report('readOnly');
+}
