@@ -26,6 +26,11 @@ const phone = {
 const shared = {
   roots: ['<rootDir>/src'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // The testing library's async calls, as its 14 line has them (src/test/testingLibrary.ts).
+  moduleNameMapper: {
+    ...phone.moduleNameMapper,
+    '^@testing-library/react-native$': '<rootDir>/src/test/testingLibrary.ts',
+  },
 };
 
 const PURE = ['<rootDir>/src/domain/', '<rootDir>/src/store/', '<rootDir>/src/importLayers\\.test\\.ts$'];

@@ -12,8 +12,10 @@ const DatePickerDialog = (props: DatePickerDialogProps) => (
 const minimumDate = new Date(2024, 2, 1, 10, 31);
 const maximumDate = new Date(2024, 5, 1, 10, 31);
 
-const layer = () => screen.getAllByLabelText('Calendario').find((element) => element.type === 'Modal')!;
-const field = () => within(layer()).getByLabelText('Calendario');
+const labelled = () => screen.getAllByLabelText('Calendario');
+const layer = () => labelled().find((element) => element.type === 'Modal')!;
+// The field shares the layer's label.
+const field = () => labelled().find((element) => element.type !== 'Modal')!;
 const press = (name: string) => fireEvent.press(within(layer()).getByRole('button', { name }));
 const type = (text: string) => fireEvent(field(), 'change', { target: { value: text } });
 
