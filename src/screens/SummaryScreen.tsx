@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { BannerSlot } from '../components/shared/BannerSlot';
 import { ProgressGoal } from '../components/summary/ProgressGoal';
+import { TusDatosCard } from '../components/summary/TusDatosCard';
 import { ScreenFrame } from '../components/shared/ScreenFrame';
 import { SECTION_TITLE } from '../components/shared/headings';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
@@ -77,7 +78,12 @@ export function SummaryScreen() {
             </Text>
           </>
         }
-        ListFooterComponent={<BannerSlot placement="summaryEnd" style={styles.banner} />}
+        ListFooterComponent={
+          <>
+            <BannerSlot placement="summaryEnd" style={styles.banner} />
+            <TusDatosCard />
+          </>
+        }
       />
     </ScreenFrame>
   );

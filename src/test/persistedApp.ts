@@ -28,6 +28,7 @@ function counted(engine: StorageEngine): StorageEngine {
     getItem: (key) => count(engine.getItem(key)),
     setItem: (key, value) => count(engine.setItem(key, value)),
     removeItem: (key) => count(engine.removeItem(key)),
+    getAllKeys: () => count(engine.getAllKeys()),
   };
 }
 

@@ -1,5 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 import type * as NotificationsSdk from 'expo-notifications';
+import { Linking } from 'react-native';
 
 import { report } from '../../diagnostics/report';
 import { noticeChannel } from './noticeChannel';
@@ -49,6 +50,10 @@ const shownWithSoundAndBadge = {
   shouldSetBadge: true,
 };
 
+const openSettings = () => {
+  Linking.openSettings().catch((error: unknown) => report(error, 'notifications.openSettings'));
+};
+
 // Where the phone has no notification service, the app runs with notices that go nowhere.
 const withoutService: NotificationsPlatform = {
   readPermission: async () => 'undetermined',
@@ -57,6 +62,7 @@ const withoutService: NotificationsPlatform = {
   post: () => undefined,
   handAhead: () => false,
   takeBack: () => undefined,
+  openSettings,
 };
 
 async function statusFrom(request: () => Promise<{ granted: boolean; status: string }>): Promise<PermissionStatus> {
@@ -166,6 +172,7 @@ export function notificationsOver(
       return true;
     },
     takeBack: () => enqueue('notifications.takeBack', takeBackNow),
+    openSettings,
   };
 }
 

@@ -114,4 +114,6 @@ export const notifications = {
   // is handed ahead: the page's own clock goes on posting while the page is open.
   handAhead: (_workOut: () => readonly TimedNotice[]) => false,
   takeBack: () => undefined,
+  // A page cannot open the browser's settings for the site.
+  openSettings: null,
 } satisfies NotificationsPlatform;

@@ -85,6 +85,12 @@ describe('the phone storage', () => {
     ]);
   });
 
+  it('lists the keys held in SQLite and those an earlier version left in AsyncStorage', async () => {
+    await AsyncStorage.setItem(KEY, 'antes');
+    kv.data.set(`${KEY}:part:a`, '{}');
+    expect([...(await storageEngine.getAllKeys())].sort()).toEqual([KEY, `${KEY}:part:a`]);
+  });
+
   it('keeps to AsyncStorage in a build without the SQLite module', async () => {
     let engine: typeof storageEngine | undefined;
     jest.isolateModules(() => {
