@@ -174,6 +174,10 @@ for (const viewport of SIZES) {
           - img "Todas sus tareas cumplidas"
           - text: Correr 0 de 1
           - img "Poco avance"
+          - heading "Tus datos" [level=2]
+          - button "Guardar una copia"
+          - button "Restaurar una copia"
+          - heading "Recordatorios" [level=3]
       `);
       await check(page);
     });

@@ -267,6 +267,55 @@ test('"Progreso" is reached from the keyboard, its address opens it, and the bro
   await expect(page).toHaveTitle('Inicio · Planificador Diario');
 });
 
+test('"Tus datos" on "Progreso": a copy saved and one restored with the keyboard, the dialog handing the focus back', async ({
+  page,
+}) => {
+  // Chromium's save dialog cannot be answered from a test: the copy comes as a download.
+  await page.addInitScript(() => {
+    delete (window as Window & { showSaveFilePicker?: unknown }).showSaveFilePicker;
+  });
+  await openApp(page, '/Progreso');
+  const save = page.getByRole('button', { name: 'Guardar una copia' });
+  await tabTo(page, save);
+  await expectFocusRing(save);
+  const downloading = page.waitForEvent('download');
+  await page.keyboard.press('Enter');
+  expect((await downloading).suggestedFilename()).toMatch(/^planificador-.*\.json$/);
+
+  const restore = page.getByRole('button', { name: 'Restaurar una copia' });
+  await tabTo(page, restore);
+  const copy = JSON.stringify({
+    formato: 'planificador-copia',
+    version: 1,
+    listTask: [],
+    listGoal: [goalRecord('9', { obj: 'Aprender a nadar' })],
+  });
+  const pickCopy = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.keyboard.press('Enter');
+    await (await chooser).setFiles({ name: 'copia.json', mimeType: 'application/json', buffer: Buffer.from(copy) });
+  };
+  await pickCopy();
+  const confirmation = dialog(page, 'Restaurar una copia');
+  await expect(confirmation.getByRole('heading', { name: 'Restaurar una copia' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(confirmation).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(confirmation.getByRole('button', { name: 'Cancelar' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(confirmation).toBeHidden();
+  await expect(restore).toBeFocused();
+
+  await pickCopy();
+  await expect(confirmation.getByRole('heading', { name: 'Restaurar una copia' })).toBeFocused();
+  await tabTo(page, confirmation.getByRole('button', { name: 'Restaurar' }));
+  await page.keyboard.press('Space');
+  await expect(confirmation).toBeHidden();
+  await expect(restore).toBeFocused();
+  await expect(page.getByText(/^Copia restaurada/)).toBeVisible();
+  await expect(page.getByText('Aprender a nadar')).toBeVisible();
+});
+
 test.describe('each address opens its screen', () => {
   for (const [path, heading, title] of [
     ['/Metas', 'Ok, empecemos!', 'Metas'],
