@@ -5,6 +5,7 @@ import solidGlyphs from '../../assest/fonts/icons/SolidIcons.json';
 import { makeGoal, makeTask } from '../../test/doubles';
 import { renderWithApp } from '../../test/render';
 import { TaskAgenda } from '../agenda/TaskAgenda';
+import { UnfinishedCard } from '../agenda/UnfinishedCard';
 import { ConfirmationDialog } from '../dialogs/ConfirmationDialog';
 import { CompletedRow } from '../rows/CompletedRow';
 import { DeleteTaskButton } from '../rows/DeleteTaskButton';
@@ -39,6 +40,19 @@ describe('heading levels', () => {
       <TaskAgenda dia={6} mes="Mar" nombreDia="es mañana" item={[makeTask({ obj: 'Pan' })]} deleteItem={jest.fn()} />,
     );
     expect(screen.getByRole('header', { name: '6 Mar es mañana' })).toHaveProp('aria-level', 2);
+  });
+
+  it("the agenda's card of earlier days' pending tasks has a heading of level 2", async () => {
+    const left = { task: makeTask({ obj: 'Pagar', date: '1/3/2024' }), dayKey: '1/3/2024' };
+    await renderWithApp(
+      <UnfinishedCard
+        unfinished={{ recent: [left], older: [] }}
+        now={new Date(2024, 2, 5, 10)}
+        onMoveToToday={jest.fn()}
+        onDelete={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('header', { name: 'Pendientes de días anteriores' })).toHaveProp('aria-level', 2);
   });
 
   it("a dialog's title is a heading of level 2", async () => {
