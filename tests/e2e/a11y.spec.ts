@@ -206,6 +206,46 @@ for (const viewport of SIZES) {
   });
 }
 
+test.describe('the controls to change and move a task', () => {
+  for (const viewport of SIZES) {
+    test(`at ${viewport.width}×${viewport.height} the earlier days' card and the edit dialogs pass`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.clock.install({ time: MORNING });
+      await seedLists(
+        page,
+        [
+          taskRecord('3', { obj: 'Pagar el gas', date: '20/12/2026' }),
+          taskRecord('4', { obj: 'Llamar a Ana', date: '24/12/2026' }),
+        ],
+        [goalRecord('1', { obj: 'Leer' })],
+      );
+      await openApp(page, '/Agenda');
+      await expect(page.getByRole('heading', { name: 'Pendientes de días anteriores', level: 2 })).toBeVisible();
+      for (const action of ['Pasar a hoy', 'Editar tarea', 'Eliminar tarea']) {
+        await expect(page.getByRole('button', { name: `${action}: Pagar el gas` })).toBeVisible();
+      }
+      await check(page);
+
+      const edit = page.getByRole('button', { name: 'Editar tarea: Pagar el gas' });
+      await edit.click();
+      const form = dialog(page, 'EDITAR TAREA');
+      await expect(form.getByLabel('Tarea')).toBeFocused();
+      await check(page);
+      await page.keyboard.press('Escape');
+      await expect(form).toBeHidden();
+      await expect(edit).toBeFocused();
+
+      await openApp(page, '/Metas');
+      const editGoal = page.getByRole('button', { name: 'Editar meta: Leer' });
+      await editGoal.click();
+      await expect(page.getByRole('dialog').getByLabel('Meta')).toBeFocused();
+      await check(page);
+    });
+  }
+});
+
 test('the goal switch is flipped by its label, and its row is the 44-high target around it', async ({ page }) => {
   await seedLists(page, [], [goalRecord('1', { obj: 'Leer' })]);
   await openApp(page, '/Agenda');
