@@ -49,6 +49,7 @@ export function CalendaryScreen() {
       now={new Date()}
       onMoveToToday={handleMoveToToday}
       onDelete={handleDeleteItem}
+      isListItem={isCompact}
     />
   );
 

@@ -19,6 +19,8 @@ export type UnfinishedCardProps = {
   onMoveToToday: (item: TaskRecord) => void;
   /** deletes the task, once the user has confirmed */
   onDelete: (item: TaskRecord) => void;
+  /** the card stands as the first item of the days' list (a short window scrolls them as one) */
+  isListItem?: boolean;
 };
 
 export const UNFINISHED_TITLE = 'Pendientes de días anteriores';
@@ -35,14 +37,14 @@ const olderText = (count: number) => `${count} ${count === 1 ? 'tarea' : 'tareas
  * the last 30 days are listed; older ones are counted, and listed on request. Draws
  * nothing when there are none.
  */
-export function UnfinishedCard({ unfinished, now, onMoveToToday, onDelete }: UnfinishedCardProps) {
+export function UnfinishedCard({ unfinished, now, onMoveToToday, onDelete, isListItem = false }: UnfinishedCardProps) {
   const fontsLoaded = useFontsLoaded();
   const [isOlderShown, setOlderShown] = useState(false);
   const { recent, older } = unfinished;
   if (!fontsLoaded || recent.length + older.length === 0) return null;
   const rows = isOlderShown ? recent.concat(older) : recent;
   return (
-    <View style={styles.card}>
+    <View style={styles.card} role={isListItem ? 'listitem' : undefined}>
       <Text style={styles.title} {...SECTION_TITLE}>
         {UNFINISHED_TITLE}
       </Text>
