@@ -1,5 +1,7 @@
-// Every test runs twice: "native" as on a phone, and "web" with the browser side of
-// each platform seam in a DOM environment (see jest/web-resolver.js).
+// The tests of the app's rules, the store and the import layers reach no platform seam,
+// so they run once ("pure"); every other test runs twice: "native" as on a phone, and
+// "web" with the browser side of each platform seam in a DOM environment (see
+// jest/web-resolver.js).
 const { getIOSPreset } = require('jest-expo/config/getPlatformPreset');
 
 // Watch plugins are a top-level option; inside a project jest warns about them.
@@ -24,16 +26,30 @@ const phone = {
 const shared = {
   roots: ['<rootDir>/src'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // The testing library's async calls, as its 14 line has them (src/test/testingLibrary.ts).
+  moduleNameMapper: {
+    ...phone.moduleNameMapper,
+    '^@testing-library/react-native$': '<rootDir>/src/test/testingLibrary.ts',
+  },
 };
+
+const PURE = ['<rootDir>/src/domain/', '<rootDir>/src/store/', '<rootDir>/src/importLayers\\.test\\.ts$'];
+const { testMatch, ...phoneFiles } = phone;
 
 module.exports = {
   projects: [
+    {
+      ...phoneFiles,
+      ...shared,
+      displayName: 'pure',
+      testRegex: ['/src/(domain|store)/.*\\.test\\.tsx?$', '/src/importLayers\\.test\\.ts$'],
+    },
     // A `*.web.test.tsx` file tests a browser side, which needs the DOM of the web project.
     {
       ...phone,
       ...shared,
       displayName: 'native',
-      testPathIgnorePatterns: [...phone.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [...phone.testPathIgnorePatterns, ...PURE, '\\.web\\.test\\.tsx?$'],
     },
     {
       ...phone,
@@ -41,6 +57,7 @@ module.exports = {
       displayName: 'web',
       testEnvironment: '<rootDir>/jest/web-env.js',
       resolver: '<rootDir>/jest/web-resolver.js',
+      testPathIgnorePatterns: [...phone.testPathIgnorePatterns, ...PURE],
     },
   ],
 };

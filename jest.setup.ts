@@ -9,7 +9,11 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('expo-sqlite/kv-store', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
   const Storage = require('./src/test/doubles/storageEngine').sqliteKvStoreDouble();
-  return { Storage, AsyncStorage: Storage, default: Storage };
+  // Every handle opens the same database, as the store's class does with one file name.
+  function SQLiteStorage() {
+    return Storage.handle();
+  }
+  return { Storage, AsyncStorage: Storage, default: Storage, SQLiteStorage };
 });
 
 // The safe-area provider waits for the phone's insets, which jest has none of.

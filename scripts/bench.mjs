@@ -8,7 +8,8 @@
 // first screen is drawn, with the bytes that came over the network before it. Both
 // exports are compressed and served alike (scripts/serve-dist.mjs).
 // Then the planner with 100, 10,000 and 40,000 stored tasks: a warm reload (worker and
-// caches in place) until the lists are drawn, and four actions.
+// caches in place) until the lists are drawn, four actions, and saving and restoring a
+// copy of the lists.
 //
 //   BENCH_DIST           the planner's web export to build and serve (default dist-bench);
 //                        with --no-build, reused
@@ -32,7 +33,8 @@ import { chromium } from '@playwright/test';
 import { APPS } from './bench/apps.mjs';
 import { compareVisits } from './bench/compare.mjs';
 import { CONDITIONS } from './bench/conditions.mjs';
-import { ACTIONS, openSession, storedText } from './bench/flows.mjs';
+import { copyToRestore } from './bench/copy.mjs';
+import { ACTIONS, COPY_ACTIONS, openSession, storedText } from './bench/flows.mjs';
 import { median, printReport } from './bench/report.mjs';
 import { morningZone, plannerState } from './bench/seed.mjs';
 import { sourceNamer } from './bench/sourceNames.mjs';
@@ -68,6 +70,7 @@ const noSizes = process.env.BENCH_SIZES === 'none';
 const wanted = noSizes ? [] : process.env.BENCH_SIZES?.split(',').map((s) => Number(s.trim()));
 const sizes = wanted ? SIZES.filter((size) => wanted.includes(size.tasks)) : SIZES;
 const actionNames = Object.keys(ACTIONS);
+const copyActionNames = Object.keys(COPY_ACTIONS);
 
 const ROWS = [
   { key: 'reload', label: 'Warm reload (repeat visit), load to lists drawn', unit: 'ms' },
@@ -83,6 +86,9 @@ const ROWS = [
   { key: 'storedBytes', label: 'Bytes stored', unit: 'B' },
   { key: 'stateBytes', label: "Bytes of the state's JSON", unit: 'B' },
   { key: 'storedRatio', label: 'Stored / JSON', unit: 'x' },
+  ...copyActionNames.map((name) => ({ key: name, label: COPY_ACTIONS[name].title, unit: 'ms', isCopy: true })),
+  { key: 'copyBytes', label: 'Bytes of the copy saved', unit: 'B' },
+  { key: 'copyRatio', label: 'Copy / stored', unit: 'x' },
 ];
 
 async function main() {
@@ -140,7 +146,8 @@ async function main() {
 }
 
 async function measureSize(browser, { origin, zone, nameOf }, size, isLast) {
-  const { state, marks } = plannerState(size, zone);
+  const { state, marks: seedMarks } = plannerState(size, zone);
+  const marks = { ...seedMarks, ...copyToRestore(state, size.name) };
   const session = await openSession(browser, { origin, zone, state, marks, nameOf });
   try {
     log(`${size.tasks} tasks / ${size.goals} goals`);
@@ -168,6 +175,16 @@ async function measureSize(browser, { origin, zone, nameOf }, size, isLast) {
       log(`  traced run ${i + 1}/${traceRuns}`);
     }
 
+    let copyBytes = NaN;
+    for (let i = 0; i < runs; i++) {
+      for (const name of copyActionNames) {
+        const { ms } = await session.run(name);
+        (times[name] ??= []).push(ms);
+        if (name === 'copySaved' && i === 0) copyBytes = await session.savedCopyBytes();
+      }
+      log(`  copy run ${i + 1}/${runs}`);
+    }
+
     const figures = {};
     for (const [name, values] of Object.entries(times)) figures[name] = median(values);
     const worst = {};
@@ -179,6 +196,8 @@ async function measureSize(browser, { origin, zone, nameOf }, size, isLast) {
     figures.storedBytes = storedBytes;
     figures.stateBytes = Buffer.byteLength(storedText(completedFirst(state, marks)));
     figures.storedRatio = storedBytes / figures.stateBytes;
+    figures.copyBytes = copyBytes;
+    figures.copyRatio = copyBytes / storedBytes;
     return { figures, notes: isLast ? await explainLongestTasks(session, worst) : [] };
   } finally {
     await session.close();

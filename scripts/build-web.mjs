@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 
 import { compressExport } from './compress-export.mjs';
 import { makeServiceWorker } from './make-service-worker.mjs';
+import { fillPageShell } from './page-shell.mjs';
 
 const out = process.env.E2E_DIST ?? 'dist';
 const withPreview = process.argv.includes('--with-preview');
@@ -14,6 +15,7 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
   stdio: 'inherit',
   env: { ...process.env, EXPO_PUBLIC_WIDGET_PREVIEW: withPreview ? '1' : '' },
 });
+fillPageShell(out);
 await makeServiceWorker(out);
 // Last: the compressed copies are of the files as they are served.
 compressExport(out);

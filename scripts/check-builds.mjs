@@ -8,10 +8,12 @@
 //      generated projects are read: the ad app ids, the tracking text and SKAdNetwork ids,
 //      the embedded fonts, the icons and the splash;
 //   4. `expo export` for Android and iOS builds, and neither bundle holds a module of the
-//      browser side;
+//      browser side, nor the widget page;
 //   5. two web exports with different EXPO_PUBLIC_* values: the second holds its own;
 //   6. the web export's page loads none of what the first screen can do without: the forms,
-//      the pickers, the other screens and the worker's page side come in files of their own.
+//      the pickers, the other screens and the worker's page side come in files of their own;
+//   7. the widget page, code and texts, is in the browser tests' export only, never in one
+//      for users.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -27,13 +29,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { appModule } from './app-modules.mjs';
 import { fontFamilyName } from './font-names.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const reportAt = process.argv.indexOf('--report');
 const reportFile = reportAt > 0 ? process.argv[reportAt + 1] : null;
 
-const GREEN = '#94D360';
+const { COLORS } = await appModule('theme/colors.ts');
+const GREEN = COLORS.noveno;
 const fontsDir = path.join(root, 'src/assest/fonts');
 const ttfFiles = (dir) =>
   readdirSync(dir)
@@ -55,6 +59,20 @@ const WEB_ONLY = [
   /\/node_modules\/workbox-window\//,
   /^\/src\/.*\.web\.tsx?$/,
 ];
+
+// The widget page of the browser tests' export, and its sample texts as its file writes them.
+const PREVIEW_FILE = 'src/preview/WidgetPreview.tsx';
+const PREVIEW = /^\/src\/preview\//;
+const PREVIEW_TEXTS = [
+  ...readFileSync(path.join(root, PREVIEW_FILE), 'utf8').matchAll(/(?:principalText: |descriptionPage=)(['"])(.+?)\1/g),
+].map((match) => match[2]);
+// The minifier writes a character beyond ASCII as an escape.
+const asBundled = (text) =>
+  text.replace(/[^\x00-\x7f]/g, (c) => {
+    const code = c.charCodeAt(0);
+    return code < 0x100 ? `\\x${code.toString(16).padStart(2, '0')}` : `\\u${code.toString(16).padStart(4, '0')}`;
+  });
+const previewTextsIn = (code) => PREVIEW_TEXTS.filter((text) => code.includes(text) || code.includes(asBundled(text)));
 
 // What "Inicio" never draws, so the page's first download must not carry it.
 const LOADED_LATER = [
@@ -238,17 +256,11 @@ try {
 // 4.
 const exported = mkdtempSync(path.join(tmpdir(), 'planner-phone-export-'));
 try {
-  const { ok } = run('npx', [
-    'expo',
-    'export',
-    '-p',
-    'android',
-    '-p',
-    'ios',
-    '--source-maps',
-    '--output-dir',
-    exported,
-  ]);
+  const { ok } = run(
+    'npx',
+    ['expo', 'export', '-p', 'android', '-p', 'ios', '--source-maps', '--output-dir', exported],
+    { env: { EXPO_PUBLIC_WIDGET_PREVIEW: '' } },
+  );
   for (const platform of ['android', 'ios']) {
     check(`expo export -p ${platform} builds, with the phone side and nothing of the browser's`, () => {
       if (!ok) return 'the export failed';
@@ -259,6 +271,8 @@ try {
       if (!sources.includes('/src/platform/ads/index.native.tsx')) return 'the phone side of the ads is missing';
       const web = sources.filter((source) => WEB_ONLY.some((pattern) => pattern.test(source)));
       if (web.length) return `web-only modules: ${web.slice(0, 5).join(', ')}`;
+      const preview = sources.find((source) => PREVIEW.test(source));
+      if (preview) return `the widget page is in it: ${preview}`;
     });
   }
 } finally {
@@ -268,13 +282,14 @@ try {
 // 5.
 const builds = mkdtempSync(path.join(tmpdir(), 'planner-settings-'));
 try {
+  // The first is a build for users, the second the browser tests' one, with the widget page.
   check('a build with new EXPO_PUBLIC_* values does not reuse the last build’s', () => {
     const unit = (n) => `ca-app-pub-0000000000000000/${Date.now()}${n}`;
     const values = [unit(1), unit(2)];
     const bundles = values.map((value, i) => {
       const out = path.join(builds, String(i));
       const { ok } = run('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', out], {
-        env: { EXPO_PUBLIC_AD_UNIT_HOME_FOCUS: value },
+        env: { EXPO_PUBLIC_AD_UNIT_HOME_FOCUS: value, EXPO_PUBLIC_WIDGET_PREVIEW: i === 0 ? '' : '1' },
       });
       if (!ok) throw new Error(`export ${i + 1} failed`);
       const js = path.join(out, '_expo/static/js/web');
@@ -309,6 +324,28 @@ try {
     }
     const whole = [...first, ...rest].find((source) => source.endsWith('/node_modules/react-native-web/dist/index.js'));
     if (whole) return 'react-native-web’s whole index is in the export';
+  });
+
+  // 7.
+  check('the widget page is in the browser tests’ web export only, not in one for users', () => {
+    if (PREVIEW_TEXTS.length < 2) return `no sample texts found in ${PREVIEW_FILE}`;
+    const exportOf = (i) => {
+      const js = path.join(builds, String(i), '_expo/static/js/web');
+      if (!existsSync(js)) throw new Error('no web export');
+      const files = readdirSync(js);
+      const code = files.filter((file) => file.endsWith('.js')).map((file) => read(path.join(js, file)));
+      const sources = files
+        .filter((file) => file.endsWith('.js.map'))
+        .flatMap((file) => JSON.parse(read(path.join(js, file))).sources);
+      return { texts: previewTextsIn(code.join('\n')), hasPage: sources.some((source) => PREVIEW.test(source)) };
+    };
+    const users = exportOf(0);
+    if (users.hasPage) return 'the build for users holds the widget page’s code';
+    if (users.texts.length) return `the build for users holds the widget page’s texts: ${users.texts.join(' / ')}`;
+    const tests = exportOf(1);
+    if (!tests.hasPage) return 'the browser tests’ build lacks the widget page';
+    const missing = PREVIEW_TEXTS.filter((text) => !tests.texts.includes(text));
+    if (missing.length) return `the browser tests’ build lacks the texts ${missing.join(' / ')}`;
   });
 } finally {
   rmSync(builds, { recursive: true, force: true });

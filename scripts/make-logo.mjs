@@ -5,6 +5,8 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
+import { appModule } from './app-modules.mjs';
+
 const root = path.join(path.dirname(new URL(import.meta.url).pathname), '..');
 const imageDir = path.join(root, 'src', 'assest', 'image');
 const webDir = path.join(root, 'public');
@@ -74,7 +76,8 @@ function render({ shapes, box, width, height, margin, fg, bg }) {
 }
 
 const WHITE = [255, 255, 255];
-const GREEN = [0x94, 0xd3, 0x60, 0];
+const { COLORS } = await appModule('theme/colors.ts');
+const GREEN = [...[1, 3, 5].map((at) => parseInt(COLORS.noveno.slice(at, at + 2), 16)), 0];
 const all = [...emblem, ...word];
 mkdirSync(imageDir, { recursive: true });
 mkdirSync(webDir, { recursive: true });

@@ -2,8 +2,9 @@
 //
 //   1. tsc --noEmit over every file, the .native and .web sides included; eslint and
 //      prettier --check;
-//   2. the jest tests under the phone and the web projects, in a time zone west of UTC,
-//      and the store's and the day rules' tests again far east and far west of it;
+//   2. the jest tests (the pure ones once, the rest under the phone and the web projects),
+//      in a time zone west of UTC, and the store's and the day rules' tests again far east
+//      and far west of it;
 //   3. the phone builds as far as this machine goes (no phone toolchain here): the native
 //      projects made by prebuild in a throw-away copy and read back, the Android and iOS
 //      bundles; and two builds with different EXPO_PUBLIC_* values (scripts/check-builds.mjs);
@@ -106,10 +107,10 @@ function browser() {
 single('tsc --noEmit', run('tsc --noEmit', 'npx', ['tsc', '--noEmit']));
 single('eslint', run('eslint', 'npx', ['eslint', '.']));
 single('prettier --check', run('prettier --check', 'npx', ['prettier', '--check', '.']));
-jest('jest (native and web)', [], { TZ: 'America/Argentina/Buenos_Aires' });
+jest('jest (pure, native and web)', [], { TZ: 'America/Argentina/Buenos_Aires' });
 // Paths before the option: after `--selectProjects` every word is read as a project name.
 for (const zone of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
-  jest(`store and day rules in ${zone}`, ['src/store', 'src/domain', '--selectProjects', 'native'], { TZ: zone });
+  jest(`store and day rules in ${zone}`, ['src/store', 'src/domain', '--selectProjects', 'pure'], { TZ: zone });
 }
 builds();
 browser();

@@ -3,13 +3,16 @@ import * as Font from 'expo-font';
 
 import App from './App';
 import { offline } from './platform/offline';
+import { FIRST_SCREEN, FONT_FILES, SCREEN_FONTS } from './theme';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 
 const TABS = ['Inicio', 'Metas', 'Progreso', 'Agenda'];
 const loadAsync = jest.mocked(Font.loadAsync);
-/** The app's own registration; the icon sets register their fonts separately. */
-const isAppRequest = (fonts: unknown) => typeof fonts === 'object' && fonts !== null && 'RoundedBold' in fonts;
+const isAlias = (name: string) => name in FONT_FILES;
+/** The app's own registrations; the icon sets may also register their fonts separately. */
+const isAppRequest = (fonts: unknown) =>
+  typeof fonts === 'object' && fonts !== null && Object.keys(fonts).some(isAlias);
 const appFontRequests = () => loadAsync.mock.calls.filter(([fonts]) => isAppRequest(fonts));
 /** Makes the app's registration end as the given promise does. */
 const appRegistration = (outcome: Promise<void>) =>
@@ -33,12 +36,15 @@ describe('start-up', () => {
     expect(homeTitle()).toBeOnTheScreen();
   });
 
-  it('registers the eleven fonts in one request', async () => {
+  it('registers the eleven fonts, those of "Inicio" in a first request of their own', async () => {
     await render(<App />);
     await screen.findByLabelText('Logo de la aplicación');
+    await act(async () => undefined);
 
-    expect(appFontRequests()).toHaveLength(1);
-    expect(Object.keys(appFontRequests()[0][0] as object)).toHaveLength(11);
+    const requests = appFontRequests().map(([fonts]) => Object.keys(fonts as object).filter(isAlias));
+    expect(requests).toHaveLength(2);
+    expect(requests[0].sort()).toEqual([...SCREEN_FONTS[FIRST_SCREEN]].sort());
+    expect(requests.flat().sort()).toEqual(Object.keys(FONT_FILES).sort());
   });
 
   it('shows the header and tabs around an empty page while the fonts are still registering', async () => {

@@ -3,21 +3,47 @@ import './platform/fontDownloads';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { View, StyleSheet } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Linking, View, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { SaveFailureNotice } from './components/status/SaveFailureNotice';
 import { SlowStartNotice } from './components/status/SlowStartNotice';
+import { report } from './diagnostics/report';
 import { FontProvider, useFontsLoaded } from './FontProvider';
-import { WidgetPreview } from './preview/WidgetPreview';
 import { BottomTabNavigator } from './navigation/BottomTabNavigator';
 import { offline } from './platform/offline';
 import { flushSaves, persistor, saveStatus, store } from './store/store';
 import { useFlushOnBackground } from './hooks/useFlushOnBackground';
 import { useKeepStorage } from './hooks/useKeepStorage';
+
+// The widget page is built into the browser tests' export only. The bundler inlines the
+// setting and, in any other build, folds this to null before it follows imports, so none
+// of the page's code ships to users.
+const loadWidgetPreview =
+  process.env.EXPO_PUBLIC_WIDGET_PREVIEW === '1' ? () => import('./preview/WidgetPreview') : null;
+
+/** The widget page over the shell, in the tests' export opened with ?vista=widgets. */
+function WidgetPreviewGate() {
+  const [Page, setPage] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    if (!loadWidgetPreview) return;
+    let shown = true;
+    Linking.getInitialURL()
+      .then(async (url) => {
+        if (url === null || !/[?&]vista=widgets(&|$)/.test(url)) return;
+        const { WidgetPreview } = await loadWidgetPreview();
+        if (shown) setPage(() => WidgetPreview);
+      })
+      .catch((error: unknown) => report(error, 'preview.load'));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return Page ? <Page /> : null;
+}
 
 /** What the gate opens on, once the saved lists are restored. */
 function Planner() {
@@ -35,7 +61,7 @@ function Planner() {
       <View style={styles.root}>
         <BottomTabNavigator />
         <SaveFailureNotice saveStatus={saveStatus} />
-        <WidgetPreview />
+        <WidgetPreviewGate />
       </View>
     </NavigationContainer>
   );

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import type fontPlugin from 'expo-font/plugin';
 import { execFileSync } from 'node:child_process';
@@ -8,8 +8,10 @@ import path from 'node:path';
 import { Text } from 'react-native';
 
 import appConfig from '../app.config';
-import { FontProvider, useFontsLoaded } from './FontProvider';
-import { FONT_FILES, type FontAlias } from './theme';
+import { recentReports } from './diagnostics/report';
+import { FontProvider, ScreenFonts, useFontsLoaded } from './FontProvider';
+import { FIRST_SCREEN, FONT_FILES, SCREEN_FONTS, type FontAlias } from './theme';
+import { ICON_FONT_FILES } from './theme/fontFiles';
 
 type FontPluginProps = NonNullable<Parameters<typeof fontPlugin>[0]>;
 
@@ -22,12 +24,14 @@ jest.mock('expo-font', () => ({
 const loadAsync = jest.mocked(Font.loadAsync);
 const isLoaded = jest.mocked(Font.isLoaded);
 
-function Flag() {
-  return <Text>{useFontsLoaded() ? 'fuentes listas' : 'esperando fuentes'}</Text>;
+function Flag({ label }: { label?: string }) {
+  const text = useFontsLoaded() ? 'fuentes listas' : 'esperando fuentes';
+  return <Text>{label ? `${label}: ${text}` : text}</Text>;
 }
 
 beforeEach(() => {
-  loadAsync.mockClear();
+  loadAsync.mockReset();
+  loadAsync.mockImplementation(() => new Promise(() => {}));
   isLoaded.mockReset();
 });
 
@@ -45,16 +49,81 @@ describe('the wait for fonts', () => {
 
   it('registers all eleven at run time when one of them is not embedded (Expo Go, the browser)', async () => {
     isLoaded.mockImplementation((alias) => alias !== 'SecularOneRegular');
+    loadAsync.mockResolvedValue(undefined);
     await render(
       <FontProvider>
         <Flag />
       </FontProvider>,
     );
-    expect(screen.getByText('esperando fuentes')).toBeOnTheScreen();
+    expect(await screen.findByText('fuentes listas')).toBeOnTheScreen();
+    const registered = loadAsync.mock.calls.flatMap(([files]) => Object.keys(files as object));
+    expect(registered.filter((alias) => alias in FONT_FILES).sort()).toEqual(Object.keys(FONT_FILES).sort());
+  });
+
+  it("registers the first screen's fonts with the icon sets first, and the others only once those are in", async () => {
+    const first = deferred();
+    loadAsync.mockReturnValueOnce(first.promise).mockReturnValue(new Promise(() => {}));
+    await render(
+      <FontProvider>
+        <Flag />
+      </FontProvider>,
+    );
     expect(loadAsync).toHaveBeenCalledTimes(1);
-    expect(loadAsync).toHaveBeenCalledWith(FONT_FILES);
+    expect(Object.keys(loadAsync.mock.calls[0][0] as object).sort()).toEqual(
+      [...SCREEN_FONTS[FIRST_SCREEN], ...Object.keys(ICON_FONT_FILES)].sort(),
+    );
+    await act(async () => first.resolve());
+    expect(loadAsync).toHaveBeenCalledTimes(2);
+    expect(Object.keys(loadAsync.mock.calls[1][0] as object).sort()).toEqual(
+      Object.keys(FONT_FILES)
+        .filter((alias) => !SCREEN_FONTS[FIRST_SCREEN].includes(alias as FontAlias))
+        .sort(),
+    );
+  });
+
+  it("draws a screen's texts once its own fonts are in, and the rest once all eleven are", async () => {
+    const first = deferred();
+    const later = deferred();
+    loadAsync.mockReturnValueOnce(first.promise).mockReturnValueOnce(later.promise);
+    await render(
+      <FontProvider>
+        <ScreenFonts fonts={SCREEN_FONTS[FIRST_SCREEN]}>
+          <Flag label="Inicio" />
+        </ScreenFonts>
+        <ScreenFonts fonts={SCREEN_FONTS.Agenda}>
+          <Flag label="Agenda" />
+        </ScreenFonts>
+        <Flag label="fuera" />
+      </FontProvider>,
+    );
+    const shown = () => screen.getAllByText(/^(Inicio|Agenda|fuera)/).map((text) => String(text.props.children));
+    expect(shown()).toEqual(['Inicio: esperando fuentes', 'Agenda: esperando fuentes', 'fuera: esperando fuentes']);
+    await act(async () => first.resolve());
+    expect(shown()).toEqual(['Inicio: fuentes listas', 'Agenda: esperando fuentes', 'fuera: esperando fuentes']);
+    await act(async () => later.resolve());
+    expect(shown()).toEqual(['Inicio: fuentes listas', 'Agenda: fuentes listas', 'fuera: fuentes listas']);
+  });
+
+  it('a registration that fails still opens the app, in the platform fonts, and is recorded', async () => {
+    const failure = new Error('font download failed');
+    // The first screen's registration fails; the later one goes through.
+    loadAsync.mockRejectedValueOnce(failure).mockResolvedValueOnce(undefined);
+    await render(
+      <FontProvider>
+        <Flag />
+      </FontProvider>,
+    );
+    expect(await screen.findByText('fuentes listas')).toBeOnTheScreen();
+    expect(recentReports().map(({ error, where }) => [error, where])).toEqual([[failure, 'fonts.load']]);
   });
 });
+
+/** A promise and the function that fulfils it. */
+function deferred() {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
 
 /** The offset and length of a table of a TrueType file, or null when it has none. */
 function findTable(font: Buffer, tag: string): Buffer | null {

@@ -1,41 +1,86 @@
 import * as Font from 'expo-font';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { FONT_FILES } from './theme';
+import { report } from './diagnostics/report';
+import { FIRST_SCREEN, FONT_FILES, SCREEN_FONTS, type FontAlias } from './theme';
+import { ICON_FONT_FILES } from './theme/fontFiles';
 
 // The eleven aliases and their files, TrueType on a phone and WOFF2 in the browser
 // (src/theme/fontFiles.*). The phone builds embed them under the same aliases.
-const allEmbedded = (): boolean => Object.keys(FONT_FILES).every((alias) => Font.isLoaded(alias));
+const ALL_FONTS = Object.keys(FONT_FILES) as FontAlias[];
+const FIRST_FONTS = SCREEN_FONTS[FIRST_SCREEN];
+const LATER_FONTS = ALL_FONTS.filter((alias) => !FIRST_FONTS.includes(alias));
 
-type FontState = { fontsLoaded: boolean };
+const embedded = (): FontAlias[] => ALL_FONTS.filter((alias) => Font.isLoaded(alias));
 
-const FontContext = createContext<FontState>({ fontsLoaded: false });
+const filesOf = (aliases: readonly FontAlias[]) =>
+  Object.fromEntries(aliases.map((alias) => [alias, FONT_FILES[alias]])) as Partial<typeof FONT_FILES>;
 
-export const useFontsLoaded = (): boolean => useContext(FontContext).fontsLoaded;
+type FontState = { registered: ReadonlySet<FontAlias> };
+
+const FontContext = createContext<FontState>({ registered: new Set() });
+
+/** The fonts the texts drawn here wait for: a screen's own, or all eleven outside the screens. */
+const ScreenFontsContext = createContext<readonly FontAlias[]>(ALL_FONTS);
+
+/** Whether every font the texts drawn here use is registered (the flag `fontsLoaded`). */
+export const useFontsLoaded = (): boolean => {
+  const { registered } = useContext(FontContext);
+  return useContext(ScreenFontsContext).every((alias) => registered.has(alias));
+};
+
+type ScreenFontsProps = { fonts: readonly FontAlias[]; children: ReactNode };
+
+/** Within a screen: its texts wait for its own fonts (SCREEN_FONTS), not for all eleven. */
+export function ScreenFonts({ fonts, children }: ScreenFontsProps) {
+  return <ScreenFontsContext.Provider value={fonts}>{children}</ScreenFontsContext.Provider>;
+}
 
 type FontProviderProps = { children: ReactNode };
 
-/** Registers the app's fonts in one request and publishes `fontsLoaded`; draws its content at once. */
+/**
+ * Registers the app's fonts and publishes which are in; draws its content at once. The
+ * first screen's fonts come first, with the icon sets, in one request, so "Inicio" waits
+ * for those alone; the others follow in a second.
+ */
 export function FontProvider({ children }: FontProviderProps) {
   // Embedded in the build: there from the start. Expo Go and the browser register them.
-  const [fontsLoaded, setFontsLoaded] = useState(allEmbedded);
+  const [registered, setRegistered] = useState<ReadonlySet<FontAlias>>(() => new Set(embedded()));
 
   useEffect(() => {
-    if (allEmbedded()) return;
+    if (embedded().length === ALL_FONTS.length) return;
     let alive = true;
-    // A failed registration still opens the app: the screens then draw with the
-    // platform's own fonts instead of staying blank for the whole run.
-    const open = () => alive && setFontsLoaded(true);
-    Font.loadAsync(FONT_FILES).then(open, open);
+    // A failed registration still opens the screens: they then draw with the platform's
+    // own fonts instead of staying blank for the whole run.
+    const open = (aliases: readonly FontAlias[]) => () => {
+      if (alive) setRegistered((before) => new Set([...before, ...aliases]));
+    };
+    const register = (files: object, aliases: readonly FontAlias[]) =>
+      Font.loadAsync(files as Record<string, Font.FontSource>).then(open(aliases), (error: unknown) => {
+        report(error, 'fonts.load');
+        open(aliases)();
+      });
+    void register({ ...filesOf(FIRST_FONTS), ...ICON_FONT_FILES }, FIRST_FONTS).then(() =>
+      register(filesOf(LATER_FONTS), LATER_FONTS),
+    );
     return () => {
       alive = false;
     };
   }, []);
 
-  return <FontContext.Provider value={{ fontsLoaded }}>{children}</FontContext.Provider>;
+  return <FontContext.Provider value={{ registered }}>{children}</FontContext.Provider>;
 }
 
-/** For tests and previews: publishes a fixed flag without registering anything. */
-export function FontStateProvider({ fontsLoaded, children }: FontState & { children: ReactNode }) {
-  return <FontContext.Provider value={{ fontsLoaded }}>{children}</FontContext.Provider>;
+type FontStateProviderProps = {
+  /** true: all eleven are in; false: none is */
+  fontsLoaded: boolean;
+  /** in place of the flag, exactly these fonts are in */
+  registered?: readonly FontAlias[];
+  children: ReactNode;
+};
+
+/** For tests and previews: publishes fixed fonts without registering anything. */
+export function FontStateProvider({ fontsLoaded, registered, children }: FontStateProviderProps) {
+  const fonts = new Set(registered ?? (fontsLoaded ? ALL_FONTS : []));
+  return <FontContext.Provider value={{ registered: fonts }}>{children}</FontContext.Provider>;
 }

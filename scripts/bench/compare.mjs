@@ -9,8 +9,10 @@ export const VISITS = {
   repeat: { title: 'Repeat visit', visit: repeatVisit },
 };
 
+const MEASURES = ['paintMs', 'textMs', 'ms', 'bytes'];
+
 /**
- * Medians over `runs`: `{ [visit]: { [condition]: { [app]: { ms, bytes } } } }`.
+ * Medians over `runs`: `{ [visit]: { [condition]: { [app]: { paintMs, textMs, ms, bytes } } } }`.
  * `apps`: { [name]: { app, origin } }; `conditions`: { [name]: condition }.
  */
 export async function compareVisits(browser, { apps, conditions, runs, log }) {
@@ -34,10 +36,9 @@ export async function compareVisits(browser, { apps, conditions, runs, log }) {
   for (const [visitName, byCondition] of Object.entries(samples)) {
     for (const [conditionName, byApp] of Object.entries(byCondition)) {
       for (const [appName, results] of Object.entries(byApp)) {
-        ((medians[visitName] ??= {})[conditionName] ??= {})[appName] = {
-          ms: median(results.map((result) => result.ms)),
-          bytes: median(results.map((result) => result.bytes)),
-        };
+        ((medians[visitName] ??= {})[conditionName] ??= {})[appName] = Object.fromEntries(
+          MEASURES.map((measure) => [measure, median(results.map((result) => result[measure]))]),
+        );
       }
     }
   }

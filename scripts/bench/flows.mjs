@@ -1,15 +1,19 @@
 // What the bench does in the app, the way a person would: load it, finish a task from
-// "Inicio", add one in today's list, open "Progreso" and "Agenda". Each timed figure is
-// taken inside the page (see inPage.mjs).
+// "Inicio", add one in today's list, open "Progreso" and "Agenda", save a copy of the
+// lists and restore one. Each timed figure is taken inside the page (see inPage.mjs).
+import { stat } from 'node:fs/promises';
+
+import { appModule } from '../app-modules.mjs';
 import { instrument, seedStorage, storedBytes, storedEntries } from './inPage.mjs';
 import { busiestFunctions, startProfile } from './profile.mjs';
 import { NEW_TASK } from './seed.mjs';
 import { longestTask, startTrace } from './trace.mjs';
 
-/** Where the browser version keeps its state: DB_NAME and STORE_NAME of src/platform/storage/webStore.ts. */
-export const STORAGE = { dbName: 'planificador', storeName: 'estado' };
-/** STORAGE_KEY of src/store/persistConfig.ts (a script in plain JavaScript cannot import it). */
-const STATE_KEY = 'persist:root';
+const { DB_NAME, STORE_NAME } = await appModule('platform/storage/webStore.ts');
+const { STORAGE_KEY: STATE_KEY } = await appModule('store/persistConfig.ts');
+
+/** Where the browser version keeps its state. */
+export const STORAGE = { dbName: DB_NAME, storeName: STORE_NAME };
 
 const VIEWPORT = { width: 390, height: 844 };
 // A path the server has no file for: a bare page of the app's origin, without the app,
@@ -70,6 +74,63 @@ export const ACTIONS = {
   },
 };
 
+/** Opens "Progreso" and brings its "Tus datos" card into view. */
+async function openDataCard(page) {
+  await page.getByRole('tab', { name: 'Progreso', exact: true }).click();
+  const card = page.getByRole('heading', { name: 'Tus datos', exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await settle(page);
+}
+
+const downloads = new WeakMap();
+
+/**
+ * Saving a copy of the lists and restoring one, on "Progreso": each timed from its press to
+ * what the card then says. Their target is of seconds, not of a redraw.
+ */
+export const COPY_ACTIONS = {
+  copySaved: {
+    title: 'Copy saved from "Progreso"',
+    async prepare(page) {
+      await openDataCard(page);
+      // Chromium's save dialog cannot be answered here: the copy comes as a download.
+      await page.evaluate(() => delete window.showSaveFilePicker);
+      downloads.set(page, page.waitForEvent('download'));
+      return page.getByRole('button', { name: 'Guardar una copia', exact: true });
+    },
+    look: () => ({ present: ['text=Última copia:'], absent: [] }),
+  },
+  copyRead: {
+    title: 'Copy read, to its summary',
+    async prepare(page, marks) {
+      await openDataCard(page);
+      page.once('filechooser', (chooser) => void chooser.setFiles(marks.copyFile));
+      return page.getByRole('button', { name: 'Restaurar una copia', exact: true });
+    },
+    look: (marks) => ({ present: [`text=${marks.copySummary}`], absent: [] }),
+  },
+  copyMerged: {
+    title: 'Copy merged on "Restaurar"',
+    async prepare(page, marks) {
+      const pick = await COPY_ACTIONS.copyRead.prepare(page, marks);
+      await pick.click();
+      const dialog = page.getByRole('dialog', { name: 'Restaurar una copia' });
+      await dialog.getByText(marks.copySummary).waitFor();
+      await settle(page);
+      return dialog.getByRole('button', { name: 'Restaurar', exact: true });
+    },
+    look: (marks) => ({ present: [`text=${marks.copyRestored}`], absent: [] }),
+  },
+};
+
+/** The bytes of the copy the last "copySaved" run downloaded. */
+async function savedCopyBytes(page) {
+  const download = await downloads.get(page);
+  if (!download) throw new Error('no copy was saved');
+  const file = await download.path();
+  return (await stat(file)).size;
+}
+
 /** A browser context of its own for one size of the lists, with its page and CDP session. */
 export async function openSession(browser, { origin, zone, state, marks, nameOf }) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES', timezoneId: zone.timezoneId });
@@ -113,7 +174,7 @@ export async function openSession(browser, { origin, zone, state, marks, nameOf 
    * `{ reloadMs, ms, reload, action }`, the last two with what was observed (see `observe`).
    */
   async function run(name, options = {}) {
-    const action = ACTIONS[name];
+    const action = ACTIONS[name] ?? COPY_ACTIONS[name];
     const { reloadMs, reload } = await load(options);
     const target = await action.prepare(page, marks);
     await settle(page);
@@ -154,7 +215,13 @@ export async function openSession(browser, { origin, zone, state, marks, nameOf 
     return (await page.evaluate(storedBytes, { ...STORAGE, id })).bytes;
   }
 
-  return { run, adoptAppLayout, bytesAfterCompletion, close: () => context.close() };
+  return {
+    run,
+    adoptAppLayout,
+    bytesAfterCompletion,
+    savedCopyBytes: () => savedCopyBytes(page),
+    close: () => context.close(),
+  };
 }
 
 const settle = (page) => inTime(page.evaluate(([ms, limit]) => window.__bench.quiet(ms, limit), [QUIET_MS, LIMIT_MS]));

@@ -11,8 +11,19 @@
  * and timed once that frame's rendering work is done.
  */
 export function instrument() {
-  const found = (selector) => document.querySelector(selector) !== null;
-  const drawn = (selector) => document.querySelector(selector).getClientRects().length > 0;
+  // A selector "text=…" names an element whose own text starts so (a line without a label).
+  const nodeOf = (selector) =>
+    selector.startsWith('text=')
+      ? document.evaluate(
+          `//*[starts-with(normalize-space(text()), ${JSON.stringify(selector.slice(5))})]`,
+          document,
+          null,
+          XPathResult.FIRST_ORDERED_NODE_TYPE,
+          null,
+        ).singleNodeValue
+      : document.querySelector(selector);
+  const found = (selector) => nodeOf(selector) !== null;
+  const drawn = (selector) => nodeOf(selector).getClientRects().length > 0;
   const whenDrawn = (look) =>
     new Promise((resolve) => {
       let isFrameAsked = false;
@@ -162,9 +173,10 @@ export async function storedBytes({ dbName, storeName, id }) {
 }
 
 /**
- * Installed before the app's first script: `window.__firstScreen` resolves to the time
- * (page clock) of the first frame that shows `text` in its own font, loaded, with every
- * family of `fonts` declared and loaded.
+ * Installed before the app's first script. Three marks, each the time (page clock) of a
+ * frame: `window.__firstPaint`, the first contentful paint of anything; `window.__firstText`,
+ * the first frame that shows `text` in its own font, loaded; `window.__firstScreen`, the
+ * first that shows it so with every family of `fonts` (the icons') declared and loaded too.
  */
 export function watchFirstScreen({ text, fonts }) {
   const normal = (family) => family.replace(/["']/g, '').trim().toLowerCase();
@@ -179,31 +191,41 @@ export function watchFirstScreen({ text, fonts }) {
     }
     return null;
   };
-  const isReady = () => {
+  // The text's own font counts once the page declares it; the icons' must be there.
+  const isTextReady = () => {
     const element = shown();
-    if (!element) return false;
-    // The text's own font counts once the page declares it; the icons' must be there.
-    const own = getComputedStyle(element).fontFamily.split(',')[0];
-    return isLoaded(own) && fonts.every((family) => faces(family).length > 0 && isLoaded(family));
+    return element !== null && isLoaded(getComputedStyle(element).fontFamily.split(',')[0]);
   };
-  window.__firstScreen = new Promise((resolve) => {
-    let isFrameAsked = false;
-    const check = () => {
-      if (isFrameAsked) return;
-      isFrameAsked = true;
-      requestAnimationFrame(() => {
-        isFrameAsked = false;
-        if (!isReady()) return;
-        observer.disconnect();
-        document.fonts.removeEventListener('loadingdone', check);
-        // Timed once the frame's rendering work is done.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
-      });
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    document.fonts.addEventListener('loadingdone', check);
+  const isReady = () => isTextReady() && fonts.every((family) => faces(family).length > 0 && isLoaded(family));
+  const whenFrameHolds = (holds) =>
+    new Promise((resolve) => {
+      let isFrameAsked = false;
+      const check = () => {
+        if (isFrameAsked) return;
+        isFrameAsked = true;
+        requestAnimationFrame(() => {
+          isFrameAsked = false;
+          if (!holds()) return;
+          observer.disconnect();
+          document.fonts.removeEventListener('loadingdone', check);
+          // Timed once the frame's rendering work is done.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(null);
+        });
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      document.fonts.addEventListener('loadingdone', check);
+    });
+  window.__firstText = whenFrameHolds(isTextReady);
+  window.__firstScreen = whenFrameHolds(isReady);
+  window.__firstPaint = new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
+      if (!paint) return;
+      observer.disconnect();
+      resolve(paint.startTime);
+    }).observe({ type: 'paint', buffered: true });
   });
 }

@@ -12,9 +12,11 @@ const ACTION_MS = 100;
 const TASK_MS = 50;
 const GROWTH = 3;
 const STORED_SLACK = 0.05;
+const COPY_MS = 2000;
+const COPY_RATIO = 1.1;
 
 /**
- * `rows`: [{ key, label, unit: 'ms' | 'B' | 'x', isAction?, isLongTask?, isDuringAction? }];
+ * `rows`: [{ key, label, unit: 'ms' | 'B' | 'x', isAction?, isLongTask?, isDuringAction?, isCopy? }];
  * `figures`: { [sizeName]: { [key]: number } }. `small` and `large` name the sizes the
  * growth column and the targets compare.
  */
@@ -63,11 +65,22 @@ function targetChecks({ rows, figures, small, large }) {
     check(`${row.label} ≤ ${TASK_MS} ms`, format(big[row.key], 'ms'), big[row.key] <= TASK_MS);
   }
   if (base) {
-    // Bytes grow with the lists by nature; the times are what must not.
-    for (const row of rows.filter((r) => r.unit === 'ms')) {
+    // Bytes grow with the lists by nature, and so does the work of a copy of them all;
+    // the other times are what must not.
+    for (const row of rows.filter((r) => r.unit === 'ms' && !r.isCopy)) {
       const ratio = big[row.key] / base[row.key];
       check(`${row.label} within ${GROWTH}× of ${small}`, growth(base[row.key], big[row.key], 2), ratio <= GROWTH);
     }
+  }
+  for (const row of rows.filter((r) => r.isCopy)) {
+    check(
+      `${row.label} ≤ ${COPY_MS} ms press to what the card says`,
+      format(big[row.key], 'ms'),
+      big[row.key] <= COPY_MS,
+    );
+  }
+  if (Number.isFinite(big.copyRatio)) {
+    check(`the copy ≤ ${COPY_RATIO}× the bytes stored`, format(big.copyRatio, 'x'), big.copyRatio <= COPY_RATIO);
   }
   if (Number.isFinite(big.storedRatio)) {
     const text = `stored bytes within ${STORED_SLACK * 100} % of the state's JSON`;

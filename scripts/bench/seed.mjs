@@ -1,6 +1,9 @@
 // The lists the benchmark stores before each run: years of history, today's work and the
 // weeks ahead, the same for every run of a size.
+import { appModule } from '../app-modules.mjs';
 import { goalTexts, taskText } from './texts.mjs';
+
+const { dayKeyOf, goalDateOf, parseDate } = await appModule('domain/dayKeys.ts');
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -61,16 +64,14 @@ export function seededRandom(seed) {
  */
 export function plannerState({ tasks, goals }, zone) {
   const random = seededRandom(tasks * 31 + goals);
-  const dayOf = (offset) => new Date(zone.today + offset * DAY_MS);
-  const dayKey = (offset) => {
-    const d = dayOf(offset);
-    return `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()}`;
+  // The zone's calendar day as a moment of that day here, where the app's rules read it:
+  // at noon, which no change of clocks moves to another day.
+  const dayOf = (offset) => {
+    const d = new Date(zone.today + offset * DAY_MS);
+    return new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), 12);
   };
-  const goalDate = (offset) => {
-    const d = dayOf(offset);
-    const two = (n) => String(n).padStart(2, '0');
-    return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
-  };
+  const dayKey = (offset) => dayKeyOf(dayOf(offset));
+  const goalDate = (offset) => goalDateOf(dayOf(offset));
   const midnight = (offset) => zone.today + offset * DAY_MS - zone.offsetMs;
 
   // Ids are creation times, all before now; a clash moves back to a free millisecond.
@@ -151,8 +152,15 @@ export function plannerState({ tasks, goals }, zone) {
   return { state, marks };
 }
 
-const DAY_KEY = /^[1-9]\d?\/[1-9]\d?\/\d{4}$/;
-const GOAL_DATE = /^\d{2}\/\d{2}\/\d{4}$/;
+// A text as the app writes it reads back as a day that the same rule writes again.
+const isDayKey = (text) => {
+  const day = parseDate(text);
+  return day !== null && dayKeyOf(day) === text;
+};
+const isGoalDate = (text) => {
+  const day = parseDate(text);
+  return day !== null && goalDateOf(day) === text;
+};
 
 /** The bench measures nothing useful on lists the app would not have written. */
 function checkState({ listTask, listGoal }, size, marks) {
@@ -163,9 +171,9 @@ function checkState({ listTask, listGoal }, size, marks) {
   const ids = [...listTask, ...listGoal].map((record) => record.id);
   if (new Set(ids).size !== ids.length || !ids.every((id) => /^\d{13}$/.test(id))) fail('ids not unique ms texts');
   const goalNames = new Set(listGoal.map((goal) => goal.obj));
-  if (goalNames.size !== listGoal.length || !listGoal.every((goal) => GOAL_DATE.test(goal.date))) fail('bad goals');
+  if (goalNames.size !== listGoal.length || !listGoal.every((goal) => isGoalDate(goal.date))) fail('bad goals');
   for (const task of listTask) {
-    if (!DAY_KEY.test(task.date)) fail(`bad day key ${task.date}`);
+    if (!isDayKey(task.date)) fail(`bad day key ${task.date}`);
     if (!Number.isInteger(task.priority) || task.priority < 1 || task.priority > 10) fail('bad priority');
     if (task.goal !== '' && !goalNames.has(task.goal)) fail(`unknown goal ${task.goal}`);
   }

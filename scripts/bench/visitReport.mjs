@@ -2,11 +2,23 @@
 // baseline's and their ratio, then the targets, met or not.
 import { VISITS } from './compare.mjs';
 
-// On the phone-like profile: the planner's first screen within these multiples of the
-// baseline's time, and on a first visit no more bytes before it than the baseline's.
-const TIME_RATIO = { first: 1.2, repeat: 1.0 };
-const BYTES_AT_MOST_BASELINE = ['first'];
-const TARGETS_IN = 'phone';
+// The planner's marks within these multiples of the baseline's, by visit and condition;
+// and on the phone-like first visit no more bytes before the first screen than the baseline's.
+const TIME_TARGETS = [
+  { visit: 'first', condition: 'phone', measure: 'paintMs', limit: 0.4 },
+  { visit: 'first', condition: 'phone', measure: 'textMs', limit: 1.0 },
+  { visit: 'first', condition: 'phone', measure: 'ms', limit: 0.8 },
+  { visit: 'first', condition: 'fast', measure: 'ms', limit: 1.0 },
+  { visit: 'repeat', condition: 'phone', measure: 'ms', limit: 0.8 },
+];
+const BYTES_AT_MOST_BASELINE = [{ visit: 'first', condition: 'phone' }];
+
+/** The three marks of a visit, in the order they come. */
+const MARKS = [
+  { measure: 'paintMs', label: 'first paint' },
+  { measure: 'textMs', label: "first screen's text" },
+  { measure: 'ms', label: 'first screen' },
+];
 
 /**
  * `figures` as compareVisits returns them; `apps`: { planner: title, baseline: title };
@@ -20,7 +32,14 @@ export function printVisits({ heading, figures, apps, conditions }) {
       const { planner, baseline } = figures[visitName]?.[conditionName] ?? {};
       if (!planner || !baseline) continue;
       const where = `${title}, ${conditions[conditionName].label}`;
-      body.push([`${where}, first screen (ms)`, ms(planner.ms), ms(baseline.ms), ratio(planner.ms, baseline.ms)]);
+      for (const { measure, label } of MARKS) {
+        body.push([
+          `${where}, ${label} (ms)`,
+          ms(planner[measure]),
+          ms(baseline[measure]),
+          ratio(planner[measure], baseline[measure]),
+        ]);
+      }
       body.push([
         `${where}, bytes before it (KiB)`,
         kib(planner.bytes),
@@ -40,21 +59,25 @@ export function printVisits({ heading, figures, apps, conditions }) {
   for (const cells of body) console.log(line(cells));
 
   const checks = [];
-  for (const [visitName, limit] of Object.entries(TIME_RATIO)) {
-    const pair = figures[visitName]?.[TARGETS_IN];
+  for (const { visit, condition, measure, limit } of TIME_TARGETS) {
+    const pair = figures[visit]?.[condition];
     if (!pair) continue;
-    const title = VISITS[visitName].title.toLowerCase();
-    const value = pair.planner.ms / pair.baseline.ms;
+    const where = `${VISITS[visit].title.toLowerCase()}, ${conditions[condition].label}`;
+    const label = MARKS.find((mark) => mark.measure === measure).label;
+    const value = pair.planner[measure] / pair.baseline[measure];
     checks.push({
-      text: `${title}, phone-like: first screen ≤ ${limit.toFixed(1)}× the baseline's: ${times(value)}`,
+      text: `${where}: ${label} ≤ ${limit.toFixed(1)}× the baseline's: ${times(value)}`,
       met: value <= limit,
     });
-    if (BYTES_AT_MOST_BASELINE.includes(visitName)) {
-      checks.push({
-        text: `${title}, phone-like: bytes before it ≤ the baseline's: ${kib(pair.planner.bytes)} KiB against ${kib(pair.baseline.bytes)} KiB`,
-        met: pair.planner.bytes <= pair.baseline.bytes,
-      });
-    }
+  }
+  for (const { visit, condition } of BYTES_AT_MOST_BASELINE) {
+    const pair = figures[visit]?.[condition];
+    if (!pair) continue;
+    const where = `${VISITS[visit].title.toLowerCase()}, ${conditions[condition].label}`;
+    checks.push({
+      text: `${where}: bytes before the first screen ≤ the baseline's: ${kib(pair.planner.bytes)} KiB against ${kib(pair.baseline.bytes)} KiB`,
+      met: pair.planner.bytes <= pair.baseline.bytes,
+    });
   }
   if (checks.length) {
     console.log('\nTargets:');

@@ -1,14 +1,14 @@
 // A person opening the app: the first visit (empty cache, no service worker) and the
 // repeat visit (after one visit, with the worker and the HTTP cache in place). Each is
-// timed until the first screen is drawn (see watchFirstScreen), and counts the bytes that
-// came over the network before it.
+// timed until the first paint, the first screen's text and the whole first screen (see
+// watchFirstScreen), and counts the bytes that came over the network before the last.
 import { applyCondition } from './conditions.mjs';
 import { watchFirstScreen } from './inPage.mjs';
 
 const VIEWPORT = { width: 390, height: 844 };
 const LIMIT_MS = 60_000;
 
-/** `{ ms, bytes }` of a first visit of `app` at `origin` under `condition`, in a context of its own. */
+/** `{ ms, textMs, paintMs, bytes }` of a first visit of `app` at `origin` under `condition`, in a context of its own. */
 export async function firstVisit(browser, { app, origin, condition }) {
   // No worker: one would be installed during the visit, outside what is measured here.
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES', serviceWorkers: 'block' });
@@ -74,13 +74,15 @@ async function timedVisit(context, { app, origin, condition }) {
     page.evaluate(() => window.__firstScreen),
     `the first screen of ${app.title}`,
   );
+  // Both came before the whole first screen, or with it.
+  const [textMs, paintMs] = await page.evaluate(() => Promise.all([window.__firstText, window.__firstPaint]));
   let bytes = 0;
   for (const request of requests.values()) {
     if (request.finishedAt !== undefined && (request.finishedAt - startedAt) * 1000 <= ms) bytes += request.bytes;
   }
   await cdp.detach();
   await page.close();
-  return { ms, bytes };
+  return { ms, textMs, paintMs, bytes };
 }
 
 /** Runs in the page: resolves once the app's worker is active and controls the page. */

@@ -52,3 +52,25 @@ export function mergePlannerState(base: PlannerState, local: PlannerState, store
   const listGoal = mergeList(base.listGoal, local.listGoal, stored.listGoal);
   return listTask === local.listTask && listGoal === local.listGoal ? local : { listTask, listGoal };
 }
+
+/** The records of `incoming` whose ids are neither in `present` nor earlier in `incoming`, in their order. */
+export function missingRecords<T extends { id: string }>(present: readonly T[], incoming: readonly T[]): T[] {
+  const seen = new Set(present.map((record) => record.id));
+  const missing: T[] = [];
+  for (const record of incoming) {
+    if (seen.has(record.id)) continue;
+    seen.add(record.id);
+    missing.push(record);
+  }
+  return missing;
+}
+
+/**
+ * `list` with the records of `incoming` it lacks appended, in their order: a record
+ * whose `id` is in `list` is left as it is there, and nothing is removed. `list` itself
+ * when nothing is added.
+ */
+export function appendMissing<T extends { id: string }>(list: T[], incoming: readonly T[]): T[] {
+  const missing = missingRecords(list, incoming);
+  return missing.length === 0 ? list : [...list, ...missing];
+}

@@ -22,6 +22,7 @@ function memoryEngine(): StorageEngine {
     getItem: async (key) => data.get(key) ?? null,
     setItem: async (key, value) => void data.set(key, value),
     removeItem: async (key) => void data.delete(key),
+    getAllKeys: async () => [...data.keys()],
   };
 }
 

@@ -144,10 +144,19 @@ describe('the completion watcher in the tab shell', () => {
     expect(saveNow).not.toHaveBeenCalled();
   });
 
-  it('looks again when the app returns to the front on a new day, with no timer at midnight', async () => {
+  it('looks again within a minute of midnight, the app left in front', async () => {
     startAt(23, 59, 30);
     await renderShell([makeTask({ date: '24/12/2026', completed: true })]);
-    await advance(60_000); // past midnight, the app still in front
+    expect(postedTitles()).toEqual([]);
+    await advance(60_000);
+    expect(postedTitles()).toEqual([TASK_DONE]);
+  });
+
+  it('looks again when the app returns to the front on a new day, before the minute is up', async () => {
+    startAt(23, 59, 30);
+    await renderShell([makeTask({ date: '24/12/2026', completed: true })]);
+    // Timers stood still in the background; the clock moved on.
+    jest.setSystemTime(new Date(2026, 11, 24, 7, 0));
     expect(postedTitles()).toEqual([]);
     await appState.leaveAndReturn();
     expect(postedTitles()).toEqual([TASK_DONE]);

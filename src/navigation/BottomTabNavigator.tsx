@@ -1,13 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
 import { screens } from '../platform/screens';
 import { saveNow } from '../store/store';
-import { SIZES, type LineGlyph } from '../theme';
+import { COLORS, SIZES, type LineGlyph } from '../theme';
 import { Header } from './Header';
 import { laterScreen } from './lazyScreen';
 import { MainBrowser } from './MainBrowser';
 import type { TabParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { TabIcon } from './TabIcon';
 import { useShellNotices } from './useShellNotices';
 
@@ -49,11 +49,13 @@ export function BottomTabNavigator({ saveMarks = saveNow }: BottomTabNavigatorPr
           header: () => <Header />,
           tabBarShowLabel: false,
           tabBarStyle: { height: SIZES.tabBarHeight },
+          // White as every screen, and as the page's shell, while a screen has yet to draw.
+          sceneStyle: { backgroundColor: COLORS.septimo },
           tabBarAccessibilityLabel: route.name,
           tabBarIcon: ({ focused }) => <TabIcon focused={focused} name={route.name} glyph={GLYPHS[route.name]} />,
         })}
-        // Each tab's screen fails on its own: the others and the tab bar keep working.
-        screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
+        // Each tab's screen waits for its own fonts and fails on its own.
+        screenLayout={screenLayout}
       >
         <Tab.Screen name="Inicio" component={MainBrowser} />
         <Tab.Screen name="Metas" component={GoalsScreen} />

@@ -1,12 +1,21 @@
+import { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderDisc } from '../components/shared/HeaderDisc';
+import { pageShell } from '../platform/pageShell';
 import { COLORS, SIZES } from '../theme';
 
 /** The header shared by every tab: a green disc behind the white logo. */
 export function Header() {
   const { top } = useSafeAreaInsets();
+  // The page's painted shell stays until this header shows its logo too, in the same
+  // commit, so the logo never blinks out between the two. A logo that fails goes on without.
+  const [isLogoSettled, setLogoSettled] = useState(false);
+  const settle = () => setLogoSettled(true);
+  useLayoutEffect(() => {
+    if (isLogoSettled) pageShell.remove();
+  }, [isLogoSettled]);
   return (
     <View>
       <View style={{ height: top, backgroundColor: COLORS.noveno }} />
@@ -16,6 +25,8 @@ export function Header() {
           source={require('../assest/image/LogoBlanco.png')}
           style={styles.logo}
           resizeMode="contain"
+          onLoad={settle}
+          onError={settle}
           accessibilityLabel="Logo de la aplicación"
           accessibilityRole="image"
           accessible

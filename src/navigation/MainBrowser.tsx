@@ -1,9 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
+import { useFontsLoaded } from '../FontProvider';
 import { HomeScreen } from '../screens/HomeScreen';
-import { laterScreen } from './lazyScreen';
+import { COLORS } from '../theme';
+import { fetchLaterScreensAhead, laterScreen } from './lazyScreen';
 import type { MainStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -12,12 +15,17 @@ const ListScreen = laterScreen('ListScreen');
 
 /** The headerless stack inside "Inicio". */
 export function MainBrowser() {
+  // Within "Inicio"'s layout, the flag turns true as its first screen can draw.
+  const fontsLoaded = useFontsLoaded();
+  useEffect(() => {
+    if (fontsLoaded) fetchLaterScreensAhead();
+  }, [fontsLoaded]);
   return (
     <Stack.Navigator
       initialRouteName="Pantalla principal"
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: COLORS.septimo } }}
       // Within the tab's own boundary: a list that fails still leaves the tab's button to go back home.
-      screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="Pantalla principal" component={HomeScreen} />
       <Stack.Screen name="ListaDeTarea" component={ListScreen} />

@@ -2,6 +2,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
+import { offline } from '../platform/offline';
 import { renderWithApp } from '../test/render';
 import { lazyScreen } from './lazyScreen';
 
@@ -55,5 +56,20 @@ describe('a screen loaded when first shown', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Intentar de nuevo' }));
     expect(await screen.findByText('Tus metas')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed load while the site has moved to a new release keeps the empty frame as that release loads', async () => {
+    const loadNewRelease = jest.spyOn(offline, 'loadNewRelease').mockResolvedValue(true);
+    const load = jest.fn<Promise<typeof Metas>, []>().mockRejectedValue(new Error('Loading chunk failed'));
+    const LazyMetas = lazyScreen(load);
+    await renderWithApp(
+      <ScreenErrorBoundary>
+        <LazyMetas />
+      </ScreenErrorBoundary>,
+    );
+    await act(async () => undefined);
+    expect(loadNewRelease).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('header', { name: 'Algo salió mal' })).not.toBeOnTheScreen();
+    expect(screen.queryByText('Tus metas')).not.toBeOnTheScreen();
   });
 });

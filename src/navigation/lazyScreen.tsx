@@ -1,9 +1,17 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { ScreenFrame } from '../components/shared/ScreenFrame';
+import { offline } from '../platform/offline';
 
 /** The code of the screens not shown first (laterScreens.ts), fetched once it is asked for. */
 const loadLaterScreens = () => import('./laterScreens');
+
+/**
+ * Fetches the later screens' code once the first screen is drawn and the page is idle, so
+ * that the first press of a tab does not wait for the network, and a release replaced on
+ * the site meanwhile cannot leave the tabs without their code.
+ */
+export const fetchLaterScreensAhead = () => offline.fetchAhead(loadLaterScreens);
 
 type LaterScreens = Awaited<ReturnType<typeof loadLaterScreens>>;
 
@@ -14,9 +22,10 @@ export const laterScreen = <Name extends keyof LaterScreens>(name: Name) =>
 /**
  * A screen whose code loads the first time it is shown, so the first screen's bundle does
  * not carry it. Until it arrives the tab shows the screen's own empty frame; once it has
- * arrived, every later showing draws the screen at once. A load that fails (no network and
- * no offline copy, a release taken down) throws into the screen's error boundary, and its
- * "Intentar de nuevo" loads it afresh.
+ * arrived, every later showing draws the screen at once. A load that fails because the
+ * site has moved to a new release loads that release instead (once); any other failure
+ * (no network and no offline copy, a release taken down) throws into the screen's error
+ * boundary, and its "Intentar de nuevo" loads it afresh.
  *
  * Not React.lazy with Suspense: React holds back what a resolved Suspense boundary reveals
  * for 300 ms after its fallback showed, so a tab whose code came in a few milliseconds
@@ -28,8 +37,10 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
   const loadOnce = () => {
     pending ??= load().then(
       (component) => (loaded = component),
-      (error: unknown) => {
+      async (error: unknown) => {
         pending = null;
+        // While the new release loads, the tab keeps its empty frame.
+        if (await offline.loadNewRelease()) return new Promise<never>(() => undefined);
         throw error;
       },
     );

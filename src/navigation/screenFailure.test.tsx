@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createElement, type ComponentType } from 'react';
 
 import App from '../App';
+import { recentReports } from '../diagnostics/report';
 import { storageEngine } from '../platform/storage';
 import { addGoal, addTask } from '../store/actions';
 import { persistor, saveNow, store as appStore } from '../store/store';
@@ -89,6 +90,9 @@ describe('a tab whose screen throws while drawing', () => {
       await openTab(tab);
       expect(failureShown()).toBeOnTheScreen();
       expect(screen.getByText(/Tus tareas y metas siguen guardadas/)).toBeOnTheScreen();
+      expect(recentReports().map(({ error, where }) => [where, String(error)])).toEqual([
+        ['screen', `Error: ${component} met a record it cannot draw`],
+      ]);
       expect(screen.getByLabelText('Logo de la aplicación')).toBeOnTheScreen();
 
       for (const other of TABS.filter((name) => name !== tab)) {
@@ -101,6 +105,7 @@ describe('a tab whose screen throws while drawing', () => {
       await openTab(tab);
       await retry();
       expect(failureShown()).toBeOnTheScreen();
+      expect(recentReports()).toHaveLength(2);
 
       mockFailing.clear();
       await retry();

@@ -57,7 +57,7 @@ function useReminderClock() {
 
 /**
  * Congratulates completions at the first display, after every change of either list and
- * when the app returns on a new day. A run that marked a record saves at once: the
+ * when a new day comes. A run that marked a record saves at once: the
  * persistence layer sees only new lists, and the mark is written in place.
  */
 function useCompletionWatcher(saveMarks: () => unknown) {

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonsActions } from '../components/shared/ButtonsActions';
 import { ConfirmationDialog } from '../components/dialogs/ConfirmationDialog';
@@ -10,24 +10,6 @@ import { ScreenMessage } from '../components/shared/ScreenMessage';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { COLORS, SIGNAL_COLORS, TYPE } from '../theme';
 
-// Only a build made with EXPO_PUBLIC_WIDGET_PREVIEW=1 (the browser tests' build) has
-// this page, and only when opened with ?vista=widgets. The bundler inlines the setting,
-// so in any other build the page can never show.
-const PREVIEW_BUILD = process.env.EXPO_PUBLIC_WIDGET_PREVIEW === '1';
-
-/** A page of the shared widgets over the shell, for the browser tests to look at. */
-export function WidgetPreview() {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (!PREVIEW_BUILD) return;
-    Linking.getInitialURL().then(
-      (url) => setShown(url !== null && /[?&]vista=widgets(&|$)/.test(url)),
-      () => undefined,
-    );
-  }, []);
-  return shown ? <WidgetGallery /> : null;
-}
-
 /** What each sample confirmation names, and the last action it reports under that name. */
 const CONFIRMATIONS = {
   delete: { kind: 'deletion', principalText: 'Vas a eliminar una tarea de ejemplo' },
@@ -37,7 +19,11 @@ const CONFIRMATION_KINDS = ['delete', 'complete'] as const;
 
 type OpenDialog = 'none' | (typeof CONFIRMATION_KINDS)[number] | 'create';
 
-function WidgetGallery() {
+/**
+ * A page of the shared widgets over the shell, for the browser tests to look at. Only
+ * their export holds it, opened with ?vista=widgets (see App.tsx).
+ */
+export function WidgetPreview() {
   const [dialog, setDialog] = useState<OpenDialog>('none');
   const [progress, setProgress] = useState(0.5);
   const [lastAction, setLastAction] = useState('ninguna');

@@ -7,6 +7,7 @@ import { trackAppState } from '../test/appState';
 import { makeTask } from '../test/doubles';
 import { renderWithApp } from '../test/render';
 import { CalendaryScreen } from './CalendaryScreen';
+import { hostParent } from '../test/hostTree';
 
 // Tuesday 5 March 2024, mid-morning.
 const TUESDAY = new Date(2024, 2, 5, 10, 30);
@@ -26,7 +27,7 @@ const cards = () =>
   within(screen.getByLabelText('Días programados'))
     .queryAllByRole('header')
     .map((heading) => {
-      const card = heading.parent!;
+      const card = hostParent(heading);
       const rows = within(card).queryAllByRole('button', { name: /^Eliminar tarea: / });
       return [textOf(heading), rows.map((row) => String(row.props.accessibilityLabel).replace('Eliminar tarea: ', ''))];
     });
@@ -154,6 +155,15 @@ describe('the new-task dialog of "Agenda"', () => {
 });
 
 describe('a new day while "Agenda" stays open', () => {
+  it('is noticed within a minute of midnight with the app in front: "es mañana" moves on', async () => {
+    jest.setSystemTime(new Date(2024, 2, 5, 23, 59, 30));
+    await renderAgenda([on('6/3/2024', 'Comprar pan'), on('7/3/2024', 'Gimnasio')]);
+    expect(cards().map(([heading]) => heading)).toEqual(['6 Mar es mañana', '7 Mar Jueves']);
+
+    await act(async () => void jest.advanceTimersByTime(60_000));
+    expect(cards()).toEqual([['7 Mar es mañana', ['Gimnasio']]]);
+  });
+
   it('is noticed on return to the app: tomorrow’s card becomes today’s and leaves, "es mañana" moves on', async () => {
     await renderAgenda([on('6/3/2024', 'Comprar pan'), on('7/3/2024', 'Gimnasio')]);
     expect(cards().map(([heading]) => heading)).toEqual(['6 Mar es mañana', '7 Mar Jueves']);

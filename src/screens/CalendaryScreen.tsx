@@ -27,8 +27,7 @@ export function CalendaryScreen() {
   const dispatch = useDispatch();
   const { isShown, opening, open, close } = useFormDialog();
 
-  // Worked out against the present moment when the list changes, or when the app comes
-  // back on a new day.
+  // Worked out against the present moment when the list changes, or when a new day comes.
   const dayKey = useTodayKeyAsOf(listTask);
   const groups = useMemo(() => agendaGroups(listTask, new Date()), [listTask, dayKey]); // eslint-disable-line react-hooks/exhaustive-deps -- the day is a moment to look again, not an input
 

@@ -7,6 +7,7 @@ import { makeGoal, makeTask } from '../test/doubles';
 import { renderWithApp } from '../test/render';
 import { COLORS } from '../theme';
 import { GoalsScreen } from './GoalsScreen';
+import { hostChildren, hostParent } from '../test/hostTree';
 
 const NOW = new Date(2024, 2, 5, 10, 30, 15, 250);
 const DESCRIPTION =
@@ -40,8 +41,8 @@ const listedGoals = () =>
 
 /** A dialog's header colour: the disc its title stands on. */
 function headerColor(title: string) {
-  const band = screen.getByRole('header', { name: title }).parent!;
-  const [disc] = band.children;
+  const band = hostParent(screen.getByRole('header', { name: title }));
+  const [disc] = hostChildren(band);
   if (typeof disc === 'string') throw new Error(`no disc behind "${title}"`);
   return StyleSheet.flatten(disc.props.style).backgroundColor;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as placements from '../components/shared/adPlacements';
 import { MainBrowser } from '../navigation/MainBrowser';
@@ -189,6 +189,42 @@ describe('the interstitial of "Inicio"', () => {
 
 describe('a new day while the app stays open', () => {
   const appState = trackAppState();
+
+  const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+  const sixthOfMarch = [
+    makeTask({ obj: 'de hoy', priority: 1, date: '5/3/2024' }),
+    makeTask({ obj: 'hecha hoy', priority: 2, date: '5/3/2024', completed: true }),
+    makeTask({ obj: 'de mañana', priority: 2, date: '6/3/2024' }),
+    makeTask({ obj: 'otra de mañana', priority: 1, date: '6/3/2024' }),
+    makeTask({ obj: 'hecha mañana', priority: 3, date: '6/3/2024', completed: true }),
+  ];
+
+  it.each([
+    ['midnight passes', new Date(2024, 2, 5, 23, 59, 30), null],
+    ['the clock jumps to the next morning', new Date(2024, 2, 5, 15, 0), new Date(2024, 2, 6, 9, 0)],
+  ])('"Inicio", left in front, moves on to the new day within a minute when %s', async (_how, start, jump) => {
+    jest.setSystemTime(start);
+    await renderHome(sixthOfMarch);
+    expect(focusRows()).toEqual(['de hoy']);
+    expect(screen.getByText('Porcentaje de progreso: 50.00%')).toBeOnTheScreen();
+
+    if (jump) jest.setSystemTime(jump);
+    await advance(60_000);
+    expect(focusRows()).toEqual(['otra de mañana', 'de mañana']);
+    expect(screen.getByText('Porcentaje de progreso: 33.33%')).toBeOnTheScreen();
+  });
+
+  it('today’s list, left in front, shows the new day’s tasks within a minute of midnight', async () => {
+    jest.setSystemTime(new Date(2024, 2, 5, 23, 59, 30));
+    await renderHome(sixthOfMarch);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ver lista de tareas' }));
+    expect(await screen.findByRole('button', { name: 'Eliminar tarea: de hoy' })).toBeOnTheScreen();
+
+    await advance(60_000);
+    expect(screen.getByRole('button', { name: 'Eliminar tarea: de mañana' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Eliminar tarea: otra de mañana' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Eliminar tarea: de hoy' })).toBeNull();
+  });
 
   it('"Inicio" and today’s list move on to the new day’s tasks when the app comes back to the front', async () => {
     const evening = new Date(2024, 2, 5, 22, 0);

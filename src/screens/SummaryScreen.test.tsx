@@ -11,6 +11,7 @@ import { renderWithApp } from '../test/render';
 import { loadAtWindowHeight } from '../test/windowHeight';
 import { COLORS, SIGNAL_COLORS } from '../theme';
 import { SummaryScreen } from './SummaryScreen';
+import { hostParent } from '../test/hostTree';
 
 // The totals cover every day; a fixed today makes "past" and "future" mean something.
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 0, 5, 10, 0) }));
@@ -167,6 +168,6 @@ describe.each([
     }
     const goalText = rntl.screen.getByText('Correr');
     expect(goalText).toHaveStyle({ fontSize: size.text });
-    expect(goalText.parent).toHaveStyle({ height: 90 });
+    expect(hostParent(goalText)).toHaveStyle({ height: 90 });
   });
 });

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { BannerSlot } from '../components/shared/BannerSlot';
 import { ProgressGoal } from '../components/summary/ProgressGoal';
+import { TusDatosCard } from '../components/summary/TusDatosCard';
 import { ScreenFrame } from '../components/shared/ScreenFrame';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { useFontsLoaded } from '../FontProvider';
@@ -72,7 +73,12 @@ export function SummaryScreen() {
             </Text>
           </>
         }
-        ListFooterComponent={<BannerSlot placement="summaryEnd" style={styles.banner} />}
+        ListFooterComponent={
+          <>
+            <BannerSlot placement="summaryEnd" style={styles.banner} />
+            <TusDatosCard />
+          </>
+        }
       />
     </ScreenFrame>
   );

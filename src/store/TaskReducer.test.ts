@@ -1,4 +1,13 @@
-import { addGoal, addTask, goalComplete, removeGoal, removeTask, taskComplete, type PlannerAction } from './actions';
+import {
+  addGoal,
+  addTask,
+  goalComplete,
+  removeGoal,
+  removeTask,
+  restoreCopy,
+  taskComplete,
+  type PlannerAction,
+} from './actions';
 import { TaskReducer, initialPlannerState } from './TaskReducer';
 import { goalRecord as goal, taskRecord as task } from '../test/doubles/records';
 import type { PlannerState } from '../domain/types';
@@ -83,5 +92,33 @@ describe('TaskReducer', () => {
   it('returns the identical state for an action of any other type', () => {
     const start = { listTask: [task('1')], listGoal: [goal('g')] };
     expect(TaskReducer(start, { type: 'OTRA_COSA' })).toBe(start);
+  });
+
+  describe('RESTORE_COPY', () => {
+    it('appends the records whose ids are missing, in the order given, and leaves those present as they are', () => {
+      const here = task('2', { obj: 'aquí', completed: true });
+      const start = { listTask: [task('1'), here], listGoal: [goal('g')] };
+      const state = TaskReducer(
+        start,
+        restoreCopy({ listTask: [task('9'), task('2', { obj: 'en la copia' }), task('3')], listGoal: [goal('h')] }),
+      );
+      expect(state.listTask.map((t) => t.id)).toEqual(['1', '2', '9', '3']);
+      expect(state.listTask[1]).toBe(here);
+      expect(state.listGoal.map((g) => g.id)).toEqual(['g', 'h']);
+    });
+
+    it('never removes a record the copy lacks', () => {
+      const start = { listTask: [task('1'), task('2')], listGoal: [goal('g')] };
+      const state = TaskReducer(start, restoreCopy({ listTask: [task('3')], listGoal: [] }));
+      expect(state.listTask.map((t) => t.id)).toEqual(['1', '2', '3']);
+    });
+
+    it('leaves a list it adds nothing to the very same value, and the state itself when it adds nothing', () => {
+      const start = { listTask: [task('1')], listGoal: [goal('g')] };
+      const onlyTasks = TaskReducer(start, restoreCopy({ listTask: [task('5')], listGoal: [goal('g')] }));
+      expect(onlyTasks.listGoal).toBe(start.listGoal);
+      expect(onlyTasks.listTask).not.toBe(start.listTask);
+      expect(TaskReducer(start, restoreCopy({ listTask: [task('1')], listGoal: [] }))).toBe(start);
+    });
   });
 });

@@ -4,9 +4,11 @@ import {
   GOAL_COMPLETE,
   REMOVE_GOAL,
   REMOVE_TASK,
+  RESTORE_COPY,
   TASK_COMPLETE,
   type PlannerAction,
 } from './actions';
+import { appendMissing } from '../domain/listMerge';
 import type { PlannerState } from '../domain/types';
 
 export const initialPlannerState: PlannerState = { listTask: [], listGoal: [] };
@@ -42,6 +44,12 @@ export function TaskReducer(
       return { ...state, listGoal: toggleById(state.listGoal, a.payload) };
     case REMOVE_GOAL:
       return { ...state, listGoal: withoutId(state.listGoal, a.item.id) };
+    case RESTORE_COPY: {
+      // Adds only, so it may leave either list, or both, the very same value.
+      const listTask = appendMissing(state.listTask, a.payload.listTask);
+      const listGoal = appendMissing(state.listGoal, a.payload.listGoal);
+      return listTask === state.listTask && listGoal === state.listGoal ? state : { ...state, listTask, listGoal };
+    }
     default:
       return state;
   }

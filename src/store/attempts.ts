@@ -1,4 +1,5 @@
 import { report } from '../diagnostics/report';
+import { NewerVersionError } from '../platform/storage/types';
 
 const ATTEMPTS = 3;
 export const ATTEMPT_DELAY_MS = 200;
@@ -30,6 +31,8 @@ export function createAttempts(): Attempts {
         try {
           return await run();
         } catch (error) {
+          // A newer release will not give the storage back in a moment.
+          if (error instanceof NewerVersionError) throw error;
           lastError = error;
           if (attempt < ATTEMPTS - 1) {
             report(error, 'storage.attempt');

@@ -1,13 +1,13 @@
 import { recentReports } from '../diagnostics/report';
 import { memoryEngine, type MemoryEngine } from '../test/doubles';
-import { savedLists, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
+import { onFakeTimers, savedLists, settle, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 import { goalRecord, taskRecord as task } from '../test/doubles/records';
 import { addTask } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
 import { UNREADABLE_PREFIX } from './storedReading';
 import { partKey } from './savedParts';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+onFakeTimers();
 
 async function landed(app: ReturnType<typeof startPersistedApp>) {
   await app.flushSaves();
@@ -127,25 +127,21 @@ describe('a damaged head', () => {
   it.each([
     ['cut short', (engine: MemoryEngine) => engine.cutShort(KEY), ['storage.parseHead']],
     ['of another shape', (engine: MemoryEngine) => engine.data.set(KEY, JSON.stringify({ partes: [] })), []],
-  ])(
-    '%s opens empty, says so once, quarantines it and leaves its parts where they are',
-    async (_name, damage, places) => {
-      const engine = await savedByAnEarlierRun();
-      const parts = [...engine.data.entries()].filter(([key]) => key.startsWith(`${KEY}:part:`));
-      damage(engine);
-      const head = engine.data.get(KEY);
+  ])('%s is rebuilt from its parts, says so once and quarantines it', async (_name, damage, places) => {
+    const engine = await savedByAnEarlierRun();
+    damage(engine);
+    const head = engine.data.get(KEY);
 
-      const app = startPersistedApp(engine);
-      await app.restored;
-      expect(app.store.getState().task).toEqual({ listTask: [], listGoal: [] });
-      expect(app.saveStatus.unread()).toEqual({ records: 0, parts: 0, whole: true });
-      app.store.dispatch(addTask(task('9')));
-      await landed(app);
-      expect(quarantined(engine)).toEqual([{ key: KEY, text: head }]);
-      for (const [key, text] of parts) expect(engine.data.get(key)).toBe(text);
-      expect(recentReports().map(({ where }) => where)).toEqual(places);
-    },
-  );
+    const app = startPersistedApp(engine);
+    await app.restored;
+    expect(app.store.getState().task).toEqual({ listTask, listGoal });
+    expect(app.saveStatus.unread()).toEqual({ records: 0, parts: 1, whole: false });
+    app.store.dispatch(addTask(task('9')));
+    await landed(app);
+    expect(quarantined(engine)).toEqual([{ key: KEY, text: head }]);
+    expect(await savedLists(engine)).toEqual({ listTask: [...listTask, task('9')], listGoal });
+    expect(recentReports().map(({ where }) => where)).toEqual(places);
+  });
 
   it('naming a part of the goals that is missing still loads every task and the other goals', async () => {
     const engine = memoryEngine({

@@ -1,14 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { memoryEngine, openCopiesDouble, type MemoryEngine } from '../test/doubles';
-import { savedLists, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
+import { onFakeTimers, savedLists, settle, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 import { taskRecord as task } from '../test/doubles/records';
 import { addTask, removeTask, taskComplete } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
 
 type App = ReturnType<typeof startPersistedApp>;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+onFakeTimers();
 
 /** Lets the app's writes of every change so far land. */
 async function landed(...apps: App[]) {

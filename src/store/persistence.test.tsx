@@ -11,10 +11,10 @@ import { UNREADABLE_PREFIX } from './storedReading';
 import { useFlushOnBackground } from '../hooks/useFlushOnBackground';
 import { trackAppState } from '../test/appState';
 import { memoryEngine } from '../test/doubles';
-import { savedLists, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
+import { onFakeTimers, savedLists, settle, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 import { goalRecord, taskRecord as task } from '../test/doubles/records';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+onFakeTimers();
 
 /** Lets the app's write of every change so far land. */
 async function changesLanded(app: ReturnType<typeof startPersistedApp>) {

@@ -6,6 +6,7 @@ import { partKey } from './savedParts';
 import { createSaveStatus, type SaveStatusSource } from './saveStatus';
 import {
   hasLists,
+  markIfNewerVersion,
   markReadOnly,
   newKeyState,
   NO_PARTS,
@@ -87,7 +88,15 @@ function newKeyEntry(ctx: StorageContext, key: string): KeyEntry {
   const state = newKeyState();
   const turns = keyTurns(key, ctx.copies);
   const queue = createWriteQueue({
-    write: (value) => turns(() => writeOnce(ctx, key, state, value)),
+    async write(value) {
+      try {
+        await turns(() => writeOnce(ctx, key, state, value));
+      } catch (error) {
+        if (!markIfNewerVersion(ctx, state, error)) throw error;
+        // Not retried: what this copy holds must not land over the newer release's data.
+        report(error, 'storage.newerVersion');
+      }
+    },
     mayWrite: () => state.condition !== 'readOnly',
     onSaved: () => ctx.saveStatus.report('saved'),
     onRetrying: () => ctx.saveStatus.report('retrying'),
@@ -135,7 +144,7 @@ export function createPlannerStorage(engine: StorageEngine, options: PlannerStor
           reading = await readStored(ctx, key, state.saved);
         } catch (error) {
           report(error, 'storage.read');
-          markReadOnly(ctx, state);
+          if (!markIfNewerVersion(ctx, state, error)) markReadOnly(ctx, state);
           return null;
         }
         const restored = await restore(ctx, key, state, reading);
@@ -168,8 +177,9 @@ export function createPlannerStorage(engine: StorageEngine, options: PlannerStor
           await mergeIfChanged(ctx, key, state);
         });
       } catch (error) {
-        // The next write or chance looks again.
+        // The next write or chance looks again, unless a newer release has the storage now.
         report(error, 'storage.catchUp');
+        markIfNewerVersion(ctx, state, error);
       }
     },
 

@@ -2,14 +2,16 @@
  * How saving to the device's storage stands, for one storage. The shell shows a notice
  * while it is not 'saved': 'retrying' while a write the device refused waits to be tried
  * again, until one lands; 'readOnly' lasts the run, because the saved lists could not be read
- * and so must not be written over.
+ * and so must not be written over; 'newerVersion' lasts the run too, because a newer
+ * release of the app has taken the storage over, and takes the place of any other.
  */
-export type SaveStatus = 'saved' | 'retrying' | 'readOnly';
+export type SaveStatus = 'saved' | 'retrying' | 'readOnly' | 'newerVersion';
 
 /**
  * What reading the saved lists could not read, all of it quarantined: `records` that
- * could not be read or mended, `parts` of a list that were missing or not JSON, or the
- * `whole` saved value.
+ * could not be read or mended, `parts` of a list that were missing or not JSON (and a
+ * head that could not be read, the lists rebuilt from its parts), or the `whole` saved
+ * value, with no part to rebuild from.
  */
 export type UnreadData = { records: number; parts: number; whole: boolean };
 
@@ -49,7 +51,7 @@ export function createSaveStatus(): SaveStatusReport {
       return () => listeners.delete(listener);
     },
     report(next) {
-      if (status === next || status === 'readOnly') return;
+      if (status === next || status === 'newerVersion' || (status === 'readOnly' && next !== 'newerVersion')) return;
       status = next;
       tell();
     },

@@ -1,4 +1,4 @@
-import type { StorageCopies, StorageEngine } from '../platform/storage/types';
+import { NewerVersionError, type StorageCopies, type StorageEngine } from '../platform/storage/types';
 import type { Attempts } from './attempts';
 import type { ListName, Part } from './savedParts';
 import type { SaveStatusReport } from './saveStatus';
@@ -85,4 +85,15 @@ export type StorageContext = {
 export function markReadOnly(ctx: StorageContext, state: KeyState): void {
   state.condition = 'readOnly';
   ctx.saveStatus.report('readOnly');
+}
+
+/**
+ * A newer release of the app has taken the storage over: nothing more is read or written
+ * for the rest of the run, and the user is asked to reload. True when `error` says so.
+ */
+export function markIfNewerVersion(ctx: StorageContext, state: KeyState, error: unknown): boolean {
+  if (!(error instanceof NewerVersionError)) return false;
+  state.condition = 'readOnly';
+  ctx.saveStatus.report('newerVersion');
+  return true;
 }

@@ -10,6 +10,7 @@ import {
   type Part,
   type SavedHead,
 } from './savedParts';
+import { rebuildFromParts, salvageRecords } from './salvage';
 import type { UnreadData } from './saveStatus';
 import {
   hasLists,
@@ -72,7 +73,7 @@ type ListReading = {
   usable: Part[];
   orphans: string[];
   quarantine: QuarantineCopy[];
-  /** Parts missing or not JSON. */
+  /** Parts missing, or not JSON as a whole. */
   unreadParts: number;
   /** Records that could not be read or mended. */
   unreadable: unknown[];
@@ -104,6 +105,10 @@ async function readListParts(
         list.unreadParts++;
         list.quarantine.push({ key: ctx.quarantineKey(partKey(key, id)), text });
         list.orphans.push(id);
+        // A part cut short still holds its first records whole: they keep their place.
+        const salvaged = readList(salvageRecords(text).records, READERS[name]);
+        list.unreadable.push(...salvaged.unreadable);
+        list.records.push(...salvaged.records);
         return;
       }
       const reading = readList(part.records, READERS[name]);
@@ -168,13 +173,43 @@ async function readHead(
   };
 }
 
+/**
+ * A head that cannot be read no longer names its parts, so they are found among the
+ * engine's keys and the lists rebuilt from them; 'unreadable' when there are none.
+ */
+async function rebuildHead(ctx: StorageContext, key: string, raw: string): Promise<Reading> {
+  const rebuilt = await rebuildFromParts(key, ctx.engine, ctx.attempt);
+  if (!rebuilt) return { kind: 'unreadable', raw };
+  const quarantine: QuarantineCopy[] = rebuilt.damaged.map(({ id, text }) => ({
+    key: ctx.quarantineKey(partKey(key, id)),
+    text,
+  }));
+  const records = rebuilt.unreadable.listTask.length + rebuilt.unreadable.listGoal.length;
+  if (records > 0) {
+    quarantine.push({ key: ctx.quarantineKey(`${key}:records`), text: JSON.stringify(rebuilt.unreadable) });
+  }
+  return {
+    kind: 'read',
+    raw,
+    value: stateWithLists({}, rebuilt.lists),
+    // Written anew in parts by the next write, which then removes every part found.
+    saved: NO_PARTS,
+    orphans: rebuilt.found,
+    revision: 0,
+    headBody: null,
+    // The head counts as a part that could not be read.
+    unread: { records, parts: rebuilt.damaged.length + 1, whole: false },
+    quarantine,
+  };
+}
+
 /** Reads the saved value under `key`; throws when the engine cannot be read. */
 export async function readStored(ctx: StorageContext, key: string, known: Lists): Promise<Reading> {
   const raw = await ctx.attempt(() => ctx.engine.getItem(key));
   if (raw === null || raw === undefined) return { kind: 'empty' };
   const parsed = parseOrNothing(raw);
   if (isSavedHead(parsed)) return readHead(ctx, key, raw, parsed, known);
-  if (!hasLists(parsed)) return { kind: 'unreadable', raw };
+  if (!hasLists(parsed)) return rebuildHead(ctx, key, raw);
   // The whole state as one JSON text, as an earlier version stored it.
   const listTask = readList(parsed.task.listTask, readTaskRecord);
   const listGoal = readList(parsed.task.listGoal, readGoalRecord);
@@ -236,7 +271,6 @@ export async function restore(
   }
   state.headText = reading.raw;
   if (reading.kind === 'unreadable') {
-    // Its parts, if any, stay where they are: no head of this run names them, so none is removed.
     Object.assign(state, { saved: NO_PARTS, base: null, headBody: null });
     ctx.saveStatus.reportUnread({ records: 0, parts: 0, whole: true });
     return null;

@@ -7,6 +7,7 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { FontStateProvider } from '../FontProvider';
 import { TaskReducer } from '../store/TaskReducer';
 import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
+import type { FontAlias } from '../theme';
 
 export type TestStore = ReturnType<typeof makeTestStore>;
 
@@ -22,17 +23,19 @@ type Options = {
   tasks?: TaskRecord[];
   goals?: GoalRecord[];
   fontsLoaded?: boolean;
+  /** in place of `fontsLoaded`, exactly these fonts are registered */
+  registered?: readonly FontAlias[];
   /** Wrap in a navigation root, for screens that use navigation hooks. */
   withNavigation?: boolean;
 } & Omit<RenderOptions, 'wrapper'>;
 
 /** Renders with the store and the font flag, so a test states only what matters to it. */
 export async function renderWithApp(ui: ReactElement, options: Options = {}) {
-  const { tasks, goals, fontsLoaded = true, withNavigation = false, ...rest } = options;
+  const { tasks, goals, fontsLoaded = true, registered, withNavigation = false, ...rest } = options;
   const store = options.store ?? makeTestStore({ listTask: tasks, listGoal: goals });
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <FontStateProvider fontsLoaded={fontsLoaded}>
+      <FontStateProvider fontsLoaded={fontsLoaded} registered={registered}>
         {withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}
       </FontStateProvider>
     </Provider>

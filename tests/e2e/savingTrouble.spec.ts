@@ -16,6 +16,7 @@ import {
   STORAGE_KEY,
   UNREADABLE_PREFIX,
 } from './support/app';
+import { partKey } from '../../src/store/savedParts';
 
 const TOMORROW = '24/12/2026';
 
@@ -106,17 +107,37 @@ test.describe('saved data that cannot all be read', () => {
     await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeVisible();
   });
 
-  test('a head cut short opens the planner empty but says so, and keeps the head aside', async ({ page }) => {
+  test('a head cut short is rebuilt from its parts, says so, and keeps the head aside', async ({ page }) => {
     const head = savedInParts({ sana: [seeded('Pagar la luz', 1)] })[STORAGE_KEY];
     const cut = head.slice(0, 40);
     await seedEntries(page, { ...savedInParts({ sana: [seeded('Pagar la luz', 1)] }), [STORAGE_KEY]: cut });
     await openApp(page);
-    await expect(page.getByRole('alert')).toContainText('Tus datos guardados no se pudieron leer');
+    await expect(page.getByRole('alert')).toHaveText(
+      'Algunos datos guardados no se pudieron leer. Los guardamos aparte y no se perdió nada más.',
+    );
+    await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeVisible();
     const entries = await savedEntries(page);
     expect(
       Object.keys(entries)
         .filter((key) => key.startsWith(UNREADABLE_PREFIX))
         .map((key) => entries[key]),
     ).toEqual([cut]);
+    await expect.poll(async () => (await readSavedLists(page))?.listTask).toEqual([seeded('Pagar la luz', 1)]);
+  });
+
+  test('a part cut short brings back every task before the cut, and the rest of the lists', async ({ page }) => {
+    const whole = [seeded('Pagar la luz', 1), seeded('Llamar al banco', 2)];
+    const entries = savedInParts({ cortada: whole, sana: [seeded('Comprar pan', 3)] });
+    const cortada = partKey(STORAGE_KEY, 'cortada');
+    entries[cortada] = entries[cortada].slice(0, JSON.stringify(whole[0]).length + 20);
+    await seedEntries(page, entries);
+    await openApp(page);
+    await expect(page.getByRole('alert')).toHaveText(
+      'Algunos datos guardados no se pudieron leer. Los guardamos aparte y no se perdió nada más.',
+    );
+    await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Completar tarea: Comprar pan' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Completar tarea: Llamar al banco' })).toBeHidden();
+    await expect.poll(async () => (await readSavedLists(page))?.listTask).toEqual([whole[0], seeded('Comprar pan', 3)]);
   });
 });

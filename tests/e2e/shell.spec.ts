@@ -68,7 +68,7 @@ test.describe('the tab shell', () => {
     expect(fontBytes).toBeLessThan(700_000);
   });
 
-  test('the eleven fonts are fetched once each, as WOFF2, by the preloads the app starts them with', async ({
+  test('the eleven fonts are fetched once each, as WOFF2, the first screen’s and the icon sets by the preloads the app starts them with', async ({
     page,
   }) => {
     const fetched: string[] = [];
@@ -87,7 +87,21 @@ test.describe('the tab shell', () => {
     const preloaded = await page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'), (link) => link.href),
     );
-    expect(preloaded.sort()).toEqual(textFonts);
+    // The fonts of "Inicio"'s texts and the icon sets; the other six come with their registration.
+    const named = (url: string) => /\/([\w-]+)\.[0-9a-f]{32}\.woff2$/.exec(url)?.[1];
+    expect(preloaded.map(named).sort()).toEqual(
+      [
+        'LineIcons',
+        'MPLUSRounded1c-Bold',
+        'MPLUSRounded1c-ExtraBold',
+        'MPLUSRounded1c-Medium',
+        'MaterialIcons',
+        'Roboto-Black',
+        'Roboto-Thin',
+        'SolidIcons',
+      ].sort(),
+    );
+    expect(preloaded.filter((url) => !fetched.includes(url))).toEqual([]);
   });
 
   test('turning the phone during a run keeps the layout it started with', async ({ page }) => {

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each height loads its own copy of the app's modules */
 import { loadAtWindowHeight } from '../../test/windowHeight';
+import { hostParent } from '../../test/hostTree';
 
 function loadCard() {
   const records = require('../../test/doubles/records') as typeof import('../../test/doubles/records');
@@ -22,6 +23,6 @@ describe.each([
     expect(rntl.screen.getByText(' es mañana')).toHaveStyle({ fontSize: 14, fontFamily: 'RoundedRegular' });
     const row = rntl.screen.getByText('Comprar pan');
     expect(row).toHaveStyle({ fontSize: size.text, color: '#707070' });
-    expect(row.parent).toHaveStyle({ height: size.row });
+    expect(hostParent(row)).toHaveStyle({ height: size.row });
   });
 });

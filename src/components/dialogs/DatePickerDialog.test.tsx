@@ -11,8 +11,10 @@ const DatePickerDialog = (props: DatePickerDialogProps) => (
 const minimumDate = new Date(2024, 2, 1, 10, 31);
 const maximumDate = new Date(2024, 5, 1, 10, 31);
 
-const layer = () => screen.getAllByLabelText('Calendario').find((element) => element.type === 'Modal')!;
-const picker = () => within(layer()).getByLabelText('Calendario');
+const labelled = () => screen.getAllByLabelText('Calendario');
+const layer = () => labelled().find((element) => element.type === 'Modal')!;
+// The picker shares the layer's label.
+const picker = () => labelled().find((element) => element.type !== 'Modal')!;
 const press = (name: string) => fireEvent.press(within(layer()).getByRole('button', { name }));
 const setInPicker = (day: Date) =>
   fireEvent(picker(), 'change', { nativeEvent: { timestamp: day.getTime(), utcOffset: 0 } });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { recentReports } from '../../diagnostics/report';
 import { renderWithApp } from '../../test/render';
 import { datePicker } from '../../platform/datePicker/index.web';
 import type { DatePickerDialogProps } from '../../platform/datePicker/types';
@@ -11,8 +12,10 @@ const DatePickerDialog = (props: DatePickerDialogProps) => (
 const minimumDate = new Date(2024, 2, 1, 10, 31);
 const maximumDate = new Date(2024, 5, 1, 10, 31);
 
-const layer = () => screen.getAllByLabelText('Calendario').find((element) => element.type === 'Modal')!;
-const field = () => within(layer()).getByLabelText('Calendario');
+const labelled = () => screen.getAllByLabelText('Calendario');
+const layer = () => labelled().find((element) => element.type === 'Modal')!;
+// The field shares the layer's label.
+const field = () => labelled().find((element) => element.type !== 'Modal')!;
 const press = (name: string) => fireEvent.press(within(layer()).getByRole('button', { name }));
 const type = (text: string) => fireEvent(field(), 'change', { target: { value: text } });
 
@@ -78,6 +81,7 @@ describe('the browser date picker', () => {
     const showPicker = jest.fn();
     await fireEvent(field(), 'focus', { currentTarget: { showPicker } });
     expect(showPicker).toHaveBeenCalledTimes(1);
+    expect(recentReports()).toEqual([]);
 
     const refuse = jest.fn(() => {
       throw new DOMException('needs a user gesture', 'NotAllowedError');
@@ -85,6 +89,7 @@ describe('the browser date picker', () => {
     await fireEvent(field(), 'focus', { currentTarget: { showPicker: refuse } });
     expect(refuse).toHaveBeenCalledTimes(1);
     expect(field()).toBeOnTheScreen();
+    expect(recentReports().map(({ where }) => where)).toEqual(['datePicker.calendar']);
   });
 
   it('starts at the earliest day when the value lies before it', async () => {

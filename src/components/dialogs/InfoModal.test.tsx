@@ -5,6 +5,7 @@ import { renderWithApp } from '../../test/render';
 import { COLORS } from '../../theme';
 import { CreateModal } from './CreateModal';
 import { InfoModal, type InfoModalProps } from './InfoModal';
+import { hostParent } from '../../test/hostTree';
 
 function deletionWarning(overrides: Partial<InfoModalProps> = {}) {
   const props: InfoModalProps = {
@@ -50,13 +51,13 @@ describe('InfoModal', () => {
     await renderWithApp(<InfoModal {...deletionWarning()} />);
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Cancelar', 'Confirmar']);
-    expect(buttons[0].parent).toHaveStyle({ flexDirection: 'row' });
+    expect(hostParent(buttons[0])).toHaveStyle({ flexDirection: 'row' });
   });
 
   it('without a subtitle shows only the title on its header', async () => {
     await renderWithApp(<InfoModal {...deletionWarning({ subtitle: undefined })} />);
     const title = screen.getByRole('header', { name: 'ATENCIÓN' });
-    const header = title.parent!;
+    const header = hostParent(title);
     const texts = within(header)
       .queryAllByText(/.*/)
       .map((t) => t.props.children);

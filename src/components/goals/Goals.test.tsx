@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { GoalRecord } from '../../domain/types';
 import { renderWithApp } from '../../test/render';
 import { Goals } from './Goals';
+import { hostParent } from '../../test/hostTree';
 
 const SAVED_AT = new Date(2024, 2, 5, 18, 45, 12, 345);
 const REQUIRED = 'Define minimo un objetivo para el año';
@@ -35,7 +36,7 @@ describe('the new-goal form', () => {
     expect(input()).toHaveProp('keyboardType', 'default');
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(['Cancelar', 'Guardar']);
-    expect(buttons[0].parent).toHaveStyle({ flexDirection: 'row' });
+    expect(hostParent(buttons[0])).toHaveStyle({ flexDirection: 'row' });
     expect(screen.getByTestId('banner-goalForm', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each height loads its own copy of the app's modules */
 import { loadAtWindowHeight } from '../../test/windowHeight';
+import { hostParent } from '../../test/hostTree';
 
 function loadGoalPieces() {
   const records = require('../../test/doubles/records') as typeof import('../../test/doubles/records');
@@ -28,7 +29,7 @@ describe.each([
     for (const text of ['Pendiente', 'Lograda']) {
       const label = rntl.screen.getByText(text);
       expect(label).toHaveStyle({ fontSize: size.text });
-      expect(label.parent).toHaveStyle({ height: size.row });
+      expect(hostParent(label)).toHaveStyle({ height: size.row });
     }
   });
 

@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { renderWithApp } from '../../test/render';
 import { BANNER_PLACEMENTS, resolveUnitId, type BannerPlacement } from './adPlacements';
 import { BannerSlot } from './BannerSlot';
+import { hostChildren } from '../../test/hostTree';
 
 const PLACEMENTS = Object.keys(BANNER_PLACEMENTS) as BannerPlacement[];
 
@@ -25,7 +26,7 @@ describe('BannerSlot', () => {
     await renderWithApp(<BannerSlot placement={placement} />);
     const place = screen.getByTestId(`banner-${placement}`, { includeHiddenElements: true });
     expect(place).toHaveStyle({ width: 320, height: 50 });
-    expect(place.children).toHaveLength(0);
+    expect(hostChildren(place)).toHaveLength(0);
   });
 });
 

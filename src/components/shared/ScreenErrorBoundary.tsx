@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { StyleSheet, View } from 'react-native';
 
+import { report } from '../../diagnostics/report';
 import { COLORS } from '../../theme';
 import { ButtonsActions } from './ButtonsActions';
 import { TituloyDescripcion } from './TituloyDescripcion';
@@ -26,12 +27,18 @@ function ScreenFailure({ resetErrorBoundary }: FallbackProps) {
   );
 }
 
+const reportScreenFailure = (error: unknown) => report(error, 'screen');
+
 /**
  * Keeps a screen that throws while drawing to its own tab: the header, the tab bar and
  * the other tabs go on. It touches no store, so a failure never writes over the lists.
  */
 export function ScreenErrorBoundary({ children }: ScreenErrorBoundaryProps) {
-  return <ErrorBoundary FallbackComponent={ScreenFailure}>{children}</ErrorBoundary>;
+  return (
+    <ErrorBoundary FallbackComponent={ScreenFailure} onError={reportScreenFailure}>
+      {children}
+    </ErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 
 import { loadAtWindowHeight, type LoadedApp } from '../../test/windowHeight';
+import { hostParent } from '../../test/hostTree';
 
 function loadWidgets() {
   return {
@@ -68,7 +69,7 @@ const cases: Case[] = [
     (w) => (
       <w.ScreenMessage titlePage="Ok" descriptionPage="Nada aún" textButton="Crear" buttonType={false} actions={noop} />
     ),
-    (s) => s.getByRole('button', { name: 'Crear' }).parent!,
+    (s) => hostParent(s.getByRole('button', { name: 'Crear' })),
     { marginBottom: '10%' },
     { marginBottom: '7%' },
   ],
@@ -89,7 +90,7 @@ const cases: Case[] = [
   [
     'confirmation dialog header band (the same in both)',
     info,
-    (s) => s.getByText('¡Bien hecho!').parent!,
+    (s) => hostParent(s.getByText('¡Bien hecho!')),
     { height: 170 },
     { height: 170 },
   ],
@@ -100,7 +101,7 @@ const cases: Case[] = [
         {null}
       </w.CreateModal>
     ),
-    (s) => s.getByText('NUEVA META').parent!,
+    (s) => hostParent(s.getByText('NUEVA META')),
     { height: 150 },
     { height: 150 },
   ],

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { STORAGE_KEY } from '../../store/persistConfig';
 import { createPlannerStorage } from '../../store/plannerStorage';
+import { createSaveStatus } from '../../store/saveStatus';
 import { memoryEngine } from '../../test/doubles';
 import { taskRecord } from '../../test/doubles/records';
 import { SaveFailureNotice } from './SaveFailureNotice';
@@ -59,6 +60,30 @@ describe('the notice about changes that did not reach the device', () => {
     await act(() => storage.setItem(STORAGE_KEY, state));
     expect(screen.getByRole('alert')).toHaveTextContent(/No se pudieron leer tus datos guardados/);
     expect(screen.getByRole('alert')).toHaveTextContent(/cierra la aplicación y vuelve a abrirla/);
+  });
+});
+
+describe('the notice that a newer version is open', () => {
+  it.each([
+    ['while saving works', [] as const],
+    ['after a write was refused', ['retrying'] as const],
+    ['after the saved lists could not be read', ['readOnly'] as const],
+  ])('asks to reload %s, and stays whatever saving does next', async (_name, before) => {
+    const saveStatus = createSaveStatus();
+    await render(<SaveFailureNotice saveStatus={saveStatus} />);
+    await act(async () => {
+      before.forEach((status) => saveStatus.report(status));
+      saveStatus.report('newerVersion');
+    });
+    const notice = screen.getByRole('alert');
+    expect(notice).toHaveTextContent(/^Hay una versión más nueva abierta/);
+    expect(notice).toHaveTextContent(/recarga la página/);
+
+    await act(async () => {
+      saveStatus.report('saved');
+      saveStatus.report('retrying');
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Hay una versión más nueva abierta/);
   });
 });
 

@@ -9,6 +9,8 @@ const MESSAGES: Record<Exclude<SaveStatus, 'saved'>, string> = {
     'No se pudieron guardar tus cambios recientes en el dispositivo: lo seguimos intentando y este aviso se irá cuando se guarden. Hasta entonces, no cierres la aplicación.',
   readOnly:
     'No se pudieron leer tus datos guardados. Para no sobrescribirlos, los cambios de ahora no se guardarán: cierra la aplicación y vuelve a abrirla para intentarlo de nuevo.',
+  newerVersion:
+    'Hay una versión más nueva abierta en otra pestaña o ventana. Para no sobrescribir sus datos, los cambios de aquí ya no se guardan: recarga la página para seguir con ella.',
 };
 
 /** What the user is told once about saved data that could not be read. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { pageShell } from '../../platform/pageShell';
 import { COLORS, TYPE } from '../../theme';
 
 /** How long a restore may take before the user is told the planner is still opening. */
@@ -16,6 +17,10 @@ export function SlowStartNotice() {
     const timer = setTimeout(() => setIsSlow(true), SLOW_START_MS);
     return () => clearTimeout(timer);
   }, []);
+  // The page's painted shell would hide the message.
+  useEffect(() => {
+    if (isSlow) pageShell.remove();
+  }, [isSlow]);
   if (!isSlow) return null;
   return (
     <View style={styles.screen} accessible accessibilityRole="alert">

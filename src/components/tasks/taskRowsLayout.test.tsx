@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each height loads its own copy of the app's modules */
 import { loadAtWindowHeight } from '../../test/windowHeight';
+import { hostChildren, hostParent } from '../../test/hostTree';
 
 function loadRows() {
   const records = require('../../test/doubles/records') as typeof import('../../test/doubles/records');
@@ -31,14 +32,14 @@ describe.each([
     for (const text of ['En foco', 'Pendiente', 'Hecha']) {
       const label = rntl.screen.getByText(text);
       expect(label).toHaveStyle({ fontSize: size.text });
-      expect(label.parent).toHaveStyle({ height: size.row });
+      expect(hostParent(label)).toHaveStyle({ height: size.row });
     }
   });
 
   it(`today's completion bar is ${size.bar} high and 310 wide`, async () => {
     const { Percentage, render, rntl, pending } = rows();
     await render(<Percentage />, { tasks: [pending] });
-    const track = rntl.screen.getByRole('progressbar', { name: 'Progreso de hoy' }).children[0];
+    const track = hostChildren(rntl.screen.getByRole('progressbar', { name: 'Progreso de hoy' }))[0];
     expect(track).toHaveStyle({ height: size.bar, width: 310, borderRadius: 10 });
   });
 });

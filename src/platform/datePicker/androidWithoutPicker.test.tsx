@@ -1,6 +1,10 @@
 import { render } from '@testing-library/react-native';
 
+import { recentReports } from '../../diagnostics/report';
 import { datePicker } from './index.android';
+
+// Read before the first test starts from no reports: the package is loaded with the module.
+const reportedAtLoad = recentReports();
 
 // A build whose native side lacks the picker: the package throws as it loads.
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -21,5 +25,10 @@ describe('an Android build without the native date picker', () => {
     );
     expect(onAnswer).toHaveBeenCalledTimes(1);
     expect(onAnswer).toHaveBeenCalledWith(null);
+  });
+
+  it("records the package's failure to load", () => {
+    expect(reportedAtLoad.map(({ where }) => where)).toEqual(['datePicker.load']);
+    expect(String(reportedAtLoad[0].error)).toContain("'RNCDatePicker' could not be found");
   });
 });

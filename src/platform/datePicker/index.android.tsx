@@ -1,6 +1,7 @@
 import type * as PickerPackage from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 
+import { report } from '../../diagnostics/report';
 import type { DatePickerDialogProps, DatePickerPlatform } from './types';
 
 type Picker = typeof PickerPackage;
@@ -12,7 +13,8 @@ function loadPicker(): Picker | null {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a failed load must be caught
     return require('@react-native-community/datetimepicker') as Picker;
-  } catch {
+  } catch (error) {
+    report(error, 'datePicker.load');
     return null;
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent, type FocusEvent, type KeyboardEvent } from 'react';
 
+import { report } from '../../diagnostics/report';
 import { COLORS, FONTS, TYPE } from '../../theme';
 import { readInputDay, toInputDay } from '../../domain/pickerDays';
 import type { DateFieldProps, DatePickerPlatform } from './types';
@@ -10,8 +11,9 @@ function openCalendar(field: HTMLInputElement) {
   // browser throws, and the field is still there to type or click in.
   try {
     field.showPicker?.();
-  } catch {
-    // nothing to do: the field stays as it is
+  } catch (error) {
+    // the field stays as it is
+    report(error, 'datePicker.calendar');
   }
 }
 

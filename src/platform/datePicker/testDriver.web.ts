@@ -13,20 +13,28 @@ const day = (text: string) => {
 // is drawn inside the dialog it covers, which then hides it from queries; on a phone and
 // in a browser it is a window of its own. So the driver looks through hidden elements.
 const ALL = { includeHiddenElements: true } as const;
-const layer = () => screen.getAllByLabelText('Calendario', ALL).find((element) => element.type === 'Modal')!;
+const labelled = () => screen.getAllByLabelText('Calendario', ALL);
+const layer = () => labelled().find((element) => element.type === 'Modal')!;
+const picker = () => labelled().find((element) => element.type !== 'Modal')!;
+// Found by label among the layer's buttons: the library matches a hidden button's name
+// against its visible texts only.
+const button = (name: string) =>
+  within(layer())
+    .getAllByRole('button', ALL)
+    .find((element) => element.props.accessibilityLabel === name)!;
 
 /** Browsers: the date field in its card, typed into and answered by the card's buttons. */
 export const pickerDriver = {
   offered() {
-    const { value, min, max } = within(layer()).getByLabelText('Calendario', ALL).props as Record<string, string>;
+    const { value, min, max } = picker().props as Record<string, string>;
     return { start: day(value), earliest: day(min), latest: day(max) };
   },
   async choose(day) {
-    const field = within(layer()).getByLabelText('Calendario', ALL);
+    const field = picker();
     await fireEvent(field, 'change', { target: { value: toInputDay(day) } });
-    await fireEvent.press(within(layer()).getByRole('button', { name: 'Aceptar', ...ALL }));
+    await fireEvent.press(button('Aceptar'));
   },
   async dismiss() {
-    await fireEvent.press(within(layer()).getByRole('button', { name: 'Cancelar', ...ALL }));
+    await fireEvent.press(button('Cancelar'));
   },
 } satisfies PickerDriver;

@@ -1,4 +1,5 @@
-import type { FontFiles } from '../../theme/fontFiles.types';
+import type { FontFiles, IconFontFiles } from '../../theme/fontFiles.types';
+import { FIRST_SCREEN, SCREEN_FONTS } from '../../theme/screenFonts';
 import type { FontDownloadsPlatform } from './types';
 
 /** The preloads the page's head holds, as the attributes that make the browser reuse them. */
@@ -19,11 +20,11 @@ const preload = (path: string) => ({
   href: `http://localhost${path}`,
 });
 
-/** The browser side, loaded afresh over a font table whose files are these addresses. */
-function load(files: Partial<FontFiles> = {}): FontDownloadsPlatform {
+/** The browser side, loaded afresh over font tables whose files are these addresses. */
+function load(files: Partial<FontFiles> = {}, icons: Partial<IconFontFiles> = {}): FontDownloadsPlatform {
   let platform: FontDownloadsPlatform | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../../theme/fontFiles', () => ({ FONT_FILES: files }));
+    jest.doMock('../../theme/fontFiles', () => ({ FONT_FILES: files, ICON_FONT_FILES: icons }));
     platform = jest.requireActual<typeof import('./index.web')>('./index.web').fontDownloads;
   });
   if (!platform) throw new Error('the browser side did not load');
@@ -35,12 +36,30 @@ beforeEach(() => {
 });
 
 describe('fetching the fonts ahead of their registration', () => {
-  it('asks for every font of the table as the module loads, each as a CORS preload of a WOFF2 font', () => {
-    load({ RoundedBold: '/assets/fonts/Rounded-Bold.0a.woff2', RobotoThin: '/assets/fonts/Roboto-Thin.1b.woff2' });
+  it("asks, as the module loads, for the first screen's fonts and the icon sets, each as a CORS preload of a WOFF2 font", () => {
+    load(
+      { RoundedBold: '/assets/fonts/Rounded-Bold.0a.woff2', RobotoThin: '/assets/fonts/Roboto-Thin.1b.woff2' },
+      { LineIcons: '/assets/fonts/LineIcons.2c.woff2' },
+    );
     expect(preloads()).toEqual([
-      preload('/assets/fonts/Rounded-Bold.0a.woff2'),
       preload('/assets/fonts/Roboto-Thin.1b.woff2'),
+      preload('/assets/fonts/Rounded-Bold.0a.woff2'),
+      preload('/assets/fonts/LineIcons.2c.woff2'),
     ]);
+  });
+
+  it('leaves the fonts no text of the first screen uses to their registration', () => {
+    const later = [
+      'RoundedRegular',
+      'RoundedLight',
+      'RobotoBold',
+      'RobotoLight',
+      'RobotoRegular',
+      'SecularOneRegular',
+    ] as const;
+    expect(later.filter((alias) => SCREEN_FONTS[FIRST_SCREEN].includes(alias))).toEqual([]);
+    load(Object.fromEntries(later.map((alias) => [alias, `/assets/fonts/${alias}.woff2`])));
+    expect(preloads()).toEqual([]);
   });
 
   it('asks once for a file, whether the page or an earlier call asked for it already', () => {

@@ -1,5 +1,6 @@
-import { FONT_FILES } from '../../theme/fontFiles';
+import { FONT_FILES, ICON_FONT_FILES } from '../../theme/fontFiles';
 import type { FontFile } from '../../theme/fontFiles.types';
+import { FIRST_SCREEN, SCREEN_FONTS } from '../../theme/screenFonts';
 import type { FontDownloadsPlatform } from './types';
 
 /**
@@ -34,5 +35,10 @@ function startFontDownloads(files: readonly FontFile[]): void {
 
 export const fontDownloads: FontDownloadsPlatform = { startFontDownloads };
 
-// At once, as this module is among the first the bundle runs (src/App.tsx).
-fontDownloads.startFontDownloads(Object.values(FONT_FILES));
+// At once, as this module is among the first the bundle runs (src/App.tsx): the fonts
+// the first screen waits for and the icon sets. The others are fetched as they are
+// registered, once these are in, so that on a slow link they take none of its share.
+fontDownloads.startFontDownloads([
+  ...SCREEN_FONTS[FIRST_SCREEN].map((alias) => FONT_FILES[alias]),
+  ...Object.values(ICON_FONT_FILES),
+]);

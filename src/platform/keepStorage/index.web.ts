@@ -1,3 +1,4 @@
+import { report } from '../../diagnostics/report';
 import type { KeepStorageAnswer, KeepStoragePlatform } from './types';
 
 /**
@@ -12,8 +13,9 @@ async function askToKeep(): Promise<KeepStorageAnswer> {
     // Once granted there is nothing to ask, and Firefox would not have to prompt.
     if (typeof storage.persisted === 'function' && (await storage.persisted())) return 'kept';
     return (await storage.persist()) ? 'kept' : 'refused';
-  } catch {
+  } catch (error) {
     // Some contexts (an opaque origin, a privacy mode) reject the request outright.
+    report(error, 'keepStorage.ask');
     return 'unavailable';
   }
 }

@@ -1,3 +1,4 @@
+import { recentReports } from '../../diagnostics/report';
 import { keepStorage } from './index.web';
 
 type StorageManagerDouble = Partial<Record<'persist' | 'persisted', jest.Mock>>;
@@ -39,6 +40,8 @@ describe('asking the browser to keep the storage', () => {
     installStorage(storage);
     await expect(keepStorage.askToKeep()).resolves.toBe(answer);
     expect(storage.persist).toHaveBeenCalledTimes(persistCalls);
+    // Here only a browser that rejects or throws leaves the answer unavailable: that is recorded.
+    expect(recentReports().map(({ where }) => where)).toEqual(answer === 'unavailable' ? ['keepStorage.ask'] : []);
   });
 
   it.each([
@@ -47,6 +50,7 @@ describe('asking the browser to keep the storage', () => {
   ])('with %s, answers that it cannot ask', async (_case, storage) => {
     installStorage(storage);
     await expect(keepStorage.askToKeep()).resolves.toBe('unavailable');
+    expect(recentReports()).toEqual([]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { requireOptionalNativeModule } from 'expo';
 import type * as NotificationsSdk from 'expo-notifications';
+import { Linking } from 'react-native';
 
+import { report } from '../../diagnostics/report';
 import { noticeChannel } from './noticeChannel';
 import type { ChannelService, NoticeChannel } from './noticeChannel.types';
 import type { NoticeRequest, NotificationsPlatform, PermissionStatus } from './types';
@@ -32,7 +34,8 @@ function loadService(): NotificationService | null {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- guarded by the native module check above
     return require('expo-notifications') as NotificationService;
-  } catch {
+  } catch (error) {
+    report(error, 'notifications.load');
     return null;
   }
 }
@@ -47,6 +50,10 @@ const shownWithSoundAndBadge = {
   shouldSetBadge: true,
 };
 
+const openSettings = () => {
+  Linking.openSettings().catch((error: unknown) => report(error, 'notifications.openSettings'));
+};
+
 // Where the phone has no notification service, the app runs with notices that go nowhere.
 const withoutService: NotificationsPlatform = {
   readPermission: async () => 'undetermined',
@@ -55,12 +62,14 @@ const withoutService: NotificationsPlatform = {
   post: () => undefined,
   handAhead: () => false,
   takeBack: () => undefined,
+  openSettings,
 };
 
 async function statusFrom(request: () => Promise<{ granted: boolean; status: string }>): Promise<PermissionStatus> {
   try {
     return statusOf(await request());
-  } catch {
+  } catch (error) {
+    report(error, 'notifications.permission');
     return 'undetermined';
   }
 }
@@ -73,6 +82,11 @@ const AHEAD_PREFIX = 'recordatorio-';
 const aheadId = (at: number) => `${AHEAD_PREFIX}${at}`;
 
 const ignore = () => undefined;
+/** A rejection handler that records the failure and goes on. */
+const reportAs =
+  (where: string) =>
+  (error: unknown): void =>
+    report(error, where);
 
 /** Runs `step` now, turning a throw into a rejection. */
 const attempt = <T>(step: () => Promise<T>): Promise<T> => {
@@ -96,14 +110,15 @@ export function notificationsOver(
   // Created once, before the first notice; a channel that cannot be made leaves the
   // notices to the system's default one.
   let channelMade: Promise<void> | null = null;
-  const whenChannelMade = () => (channelMade ??= attempt(() => channel.create(service)).catch(ignore));
+  const whenChannelMade = () =>
+    (channelMade ??= attempt(() => channel.create(service)).catch(reportAs('notifications.channel')));
   const channelId = channel.id ?? undefined;
 
   // Handing over and taking back run one after another, so a take-back still listing the
   // notices never cancels those of a later hand-over.
   let queue: Promise<void> = Promise.resolve();
-  const enqueue = (step: () => Promise<unknown>) => {
-    queue = queue.then(() => attempt(step)).then(ignore, ignore);
+  const enqueue = (where: string, step: () => Promise<unknown>) => {
+    queue = queue.then(() => attempt(step)).then(ignore, reportAs(where));
   };
 
   const takeBackNow = async () => {
@@ -111,7 +126,9 @@ export function notificationsOver(
     await Promise.all(
       scheduled
         .filter(({ identifier }) => identifier.startsWith(AHEAD_PREFIX))
-        .map(({ identifier }) => attempt(() => service.cancelScheduledNotificationAsync(identifier)).catch(ignore)),
+        .map(({ identifier }) =>
+          attempt(() => service.cancelScheduledNotificationAsync(identifier)).catch(reportAs('notifications.takeBack')),
+        ),
     );
   };
 
@@ -121,8 +138,9 @@ export function notificationsOver(
     presentInForeground: () => {
       try {
         service.setNotificationHandler({ handleNotification: async () => shownWithSoundAndBadge });
-      } catch {
+      } catch (error) {
         // without a handler the service keeps its own presentation
+        report(error, 'notifications.presentation');
       }
     },
     post: (notice) => {
@@ -130,14 +148,14 @@ export function notificationsOver(
       const trigger = channelId ? { channelId } : null;
       void whenChannelMade()
         .then(() => service.scheduleNotificationAsync({ content: contentOf(notice), trigger }))
-        .catch(ignore);
+        .catch(reportAs('notifications.post'));
     },
     handAhead: (workOut) => {
       const notices = workOut();
-      enqueue(async () => {
+      enqueue('notifications.ahead', async () => {
         // Whatever an earlier hand-over left; a failing list is not retried, and the
         // notices below replace any of the same moments anyway.
-        await takeBackNow().catch(ignore);
+        await takeBackNow().catch(reportAs('notifications.takeBack'));
         await whenChannelMade();
         await Promise.all(
           notices.map(({ at, notice }) =>
@@ -147,13 +165,14 @@ export function notificationsOver(
                 content: contentOf(notice),
                 trigger: { type: service.SchedulableTriggerInputTypes.DATE, date: at, channelId },
               }),
-            ).catch(ignore),
+            ).catch(reportAs('notifications.ahead')),
           ),
         );
       });
       return true;
     },
-    takeBack: () => enqueue(takeBackNow),
+    takeBack: () => enqueue('notifications.takeBack', takeBackNow),
+    openSettings,
   };
 }
 

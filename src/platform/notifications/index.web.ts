@@ -1,4 +1,5 @@
 import bundledIcon from '../../assest/image/icon-notificacion.png';
+import { report } from '../../diagnostics/report';
 import { NOTICE_ICON } from '../../domain/noticeIcon';
 import type { NoticeRequest, NotificationsPlatform, PermissionStatus, TimedNotice } from './types';
 
@@ -50,8 +51,9 @@ function showFromPage(title: string, options: NotificationOptions) {
       window.focus();
       notice.close();
     };
-  } catch {
+  } catch (error) {
     // a notice the browser refuses is dropped
+    report(error, 'notifications.post');
   }
 }
 
@@ -70,7 +72,11 @@ function askAgainOnFirstGesture(api: typeof Notification) {
   const ask = () => {
     for (const gesture of GESTURES) document.removeEventListener(gesture, ask, true);
     isWaitingForGesture = false;
-    if (api.permission === 'default') void Promise.resolve(api.requestPermission()).catch(() => undefined);
+    if (api.permission === 'default') {
+      void Promise.resolve(api.requestPermission()).catch((error: unknown) =>
+        report(error, 'notifications.permission'),
+      );
+    }
   };
   for (const gesture of GESTURES) document.addEventListener(gesture, ask, true);
 }
@@ -86,7 +92,8 @@ export const notifications = {
       const status = statusOf(answer ?? api.permission);
       if (status === 'undetermined') askAgainOnFirstGesture(api);
       return status;
-    } catch {
+    } catch (error) {
+      report(error, 'notifications.permission');
       return 'undetermined';
     }
   },
@@ -95,7 +102,10 @@ export const notifications = {
   post: ({ title, body, icon }: NoticeRequest) => {
     const options: NotificationOptions = icon ? { body, icon: iconUrl(icon) } : { body };
     void showThroughWorker(title, options)
-      .catch(() => false)
+      .catch((error: unknown) => {
+        report(error, 'notifications.post');
+        return false;
+      })
       .then((isShown) => {
         if (!isShown) showFromPage(title, options);
       });
@@ -104,4 +114,6 @@ export const notifications = {
   // is handed ahead: the page's own clock goes on posting while the page is open.
   handAhead: (_workOut: () => readonly TimedNotice[]) => false,
   takeBack: () => undefined,
+  // A page cannot open the browser's settings for the site.
+  openSettings: null,
 } satisfies NotificationsPlatform;

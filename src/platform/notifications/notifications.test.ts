@@ -1,5 +1,6 @@
 import type { NotificationBehavior } from 'expo-notifications';
 
+import { recentReports } from '../../diagnostics/report';
 import { notificationsOver, type NotificationService } from './index.native';
 import { noticeChannel as androidChannel } from './noticeChannel.android';
 import type { NotificationsPlatform } from './types';
@@ -38,6 +39,10 @@ const IOS = { id: null, create: async () => undefined };
 // Every call is fire-and-forget: this lets the work it started run to its end.
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+/** The failures the seam recorded, by place and message, oldest first. */
+const reported = () =>
+  recentReports().map(({ where, error }) => [where, error instanceof Error ? error.message : error]);
+
 describe("the phone's notification seam", () => {
   it('posts a notice for display at once, with its title and body (iOS: no channel)', async () => {
     const service = fakeService();
@@ -47,6 +52,7 @@ describe("the phone's notification seam", () => {
       [{ content: { title: NOTICE.title, body: NOTICE.body }, trigger: null }],
     ]);
     expect(service.setNotificationChannelAsync).not.toHaveBeenCalled();
+    expect(reported()).toEqual([]);
   });
 
   it('on Android makes the "Recordatorios" channel once, before the first notice, and posts every notice on it', async () => {
@@ -89,6 +95,7 @@ describe("the phone's notification seam", () => {
     await settle();
     expect(service.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
     expect(service.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+    expect(reported()).toEqual([['notifications.channel', 'no']]);
   });
 
   it('shows notices in front as an alert with sound and badge', async () => {
@@ -135,6 +142,14 @@ describe("the phone's notification seam", () => {
     expect(() => seam.post(NOTICE)).not.toThrow();
     expect(() => seam.post(NOTICE)).not.toThrow();
     await settle();
+    // Each failure is recorded where it was caught, though none reaches the caller.
+    expect(reported()).toEqual([
+      ['notifications.permission', 'no'],
+      ['notifications.permission', 'no'],
+      ['notifications.presentation', 'no'],
+      ['notifications.post', 'no'],
+      ['notifications.post', 'no'],
+    ]);
   });
 
   it('without the native modules (a build without them) the library is not loaded and every call is a no-op', async () => {
@@ -233,6 +248,11 @@ describe('notices handed ahead on a phone', () => {
       AHEAD.map(({ at }) => `recordatorio-${at}`),
     );
     expect(service.getAllScheduledNotificationsAsync).toHaveBeenCalledTimes(2);
+    expect(reported()).toEqual([
+      ['notifications.takeBack', 'no'],
+      ['notifications.ahead', 'full'],
+      ['notifications.takeBack', 'no'],
+    ]);
   });
 
   it('a service that throws at once is a failure like any other', async () => {
@@ -248,5 +268,11 @@ describe('notices handed ahead on a phone', () => {
     expect(seam.handAhead(() => AHEAD)).toBe(true);
     await settle();
     expect(service.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
+    expect(reported().map(([where]) => where)).toEqual([
+      'notifications.takeBack',
+      'notifications.takeBack',
+      'notifications.ahead',
+      'notifications.ahead',
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { notifications } from './index.web';
+import { recentReports } from '../../diagnostics/report';
 import { NOTICE_ICON } from '../../domain/noticeIcon';
 
 // The export serves the image under a hashed name; the bundle hands the seam its address.
@@ -15,6 +16,9 @@ const SHOWN: Created = { title: NOTICE.title, options: { body: NOTICE.body, icon
 // Posting is fire-and-forget: this lets the work it started run to its end, and jest
 // fails the test if a rejection is left unhandled meanwhile.
 const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Where the seam recorded the failures it went on from, oldest first. */
+const reportedAt = () => recentReports().map(({ where }) => where);
 
 /** Installs a browser Notification API that records what it is asked to show. */
 function stubNotification({
@@ -138,21 +142,35 @@ describe("the browser's notification seam", () => {
     ]);
   });
 
-  it.each<[string, WorkerSetup | null, boolean, boolean]>([
-    ['an active service worker shows the notice, and the page makes none', {}, true, false],
-    ['a worker not active yet (the first visit) leaves the notice to the page', { isActive: false }, false, true],
-    ['a page without a registration makes the notice itself', { isRegistered: false }, false, true],
-    ['a sandboxed frame, where workers are off, makes the notice in the page', { isSandboxed: true }, false, true],
-    ['a refused registration lookup leaves the notice to the page', { lookupFails: true }, false, true],
-    ['a worker that refuses the notice leaves it to the page', { showFails: true }, true, true],
-    ['a browser without service workers makes the notice in the page', null, false, true],
-  ])('%s', async (_, worker, isAskedOfWorker, isMadeByPage) => {
+  // The last column: whether the way through the worker failed, and the failure was recorded.
+  it.each<[string, WorkerSetup | null, boolean, boolean, boolean]>([
+    ['an active service worker shows the notice, and the page makes none', {}, true, false, false],
+    [
+      'a worker not active yet (the first visit) leaves the notice to the page',
+      { isActive: false },
+      false,
+      true,
+      false,
+    ],
+    ['a page without a registration makes the notice itself', { isRegistered: false }, false, true, false],
+    [
+      'a sandboxed frame, where workers are off, makes the notice in the page',
+      { isSandboxed: true },
+      false,
+      true,
+      true,
+    ],
+    ['a refused registration lookup leaves the notice to the page', { lookupFails: true }, false, true, true],
+    ['a worker that refuses the notice leaves it to the page', { showFails: true }, true, true, true],
+    ['a browser without service workers makes the notice in the page', null, false, true, false],
+  ])('%s', async (_, worker, isAskedOfWorker, isMadeByPage, isReported) => {
     const { created } = stubNotification({ permission: 'granted' });
     const showNotification = worker ? stubServiceWorker(worker).showNotification : jest.fn();
     notifications.post(NOTICE);
     await settle();
     expect(showNotification.mock.calls).toEqual(isAskedOfWorker ? [[SHOWN.title, SHOWN.options]] : []);
     expect(created).toEqual(isMadeByPage ? [SHOWN] : []);
+    expect(reportedAt()).toEqual(isReported ? ['notifications.post'] : []);
   });
 
   it("a press on the page's notice brings the app's window forward and closes the notice", async () => {
@@ -183,6 +201,8 @@ describe("the browser's notification seam", () => {
     expect(() => notifications.post({ title: 't', body: 'b' })).not.toThrow();
     await settle();
     expect(created).toEqual([]);
+    // Both refusals are recorded: the worker's, then the page's.
+    expect(reportedAt()).toEqual(['notifications.post', 'notifications.post']);
   });
 
   it('hands nothing ahead: the page keeps its own clock, and no notice is made meanwhile', async () => {
@@ -199,7 +219,9 @@ describe("the browser's notification seam", () => {
 
   it('a failing permission request reports the permission as undetermined', async () => {
     const { requestPermission } = stubNotification();
-    requestPermission.mockRejectedValueOnce(new Error('blocked'));
+    const blocked = new Error('blocked');
+    requestPermission.mockRejectedValueOnce(blocked);
     await expect(notifications.askPermission()).resolves.toBe('undetermined');
+    expect(recentReports().map(({ error, where }) => [error, where])).toEqual([[blocked, 'notifications.permission']]);
   });
 });

@@ -26,4 +26,9 @@ export type NotificationsPlatform = {
   handAhead: (workOut: () => readonly TimedNotice[]) => boolean;
   /** Takes back every notice the app handed ahead and the service has not shown yet. */
   takeBack: () => void;
+  /**
+   * Opens the app's page of the system settings, where refused notices are allowed again;
+   * null where no page can be opened (a browser: the user is told where to look).
+   */
+  openSettings: (() => void) | null;
 };

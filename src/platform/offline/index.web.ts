@@ -1,3 +1,4 @@
+import { report } from '../../diagnostics/report';
 import type { OfflineCopyOptions, OfflinePlatform } from './types';
 
 /** The worker the web export carries (scripts/make-service-worker.mjs). */
@@ -50,7 +51,10 @@ async function keepOfflineCopy({ beforeRestart, restart = () => window.location.
   await afterFirstScreen(window);
   // Workbox's page side loads only now, in a file of its own, not in the first bundle.
   // Without it (no network, and no worker yet) there is nothing to register from anyway.
-  const workboxWindow = await import('workbox-window').catch(() => null);
+  const workboxWindow = await import('workbox-window').catch((error: unknown) => {
+    report(error, 'offline.load');
+    return null;
+  });
   if (!workboxWindow) return;
   const { Workbox } = workboxWindow;
   const whenQuiet = quietMoments(document);
@@ -66,7 +70,7 @@ async function keepOfflineCopy({ beforeRestart, restart = () => window.location.
       return;
     }
     whenQuiet(() => {
-      beforeRestart().then(restart, () => undefined);
+      beforeRestart().then(restart, (error: unknown) => report(error, 'offline.restart'));
     });
   });
 
@@ -75,9 +79,44 @@ async function keepOfflineCopy({ beforeRestart, restart = () => window.location.
   workbox.addEventListener('waiting', () => whenQuiet(() => workbox.messageSkipWaiting()));
   // Coming back to the app is when a phone user would expect the newest version.
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') workbox.update().catch(() => undefined);
+    if (document.visibilityState === 'visible')
+      workbox.update().catch((error: unknown) => report(error, 'offline.update'));
   });
-  await workbox.register().catch(() => undefined);
+  await workbox.register().catch((error: unknown) => report(error, 'offline.register'));
 }
 
-export const offline = { keepOfflineCopy } satisfies OfflinePlatform;
+function fetchAhead(load: () => Promise<unknown>) {
+  if (typeof window === 'undefined') return;
+  void afterFirstScreen(window)
+    .then(load)
+    .catch((error: unknown) => report(error, 'fetching a file ahead'));
+}
+
+/** The first bundle the running page was opened with, named after its content. */
+const runningBundle = (doc: Document) =>
+  Array.from(doc.scripts, (script) => script.getAttribute('src') ?? '').find((src) => FIRST_BUNDLE.test(src)) ?? null;
+
+const FIRST_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
+/** The releases of this tab that have reloaded already, one bundle name a line. */
+const RELOADED_KEY = 'planificador:recargada';
+
+async function loadNewRelease({ reload = () => window.location.reload() } = {}): Promise<boolean> {
+  if (typeof window === 'undefined') return false;
+  const running = runningBundle(document);
+  if (!running) return false;
+  try {
+    const reloaded = (sessionStorage.getItem(RELOADED_KEY) ?? '').split('\n');
+    if (reloaded.includes(running)) return false;
+    // The page as the site serves it now, past any cache: another release names another bundle.
+    const response = await fetch('/', { cache: 'no-store' });
+    if (!response.ok || (await response.text()).includes(running)) return false;
+    sessionStorage.setItem(RELOADED_KEY, [...reloaded.filter(Boolean), running].join('\n'));
+  } catch (error) {
+    report(error, 'looking for a new release');
+    return false;
+  }
+  reload();
+  return true;
+}
+
+export const offline = { keepOfflineCopy, fetchAhead, loadNewRelease } satisfies OfflinePlatform;

@@ -1,3 +1,4 @@
+import { recentReports } from '../../diagnostics/report';
 import { offline } from './index.web';
 
 /** The page's view of its worker: Workbox's events and the container's controller. */
@@ -124,11 +125,23 @@ describe('the offline copy in a browser', () => {
     expect(steps).toEqual(['save', 'restart']);
   });
 
-  it('a save that fails keeps the page as it is, with its changes in memory', async () => {
-    const { steps, newVersionWaits } = await start({ controlled: true, save: () => Promise.reject(new Error('full')) });
+  it('a save that fails keeps the page as it is, with its changes in memory, and is recorded', async () => {
+    const full = new Error('full');
+    const { steps, newVersionWaits } = await start({ controlled: true, save: () => Promise.reject(full) });
     newVersionWaits();
     await settle();
     expect(steps).toEqual(['save']);
+    expect(recentReports().map(({ error, where }) => [error, where])).toEqual([[full, 'offline.restart']]);
+  });
+
+  it('an update the browser refuses is recorded', async () => {
+    const refused = new Error('SecurityError');
+    const { workbox } = await start({ controlled: false });
+    workbox.update.mockRejectedValueOnce(refused);
+    setVisibility('hidden');
+    setVisibility('visible');
+    await settle();
+    expect(recentReports().map(({ error, where }) => [error, where])).toEqual([[refused, 'offline.update']]);
   });
 
   it('does nothing where the browser has no service workers, or on the development server', async () => {

@@ -11,4 +11,17 @@ export type OfflineCopyOptions = {
  */
 export type OfflinePlatform = {
   keepOfflineCopy: (options: OfflineCopyOptions) => Promise<void>;
+  /**
+   * Has `load` fetch a file of the running release ahead of its first use, once the page
+   * has loaded and is idle, so that it is in before it is asked for. Its failure is left
+   * to the use itself.
+   */
+  fetchAhead: (load: () => Promise<unknown>) => void;
+  /**
+   * After a file of the running release could not be fetched: when the site now serves
+   * another release, starts loading it in place of this page and resolves true. Once per
+   * release in a tab, so a page that fails again never reloads in a loop; false when the
+   * site serves the same release, cannot be reached, or this release has reloaded before.
+   */
+  loadNewRelease: () => Promise<boolean>;
 };

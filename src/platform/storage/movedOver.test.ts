@@ -50,6 +50,13 @@ describe('storage moved over from the engine of an earlier version', () => {
     ]);
   });
 
+  it('lists every key either engine can answer, each once', async () => {
+    const previous = memoryEngine({ [KEY]: OLD, antigua: 'x' });
+    const next = memoryEngine({ [KEY]: 'nuevo', [`${KEY}:part:a`]: '{}' });
+    const listed = await movedOver(previous, next).getAllKeys();
+    expect([...listed].sort()).toEqual([KEY, `${KEY}:part:a`, 'antigua'].sort());
+  });
+
   it('removes a key from both engines', async () => {
     const previous = memoryEngine({ [KEY]: OLD });
     const next = memoryEngine({ [KEY]: 'nuevo' });

@@ -29,5 +29,10 @@ export function movedOver(previous: StorageEngine, next: StorageEngine): Storage
       await next.removeItem(key);
       await previous.removeItem(key);
     },
+    // What `getItem` can find: the new engine's keys and those still to be moved over.
+    async getAllKeys() {
+      const [moved, left] = await Promise.all([next.getAllKeys(), previous.getAllKeys()]);
+      return [...new Set([...moved, ...left])];
+    },
   };
 }

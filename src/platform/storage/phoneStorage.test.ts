@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { addTask } from '../../store/actions';
 import { STORAGE_KEY as KEY } from '../../store/persistConfig';
-import { savedLists, startPersistedApp, stopPersistedApps } from '../../test/persistedApp';
+import { onFakeTimers, savedLists, settle, startPersistedApp, stopPersistedApps } from '../../test/persistedApp';
 import type { SqliteKvStoreDouble } from '../../test/doubles';
 import { goalRecord, taskRecord } from '../../test/doubles/records';
 import type { GoalRecord, TaskRecord } from '../../domain/types';
 import { storageEngine } from './index.native';
 
 const kv = (jest.requireMock('expo-sqlite/kv-store') as { Storage: SqliteKvStoreDouble }).Storage;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+onFakeTimers();
 
 /** Ten years of history: ten tasks a day, with goals, marks and every kind of field. */
 function yearsOfHistory(): { listTask: TaskRecord[]; listGoal: GoalRecord[] } {
@@ -83,6 +83,12 @@ describe('the phone storage', () => {
       'number',
       'boolean',
     ]);
+  });
+
+  it('lists the keys held in SQLite and those an earlier version left in AsyncStorage', async () => {
+    await AsyncStorage.setItem(KEY, 'antes');
+    kv.data.set(`${KEY}:part:a`, '{}');
+    expect([...(await storageEngine.getAllKeys())].sort()).toEqual([KEY, `${KEY}:part:a`]);
   });
 
   it('keeps to AsyncStorage in a build without the SQLite module', async () => {

@@ -3,6 +3,8 @@ export type StorageEngine = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key the engine holds, in no particular order: to find saved data no head names. */
+  getAllKeys(): Promise<readonly string[]>;
 };
 
 /**
@@ -24,3 +26,15 @@ export type StorageCopies = {
  * copies: the app hidden or back in front, the device back online. Returns how to stop.
  */
 export type SaveChances = (chance: () => void) => () => void;
+
+/**
+ * What an engine's call rejects with when a newer release of the app has taken the
+ * storage over (in a browser, opened its database at a higher version): this release
+ * must neither read nor write it any more, and the user should reload.
+ */
+export class NewerVersionError extends Error {
+  constructor() {
+    super('A newer version of the app has taken the storage over');
+    this.name = 'NewerVersionError';
+  }
+}

@@ -1,10 +1,54 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { del, get, keys, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
-import type { StorageEngine } from './types';
+import { NewerVersionError, type StorageEngine } from './types';
 
 /** Where the browser version keeps its state: one IndexedDB database with one store. */
 export const DB_NAME = 'planificador';
 export const STORE_NAME = 'estado';
+/**
+ * The version of the database this release knows. A release that changes the database
+ * opens it at a higher one; from then on this release must not read or write it.
+ */
+export const DB_VERSION = 1;
+
+/**
+ * idb-keyval's `createStore`, with two differences. The connection closes as soon as a
+ * newer release asks to open the database at a higher version (an open connection would
+ * hold that release's start until every copy of this one closed), and the next read or
+ * write opens it again. And it opens at `DB_VERSION`, so a database a newer release
+ * has taken fails to open with `NewerVersionError` instead of being used as if it were ours.
+ */
+function reopeningStore(): UseStore {
+  let connection: Promise<IDBDatabase> | undefined;
+  const connect = (): Promise<IDBDatabase> => {
+    if (connection) return connection;
+    const request = indexedDB.open(DB_NAME, DB_VERSION);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(STORE_NAME)) request.result.createObjectStore(STORE_NAME);
+    };
+    const opened: Promise<IDBDatabase> = promisifyRequest(request).then(
+      (db) => {
+        const forget = () => {
+          if (connection === opened) connection = undefined;
+        };
+        db.onversionchange = () => {
+          db.close();
+          forget();
+        };
+        // Browsers may also close a connection themselves (Safari does now and then).
+        db.onclose = forget;
+        return db;
+      },
+      (error: unknown) => {
+        connection = undefined;
+        throw error instanceof DOMException && error.name === 'VersionError' ? new NewerVersionError() : error;
+      },
+    );
+    connection = opened;
+    return opened;
+  };
+  return (mode, callback) => connect().then((db) => callback(db.transaction(STORE_NAME, mode).objectStore(STORE_NAME)));
+}
 
 /**
  * IndexedDB through idb-keyval. Unlike localStorage (about 5 MB a site, and read and
@@ -13,7 +57,7 @@ export const STORE_NAME = 'estado';
 export function indexedDbEngine(): StorageEngine {
   // Opened on first use, not when the module loads.
   let store: UseStore | null = null;
-  const db = () => (store ??= createStore(DB_NAME, STORE_NAME));
+  const db = () => (store ??= reopeningStore());
   return {
     async getItem(key) {
       const value = await get<unknown>(key, db());
@@ -23,5 +67,8 @@ export function indexedDbEngine(): StorageEngine {
     },
     setItem: (key, value) => set(key, value, db()),
     removeItem: (key) => del(key, db()),
+    async getAllKeys() {
+      return (await keys(db())).filter((key): key is string => typeof key === 'string');
+    },
   };
 }

@@ -1,5 +1,7 @@
 // The stand-ins tests build their data and services from; pure tests take them from here
 // rather than from the render helper.
 export { goalRecord, makeGoal, makeTask, taskRecord } from './records';
+export { adsDouble } from './ads';
+export { backupFileDouble, pickedFile } from './backupFile';
 export { notificationsDouble } from './notifications';
 export * from './storageEngine';

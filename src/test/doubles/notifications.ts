@@ -20,6 +20,7 @@ export function notificationsDouble({ handsAhead = false }: NotificationsDoubleO
       post: jest.fn(),
       handAhead: jest.fn((_workOut: () => readonly TimedNotice[]) => handsAhead),
       takeBack: jest.fn(),
+      openSettings: jest.fn(),
     },
   };
 }

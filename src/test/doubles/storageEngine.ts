@@ -1,4 +1,9 @@
-import type { SaveChances, StorageCopies, StorageEngine } from '../../platform/storage/types';
+import {
+  NewerVersionError,
+  type SaveChances,
+  type StorageCopies,
+  type StorageEngine,
+} from '../../platform/storage/types';
 
 type Call = keyof StorageEngine;
 
@@ -7,16 +12,19 @@ type Call = keyof StorageEngine;
  * `fail` makes the named calls throw until `recover`, as a full or broken storage would;
  * `stallReads` holds every read back until `releaseReads`; `data` can be given any text,
  * unreadable text included (`cutShort` makes a stored value end halfway, as a write cut
- * short would). `reads` and `writes` list the keys read and written, in order;
- * `attempts` counts writes tried.
+ * short would). `takeOver` makes every call reject with `NewerVersionError`, as once a
+ * newer release of the app holds the storage, until `recover`. `reads` and `writes`
+ * list the keys read and written, in order; `attempts` counts writes tried.
  */
 export function memoryEngine(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
   const failing = new Set<Call>();
+  let isTakenOver = false;
   let stalled: Promise<void> | null = null;
   let release: () => void = () => undefined;
 
   const refuse = (call: Call) => {
+    if (isTakenOver) throw new NewerVersionError();
     if (failing.has(call)) throw new Error(call === 'setItem' ? 'QuotaExceededError' : `${call} failed`);
   };
 
@@ -30,6 +38,10 @@ export function memoryEngine(initial: Record<string, string> = {}) {
     },
     recover() {
       failing.clear();
+      isTakenOver = false;
+    },
+    takeOver() {
+      isTakenOver = true;
     },
     stallReads() {
       stalled ??= new Promise<void>((resolve) => (release = resolve));
@@ -58,31 +70,96 @@ export function memoryEngine(initial: Record<string, string> = {}) {
       refuse('removeItem');
       data.delete(key);
     },
+    async getAllKeys() {
+      refuse('getAllKeys');
+      return [...data.keys()];
+    },
   } satisfies StorageEngine & Record<string, unknown>;
   return engine;
 }
 
 export type MemoryEngine = ReturnType<typeof memoryEngine>;
 
+/** What SQLite refuses a call with, by its result code's name, and a database handle closed under the store. */
+export type SqliteFault = 'SQLITE_FULL' | 'SQLITE_BUSY' | 'SQLITE_LOCKED' | 'closed';
+
+const SQLITE_RESULTS: Record<Exclude<SqliteFault, 'closed'>, [code: number, message: string]> = {
+  SQLITE_FULL: [13, 'database or disk is full'],
+  SQLITE_BUSY: [5, 'database is locked'],
+  SQLITE_LOCKED: [6, 'database table is locked'],
+};
+
+/** The error expo-sqlite's native side rejects a call with, code and message as it words them. */
+function sqliteError(fault: SqliteFault, call: string): Error & { code: string } {
+  const rejected = `Call to function 'NativeStatement.${call}' has been rejected.\n→ Caused by: `;
+  if (fault === 'closed') {
+    return Object.assign(new Error(`${rejected}Access to closed resource`), { code: 'ERR_ACCESS_CLOSED_RESOURCE' });
+  }
+  const [code, message] = SQLITE_RESULTS[fault];
+  return Object.assign(new Error(`${rejected}Error code ${code}: ${message}`), { code: 'ERR_INTERNAL_SQLITE_ERROR' });
+}
+
 /**
  * Stands in for expo-sqlite's key-value store: the same calls over a memory engine, and
- * the same refusal of anything but text as a value.
+ * the same refusal of anything but text as a value. `failAs` makes calls fail as SQLite
+ * fails them until `recover`: a full disk refuses writes, a busy or locked database every
+ * call. `'closed'` closes every handle open on the database, and a closed handle stays
+ * closed, as the store's own does: only a handle made after `recover` (`handle()`, or
+ * `new SQLiteStorage(name)` under the jest mock) works again. `refused` counts the calls
+ * refused. The double itself is the store's default handle.
  */
 export function sqliteKvStoreDouble(engine: MemoryEngine = memoryEngine()) {
-  return {
+  let fault: SqliteFault | null = null;
+  const closing = new Set<() => void>();
+
+  const handle = () => {
+    let isClosed = fault === 'closed';
+    const close = () => (isClosed = true);
+    closing.add(close);
+    const refuse = (call: string, isWrite: boolean) => {
+      const now: SqliteFault | null = isClosed ? 'closed' : fault;
+      if (!now || (now === 'SQLITE_FULL' && !isWrite)) return;
+      database.refused++;
+      throw sqliteError(now, call);
+    };
+    return {
+      async getItemAsync(key: string): Promise<string | null> {
+        refuse('getFirstAsync', false);
+        return engine.getItem(key);
+      },
+      async setItemAsync(key: string, value: string): Promise<void> {
+        if (typeof value !== 'string') throw new Error(`Invalid value for key "${key}"`);
+        refuse('runAsync', true);
+        await engine.setItem(key, value);
+      },
+      async removeItemAsync(key: string): Promise<boolean> {
+        refuse('runAsync', true);
+        const had = engine.data.has(key);
+        await engine.removeItem(key);
+        return had;
+      },
+      async getAllKeysAsync(): Promise<string[]> {
+        refuse('getAllAsync', false);
+        return [...(await engine.getAllKeys())];
+      },
+    };
+  };
+
+  const database = {
     data: engine.data,
     engine,
-    getItemAsync: (key: string): Promise<string | null> => engine.getItem(key),
-    async setItemAsync(key: string, value: string): Promise<void> {
-      if (typeof value !== 'string') throw new Error(`Invalid value for key "${key}"`);
-      await engine.setItem(key, value);
+    refused: 0,
+    failAs(next: SqliteFault) {
+      fault = next;
+      if (next === 'closed') closing.forEach((close) => close());
     },
-    async removeItemAsync(key: string): Promise<boolean> {
-      const had = engine.data.has(key);
-      await engine.removeItem(key);
-      return had;
+    recover() {
+      fault = null;
     },
+    handle,
+    ...handle(),
   };
+  return database;
 }
 
 export type SqliteKvStoreDouble = ReturnType<typeof sqliteKvStoreDouble>;

@@ -56,15 +56,25 @@ const BUNDLE_DIR = path.join('_expo', 'static', 'js', 'web');
 
 /**
  * A second release of the export: its bundle sets `window.__release` to `name` and so has
- * another content name, and its worker lists the new files.
+ * another content name, and its worker lists the new files. With `laterFilesRenamed`, the
+ * later screens' file changes too, so the first release's is no longer on the site.
  */
-export function makeRelease(name: string, from = EXPORT_DIR): string {
+export function makeRelease(name: string, from = EXPORT_DIR, { laterFilesRenamed = false } = {}): string {
   const dir = scratch();
   cpSync(from, dir, { recursive: true });
   const bundles = path.join(dir, BUNDLE_DIR);
+  const contentName = (prefix: string, code: string) => `${prefix}-${createHash('md5').update(code).digest('hex')}.js`;
   const [bundle] = readdirSync(bundles).filter((file) => /^index-[0-9a-f]{32}\.js$/.test(file));
-  const code = `window.__release = ${JSON.stringify(name)};\n${readFileSync(path.join(bundles, bundle), 'utf8')}`;
-  const renamed = `index-${createHash('md5').update(code).digest('hex')}.js`;
+  let code = `window.__release = ${JSON.stringify(name)};\n${readFileSync(path.join(bundles, bundle), 'utf8')}`;
+  if (laterFilesRenamed) {
+    const [later] = readdirSync(bundles).filter((file) => /^laterScreens-[0-9a-f]{32}\.js$/.test(file));
+    const laterCode = `// ${name}\n${readFileSync(path.join(bundles, later), 'utf8')}`;
+    const renamedLater = contentName('laterScreens', laterCode);
+    rmSync(path.join(bundles, later));
+    writeFileSync(path.join(bundles, renamedLater), laterCode);
+    code = code.replaceAll(later, renamedLater);
+  }
+  const renamed = contentName('index', code);
   rmSync(path.join(bundles, bundle));
   writeFileSync(path.join(bundles, renamed), code);
   const page = path.join(dir, 'index.html');

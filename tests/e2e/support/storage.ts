@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { GoalRecord, TaskRecord } from '../../../src/domain/types';
-import { DB_NAME, STORE_NAME } from '../../../src/platform/storage/webStore';
+import { DB_NAME, DB_VERSION, STORE_NAME } from '../../../src/platform/storage/webStore';
 import { STORAGE_KEY } from '../../../src/store/persistConfig';
 import { lockName } from '../../../src/store/copyCoordination';
 import { UNREADABLE_PREFIX } from '../../../src/store/storedReading';
@@ -155,6 +155,29 @@ export async function readSavedLists(page: Page): Promise<{ listTask: SeedTask[]
   const list = <T>(ids: string[]) =>
     JSON.parse(`[${ids.map((id) => entries[partKey(STORAGE_KEY, id)]).join(',')}]`) as T[];
   return { listTask: list<SeedTask>(head.parts.listTask), listGoal: list<SeedGoal>(head.parts.listGoal) };
+}
+
+/**
+ * On a blank page of the app's origin, opens the app's database one version higher, as a
+ * release that changes the database would, and keeps it open. Resolves 'opened', or
+ * 'blocked' as soon as the browser reports that an open connection holds the open back.
+ */
+export async function openAsNewerRelease(page: Page): Promise<'opened' | 'blocked'> {
+  let outcome: 'opened' | 'blocked' = 'blocked';
+  await onBlankPage(page, async () => {
+    outcome = await page.evaluate(
+      ({ db, version }) =>
+        new Promise<'opened' | 'blocked'>((resolve, reject) => {
+          const open = indexedDB.open(db, version);
+          open.onupgradeneeded = () => open.result.createObjectStore('cambios');
+          open.onblocked = () => resolve('blocked');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => resolve('opened');
+        }),
+      { db: DB_NAME, version: DB_VERSION + 1 },
+    );
+  });
+  return outcome;
 }
 
 /** Stores the text where earlier versions of the app kept the state: localStorage. */

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+
+import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
+import { ScreenFonts } from '../FontProvider';
+import { FIRST_SCREEN, SCREEN_FONTS, type FontAlias } from '../theme';
+import type { MainStackParamList, TabParamList } from './routes';
+
+// The tab "Inicio" holds the stack, whose screens each give their own; its screen failure
+// waits for the first screen's.
+const ROUTE_FONTS: { readonly [Route in keyof TabParamList | keyof MainStackParamList]: readonly FontAlias[] } = {
+  ...SCREEN_FONTS,
+  Inicio: SCREEN_FONTS[FIRST_SCREEN],
+};
+
+type ScreenLayoutProps = { route: { name: keyof typeof ROUTE_FONTS }; children: ReactNode };
+
+/**
+ * What every screen of the tabs and of the stack stands in: its texts wait for its own
+ * fonts, and a screen that fails to draw fails alone, the header, the tab bar and the other
+ * tabs going on.
+ */
+export function screenLayout({ route, children }: ScreenLayoutProps) {
+  return (
+    <ScreenFonts fonts={ROUTE_FONTS[route.name]}>
+      <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+    </ScreenFonts>
+  );
+}

@@ -1,0 +1,156 @@
+import { createHash } from 'node:crypto';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { differingShare, meanDifference, pixelAt, type Box } from './support/pixels';
+
+const APP_GREEN = 'rgb(148, 211, 96)';
+const WHITE = 'rgb(255, 255, 255)';
+
+/** Resolves once the shell's logo is in and decoded, ready to be drawn. */
+const logoDecoded = (page: Page) =>
+  page.locator('#page-shell-logo').evaluate(async (logo) => {
+    const [, url] = /url\("?([^")]+)"?\)/.exec(getComputedStyle(logo).backgroundImage) ?? [];
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+
+/** The page as it is before any of its scripts has run: the painted shell alone. */
+async function shellShot(page: Page) {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  await logoDecoded(page);
+  return page.screenshot();
+}
+
+/**
+ * The app's first frame, with the shell taken away, while the fonts have yet to arrive:
+ * the header, the tab bar and the empty page around them, as a slow link shows it.
+ */
+async function firstFrameShot(page: Page) {
+  await page.route('**/*.woff2', () => undefined);
+  await page.goto('/');
+  await expect(page.locator('#page-shell')).toHaveCount(0);
+  await expect(page.getByLabel('Logo de la aplicación')).toBeVisible();
+  // Straight from the browser: Playwright's own screenshot would wait for the held fonts.
+  const cdp = await page.context().newCDPSession(page);
+  const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+  const shot = Buffer.from(data, 'base64');
+  // Where the tab bar's icons and names stand: the shell draws the bar without them.
+  const logo = await page.getByLabel('Logo de la aplicación').boundingBox();
+  if (!logo) throw new Error('the header shows no logo');
+  const icons: Box[] = [];
+  for (const icon of await page.locator('[data-testid^="tab-icon-"]').all()) {
+    const box = await icon.boundingBox();
+    if (box) icons.push({ x: box.x - 2, y: box.y - 2, width: box.width + 4, height: box.height + 4 });
+  }
+  return { shot, icons, logo };
+}
+
+for (const { layout, height, band, bar } of [
+  { layout: 'at a phone size', height: 844, band: 105, bar: 70 },
+  { layout: 'in the compact layout', height: 560, band: 90, bar: 50 },
+]) {
+  test(`the painted shell matches the app's first frame ${layout}`, async ({ browser }) => {
+    const viewport = { width: 390, height };
+    const shellContext = await browser.newContext({ viewport, serviceWorkers: 'block' });
+    const appContext = await browser.newContext({ viewport, serviceWorkers: 'block' });
+    try {
+      const shell = await shellShot(await shellContext.newPage());
+      const app = await firstFrameShot(await appContext.newPage());
+
+      // The shell itself is what it stands for: green behind the logo, white below.
+      expect(pixelAt(shell, 4, 2)).toBe(APP_GREEN);
+      expect(pixelAt(shell, 195, band + 40)).toBe(WHITE);
+
+      const header: Box = { x: 0, y: 0, width: 390, height: band };
+      const page: Box = { x: 0, y: band, width: 390, height: height - band - bar };
+      const tabBar: Box = { x: 0, y: height - bar, width: 390, height: bar };
+      expect(differingShare(shell, app.shot, header, [app.logo])).toBe(0);
+      // The logo is scaled by two different means, whose edges differ a little; a logo
+      // missing, resized or moved by a pixel differs by tens.
+      expect(meanDifference(shell, app.shot, app.logo)).toBeLessThan(3);
+      expect(differingShare(shell, app.shot, page)).toBe(0);
+      expect(differingShare(shell, app.shot, tabBar, app.icons)).toBe(0);
+    } finally {
+      await shellContext.close();
+      await appContext.close();
+    }
+  });
+}
+
+test('the app takes the shell away once drawn, and its buttons answer', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Ok, empecemos!')).toBeVisible();
+  await expect(page.locator('#page-shell')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Metas' }).click();
+  await expect(page.getByRole('tab', { name: 'Metas' })).toHaveAttribute('aria-selected', 'true');
+});
+
+/**
+ * Serves the page with a Content-Security-Policy header, made by `policy` from the hashes
+ * of the page's own inline styles (as a host would list them), and collects what the
+ * browser refuses.
+ */
+async function underPolicy(page: Page, policy: (styleHashes: string[]) => string[]) {
+  await page.route('**/*', async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback();
+    const response = await route.fetch();
+    const html = await response.text();
+    const hashes = Array.from(
+      html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g),
+      ([, css]) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`,
+    );
+    // The body goes out as text, unpacked: its encoding and length no longer hold.
+    const { 'content-encoding': _encoding, 'content-length': _length, ...kept } = response.headers();
+    const headers = { ...kept, 'content-security-policy': policy(hashes).join('; ') };
+    await route.fulfill({ status: response.status(), headers, body: html });
+  });
+  await page.addInitScript(() => {
+    const refused: string[] = [];
+    (window as unknown as { __refused: string[] }).__refused = refused;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      refused.push(`${event.effectiveDirective}: ${event.blockedURI || event.sample}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __refused: string[] }).__refused);
+}
+
+const SCRIPTS_FROM_THE_SITE_ONLY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+];
+
+test("the shell is painted from the page's own styles, allowed by their hashes alone", async ({ page }) => {
+  const refused = await underPolicy(page, (hashes) => [...SCRIPTS_FROM_THE_SITE_ONLY, `style-src ${hashes.join(' ')}`]);
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  await logoDecoded(page);
+  const shot = await page.screenshot();
+  expect(pixelAt(shot, 4, 2)).toBe(APP_GREEN);
+  expect(pixelAt(shot, 195, 300)).toBe(WHITE);
+  expect(await refused()).toEqual([]);
+});
+
+test('the app runs under a policy that allows no inline script and no eval', async ({ page }) => {
+  // The font loader and react-native-web write style elements of their own as they run.
+  const refused = await underPolicy(page, () => [...SCRIPTS_FROM_THE_SITE_ONLY, "style-src 'self' 'unsafe-inline'"]);
+  await page.goto('/');
+  await expect(page.getByText('Ok, empecemos!')).toBeVisible();
+  for (const tab of ['Metas', 'Progreso', 'Agenda', 'Inicio']) {
+    await page.getByRole('tab', { name: tab }).click();
+  }
+  await page.getByRole('button', { name: 'Crear tarea' }).click();
+  await expect(page.getByRole('heading', { name: 'NUEVA TAREA' })).toBeVisible();
+  // The service worker registers once the page is idle, under the same policy.
+  await expect
+    .poll(() => page.evaluate(async () => Boolean(await navigator.serviceWorker.getRegistration())))
+    .toBe(true);
+  expect(await refused()).toEqual([]);
+});

@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, readSavedLists, seedLists, taskRecord, type SeedTask } from './support/app';
+
+// A minute to midnight on Wednesday 23 December 2026 in Buenos Aires, the browser's time zone.
+const LAST_MINUTE = new Date('2026-12-23T23:59:00-03:00');
+
+let nextId = LAST_MINUTE.getTime() - 86_400_000;
+const task = (obj: string, date: string, fields: Partial<SeedTask> = {}): SeedTask =>
+  taskRecord(String(++nextId), { obj, date, ...fields });
+
+const LISTS = [
+  task('Armar el árbol', '23/12/2026'),
+  task('Comprar papel', '23/12/2026', { completed: true, wasCompleted: true }),
+  task('Envolver regalos', '24/12/2026', { priority: 2 }),
+  task('Llamar a la abuela', '24/12/2026', { priority: 1 }),
+  task('Comprar sidra', '24/12/2026', { completed: true, wasCompleted: true }),
+  task('Cena de Navidad', '25/12/2026'),
+];
+
+const focusRows = (page: Page) =>
+  page
+    .getByRole('button', { name: /^Completar tarea: / })
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')!.replace('Completar tarea: ', '')));
+
+/** The agenda's day headings, in order, each with the tasks of its card. */
+async function agendaCards(page: Page) {
+  const items = page
+    .getByRole('list', { name: 'Días programados' })
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('heading') });
+  const shown: [string, string[]][] = [];
+  for (const card of await items.all()) {
+    const heading = (await card.getByRole('heading').innerText()).replace(/\s+/g, ' ').trim();
+    const rows = await card.getByRole('button', { name: /^Eliminar tarea: / }).all();
+    const names = await Promise.all(rows.map(async (row) => (await row.getAttribute('aria-label'))!));
+    shown.push([heading, names.map((name) => name.replace('Eliminar tarea: ', ''))]);
+  }
+  return shown;
+}
+
+async function showTab(page: Page, tab: 'Inicio' | 'Agenda', heading: string) {
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
+
+/** The app open on the evening's lists, with "Agenda" seen once and "Inicio" in front. */
+async function openOnTheEvening(page: Page) {
+  await seedLists(page, LISTS);
+  await openApp(page);
+  await expect.poll(() => focusRows(page)).toEqual(['Armar el árbol']);
+  await expect(page.getByText('Porcentaje de progreso: 50.00%')).toBeVisible();
+  await showTab(page, 'Agenda', 'Agenda');
+  expect((await agendaCards(page)).map(([heading]) => heading)).toEqual(['24 Dic es mañana', '25 Dic Viernes']);
+  await showTab(page, 'Inicio', 'Tu enfoque');
+}
+
+/** What the new day shows, on "Inicio" and then on "Agenda", with nothing pressed but the tabs. */
+async function expectTheNewDay(page: Page) {
+  await expect.poll(() => focusRows(page)).toEqual(['Llamar a la abuela', 'Envolver regalos']);
+  await expect(page.getByText('Porcentaje de progreso: 33.33%')).toBeVisible();
+  await showTab(page, 'Agenda', 'Agenda');
+  await expect.poll(() => agendaCards(page)).toEqual([['25 Dic es mañana', ['Cena de Navidad']]]);
+  // The day moved on; the lists did not.
+  expect((await readSavedLists(page))?.listTask).toEqual(LISTS);
+}
+
+test.describe('a new day while the page stays in front', () => {
+  test('past midnight, "Inicio" shows the new day’s tasks and "Agenda" no longer has them as "es mañana"', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: LAST_MINUTE });
+    await openOnTheEvening(page);
+
+    // Two minutes pass with the page in view, never hidden.
+    await page.clock.runFor(2 * 60_000);
+    await expectTheNewDay(page);
+  });
+
+  test('a jump of the device’s clock to the next morning is followed within a minute', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-23T15:00:00-03:00') });
+    await openOnTheEvening(page);
+
+    await page.clock.setSystemTime(new Date('2026-12-24T09:00:00-03:00'));
+    await page.clock.runFor(60_000);
+    await expectTheNewDay(page);
+  });
+});
+
+test.describe('a new day by a change of time zone', () => {
+  // No time zone from the test set-up: the browser's protocol takes one setter, this test.
+  test.use({ timezoneId: '' });
+
+  test('a move from Buenos Aires to Madrid, where it is the next day, is followed within a minute', async ({
+    page,
+  }) => {
+    const devtools = await page.context().newCDPSession(page);
+    const travelTo = (timezoneId: string) => devtools.send('Emulation.setTimezoneOverride', { timezoneId });
+    await travelTo('America/Argentina/Buenos_Aires');
+    // 22:30 in Buenos Aires is 02:30 the next day in Madrid.
+    await page.clock.install({ time: new Date('2026-12-23T22:30:00-03:00') });
+    await openOnTheEvening(page);
+
+    await travelTo('Europe/Madrid');
+    await page.clock.runFor(60_000);
+    await expectTheNewDay(page);
+  });
+});
