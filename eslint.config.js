@@ -1,8 +1,9 @@
 // Expo's rules for React Native and TypeScript; formatting is left to Prettier.
-const { defineConfig } = require('eslint/config');
-const expoConfig = require('eslint-config-expo/flat');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 // Imports run one way, down the layers:
@@ -94,7 +95,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports', disallowTypeAnnotations: false }],
     },
   },
   {
