@@ -5,6 +5,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
 // Imports run one way, down the layers:
 // App -> navigation -> screens -> components -> hooks -> store / platform -> domain / theme.
@@ -137,6 +138,19 @@ module.exports = defineConfig([
       ],
       'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true }],
     },
+  },
+  // Every control says what it is to a screen reader: a pressable without a role or a
+  // label, or a role, state or value React Native does not know, fails the lint.
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    // All of them but the hint's, which asks for a hint beside every label: the labels
+    // here say what a press does ("Eliminar tarea: Comprar pan").
+    rules: Object.fromEntries(
+      Object.keys(reactNativeA11y.configs.all.rules)
+        .filter((rule) => rule !== 'react-native-a11y/has-accessibility-hint')
+        .map((rule) => [rule, 'error']),
+    ),
   },
   {
     ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'test-results/', '.test-reports/'],

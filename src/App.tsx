@@ -14,6 +14,7 @@ import { SlowStartNotice } from './components/status/SlowStartNotice';
 import { report } from './diagnostics/report';
 import { FontProvider, useFontsLoaded } from './FontProvider';
 import { BottomTabNavigator } from './navigation/BottomTabNavigator';
+import { documentTitle, linking } from './navigation/linking';
 import { offline } from './platform/offline';
 import { flushSaves, persistor, saveStatus, store } from './store/store';
 import { useFlushOnBackground } from './hooks/useFlushOnBackground';
@@ -55,7 +56,7 @@ function Planner() {
     if (fontsLoaded) void offline.keepOfflineCopy({ beforeRestart: flushSaves });
   }, [fontsLoaded]);
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={linking} documentTitle={documentTitle}>
       {/* Edge to edge: the header paints the green behind the status bar. */}
       <StatusBar style="light" />
       <View style={styles.root}>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -26,6 +26,8 @@ export function ListScreen() {
   const dispatch = useDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { isShown, opening, open, close } = useFormDialog();
+  // The dialog also opens by itself; closing, it then leaves the focus on the button that opens it.
+  const newTaskButton = useRef<View>(null);
 
   const dayKey = useTodayKeyAsOf(listTask);
   const todays = useMemo(() => tasksOfDay(listTask, dayKey), [listTask, dayKey]);
@@ -56,10 +58,10 @@ export function ListScreen() {
       />
       <View style={[frameStyles.actions, styles.pair]}>
         <ButtonsActions name="Ir al inicio" isFull={false} onPress={() => navigation.popToTop()} />
-        <ButtonsActions name="Nueva tarea" isFull onPress={open} />
+        <ButtonsActions ref={newTaskButton} name="Nueva tarea" isFull onPress={open} />
       </View>
       <BannerSlot placement="taskList" style={frameStyles.banner} />
-      <NewTaskDialog isShown={isShown} opening={opening} close={close} />
+      <NewTaskDialog isShown={isShown} opening={opening} close={close} returnFocusTo={newTaskButton} />
     </ScreenFrame>
   );
 }

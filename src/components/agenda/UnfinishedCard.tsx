@@ -8,6 +8,7 @@ import { CARD_SHADOW, COLORS, FONTS, SIZES, TYPE } from '../../theme';
 import { DeleteTaskButton } from '../rows/DeleteTaskButton';
 import { EditTaskButton } from '../rows/EditTaskButton';
 import { taskRowStyles } from '../rows/taskRowStyles';
+import { SECTION_TITLE } from '../shared/headings';
 import { ICON_BUTTON_LABELS, IconButton, rowActionLabel } from '../shared/IconButton';
 
 export type UnfinishedCardProps = {
@@ -42,7 +43,7 @@ export function UnfinishedCard({ unfinished, now, onMoveToToday, onDelete }: Unf
   const rows = isOlderShown ? recent.concat(older) : recent;
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...SECTION_TITLE}>
         {UNFINISHED_TITLE}
       </Text>
       <View style={styles.rule} />
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center' },
   older: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 5 },
   olderText: { flexShrink: 1, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.small, color: COLORS.quinto },
-  link: { paddingVertical: 8, paddingHorizontal: 5 },
+  link: { minHeight: SIZES.minTarget, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 5 },
   pressed: { opacity: 0.6 },
   linkText: { fontFamily: FONTS.RoundedBold, fontSize: TYPE.small, color: COLORS.primero },
 });

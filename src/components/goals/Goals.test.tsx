@@ -99,6 +99,19 @@ describe('the new-goal form', () => {
   });
 });
 
+describe('the new-goal form with the keyboard', () => {
+  it('Enter in its field saves, and an empty one shows the message instead', async () => {
+    const { calls, saved } = await drawForm();
+    await fireEvent(input(), 'submitEditing');
+    expect(messages()).toEqual([REQUIRED]);
+    expect(calls).toEqual([]);
+    await typeGoal('Leer');
+    await fireEvent(input(), 'submitEditing');
+    expect(calls).toEqual(['ListGoal', 'close']);
+    expect(saved.map((goal) => goal.obj)).toEqual(['Leer']);
+  });
+});
+
 describe('the form given a pending goal', () => {
   const leer = goalRecord('10', { obj: 'Leer' });
   const goals = [leer, goalRecord('11', { obj: 'Correr' }), goalRecord('12', { obj: 'Nadar', completed: true })];

@@ -60,6 +60,7 @@ export function Goals({ close, ListGoal, goal }: GoalsProps) {
         placeholder="Escribe un objetivo para el año"
         label="Meta"
         message={errors.goal?.message}
+        onSubmit={handleSave}
       />
       <FormButtons onCancel={close} onSave={handleSave} />
       <BannerSlot placement="goalForm" />

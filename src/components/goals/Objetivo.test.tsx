@@ -17,9 +17,13 @@ describe('a goal row', () => {
     expect(screen.getByText('Leer')).toHaveStyle({ color: COLORS.quinto });
     const complete = screen.getByRole('button', { name: 'Completar meta: Leer' });
     const remove = screen.getByRole('button', { name: 'Eliminar meta: Leer' });
-    expect(within(complete).getByText(solid('check-circle'))).toHaveStyle({ color: COLORS.tercero });
-    expect(within(remove).getByText(line('trash-outline'))).toHaveStyle({ color: COLORS.cuarto });
-    expect(screen.queryByText(solid('smile-beam'))).toBeNull();
+    expect(within(complete).getByText(solid('check-circle'), { includeHiddenElements: true })).toHaveStyle({
+      color: COLORS.tercero,
+    });
+    expect(within(remove).getByText(line('trash-outline'), { includeHiddenElements: true })).toHaveStyle({
+      color: COLORS.cuarto,
+    });
+    expect(screen.queryByText(solid('smile-beam'), { includeHiddenElements: true })).toBeNull();
   });
 
   it('of a reached goal is green, filled and edged, with a larger "smile-beam" that is no button', async () => {
@@ -27,7 +31,10 @@ describe('a goal row', () => {
     const row = screen.getByLabelText('Correr, completada');
     expect(row).toHaveStyle({ backgroundColor: '#C0F5BC', borderColor: '#16B60A', borderWidth: 1 });
     expect(within(row).getByText('Correr')).toHaveStyle({ color: '#16B60A' });
-    expect(within(row).getByText(solid('smile-beam'))).toHaveStyle({ color: COLORS.tercero, fontSize: 40 });
+    expect(within(row).getByText(solid('smile-beam'), { includeHiddenElements: true })).toHaveStyle({
+      color: COLORS.tercero,
+      fontSize: 40,
+    });
     expect(screen.queryByRole('button')).toBeNull();
   });
 

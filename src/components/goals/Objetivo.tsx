@@ -89,6 +89,7 @@ export function Objetivo({ item }: ObjetivoProps) {
       {openedDialog ? (
         <ConfirmationDialog
           {...ROW_DIALOGS[openedDialog]}
+          description={item.obj}
           visible={isDialogShown}
           onCancel={closeDialog}
           onConfirm={openedDialog === REACH_GOAL ? finishedGoal : handleDeleteItem}

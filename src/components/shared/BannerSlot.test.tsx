@@ -28,6 +28,13 @@ describe('BannerSlot', () => {
     expect(place).toHaveStyle({ width: 320, height: 50 });
     expect(hostChildren(place)).toHaveLength(0);
   });
+
+  it('an empty place is hidden from screen readers and is no stop for the keyboard', async () => {
+    await renderWithApp(<BannerSlot placement="taskList" />);
+    expect(screen.queryByTestId('banner-taskList')).toBeNull();
+    const place = screen.getByTestId('banner-taskList', { includeHiddenElements: true });
+    expect(place.props).toMatchObject({ 'aria-hidden': true, tabIndex: -1, focusable: false, accessible: false });
+  });
 });
 
 describe('ad units', () => {

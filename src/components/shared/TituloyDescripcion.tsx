@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
-import { COLORS, FONTS, TYPE } from '../../theme';
+import { COLORS, FONTS, TITLE_SHADOW, TYPE } from '../../theme';
+import { SCREEN_TITLE } from './headings';
 
 export type TituloyDescripcionProps = { titlePage: string; descriptionPage: string };
 
@@ -11,7 +12,7 @@ export function TituloyDescripcion({ titlePage, descriptionPage }: TituloyDescri
   if (!fontsLoaded) return null;
   return (
     <View style={styles.block}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...SCREEN_TITLE}>
         {titlePage}
       </Text>
       <Text style={styles.description}>{descriptionPage}</Text>
@@ -26,9 +27,7 @@ const styles = StyleSheet.create({
     fontSize: TYPE.pageTitle,
     color: COLORS.quinto,
     textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.15)',
-    textShadowOffset: { width: 1, height: 2 },
-    textShadowRadius: 3,
+    ...TITLE_SHADOW,
   },
   description: {
     fontFamily: FONTS.RobotoThin,

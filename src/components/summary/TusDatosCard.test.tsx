@@ -288,3 +288,19 @@ describe('ad privacy', () => {
     expect(screen.queryByRole('button', { name: 'Privacidad de los anuncios' })).toBeNull();
   });
 });
+
+describe('the structure of the card for screen readers', () => {
+  it('its title is a heading of level 2, and those of its parts of level 3', async () => {
+    privacy.isRequired.mockResolvedValue(true);
+    await renderCard();
+    await screen.findByRole('button', { name: 'Privacidad de los anuncios' });
+    const levels = screen
+      .getAllByRole('header')
+      .map((heading) => [heading.props.children, heading.props['aria-level']]);
+    expect(levels).toEqual([
+      ['Tus datos', 2],
+      ['Recordatorios', 3],
+      ['Anuncios', 3],
+    ]);
+  });
+});

@@ -24,6 +24,18 @@ const PROGRESS_ICONS: Record<GoalProgress, ProgressIcon> = {
   underway: { set: 'solid', glyph: 'heart', color: COLORS.primero },
 };
 
+/** What each icon says to a screen reader. */
+const PROGRESS_NAMES: Record<GoalProgress, string> = {
+  lagging: 'Poco avance',
+  allDone: 'Todas sus tareas cumplidas',
+  reached: 'Meta cumplida',
+  underway: 'En camino',
+};
+
+/** The name a screen reader gives a goal's progress icon. */
+export const progressName = (counts: GoalCounts, isCompleted: boolean): string =>
+  PROGRESS_NAMES[goalProgress(counts, isCompleted)];
+
 /** The icon judging a goal's progress. */
 export const progressIcon = (counts: GoalCounts, isCompleted: boolean): ProgressIcon =>
   PROGRESS_ICONS[goalProgress(counts, isCompleted)];

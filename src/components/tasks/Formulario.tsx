@@ -2,13 +2,14 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { Picker } from '@react-native-picker/picker';
 import { useMemo, useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useFontsLoaded } from '../../FontProvider';
+import { focus } from '../../platform/focus';
 import { selectListGoal } from '../../store/selectors';
 import type { TaskRecord } from '../../domain/types';
-import { COLORS, FONTS, TYPE } from '../../theme';
+import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
 import { BannerSlot } from '../shared/BannerSlot';
 import { DateTimePickerComponent } from './DateTimePickerComponent';
 import { FormButtons } from '../shared/FormButtons';
@@ -17,6 +18,9 @@ import { buildTaskRecord, editedTask } from '../../domain/records';
 import { dayKeyOf, parseDate } from '../../domain/dayKeys';
 import { fullDayText } from '../../domain/agendaDays';
 import { taskSchema, type TaskFormInput, type TaskFormOutput } from './taskSchema';
+
+// A pressable area that is no control takes the focus by no means.
+const keepOutOfFocus = focus.keepOut;
 
 export type FormularioProps = {
   /** hides the dialog the form lives in, after a save or on "Cancelar" */
@@ -32,6 +36,8 @@ export type FormularioProps = {
 const resolver = yupResolver(taskSchema) as unknown as Resolver<TaskFormInput, unknown, TaskFormOutput>;
 
 const EMPTY_FORM: TaskFormInput = { task: '', priority: '' };
+
+const keepPress = () => undefined;
 
 type GoalChoice = { key: string; obj: string };
 
@@ -114,18 +120,32 @@ export function Formulario({ close, ListTask, task }: FormularioProps) {
         label="Prioridad"
         keyboardType="numeric"
         message={errors.priority?.message}
+        onSubmit={handleSave}
       />
 
       {goalChoices.length > 0 ? (
-        <View style={styles.goalRow}>
+        // The label and the room around the switch flip it too, as a form's label does; the
+        // switch alone is the control a keyboard and a screen reader reach.
+        <Pressable
+          style={styles.goalRow}
+          onPress={handleCheck}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          ref={keepOutOfFocus}
+          testID="goal-link-row"
+        >
           <Text style={styles.goalLabel}>Relacionar con una meta</Text>
-          <Switch
-            value={isLinked}
-            onValueChange={handleCheck}
-            accessibilityLabel="Relacionar con una meta"
-            trackColor={{ true: COLORS.tercero }}
-          />
-        </View>
+          {/* The switch takes its own presses (a click, or Space in a browser), so one flips it once. */}
+          <Pressable onPress={keepPress} accessible={false} focusable={false} tabIndex={-1} ref={keepOutOfFocus}>
+            <Switch
+              value={isLinked}
+              onValueChange={handleCheck}
+              accessibilityLabel="Relacionar con una meta"
+              trackColor={{ true: COLORS.tercero }}
+            />
+          </Pressable>
+        </Pressable>
       ) : (
         <Text style={styles.noGoals}>No tienes metas en que trabajar</Text>
       )}
@@ -162,6 +182,7 @@ const styles = StyleSheet.create({
   form: { width: '100%', alignItems: 'center', paddingBottom: 15 },
   goalRow: {
     width: '85%',
+    minHeight: SIZES.minTarget,
     marginTop: 15,
     flexDirection: 'row',
     alignItems: 'center',
@@ -177,5 +198,12 @@ const styles = StyleSheet.create({
     color: COLORS.quinto,
     textAlign: 'center',
   },
-  picker: { width: '85%', marginTop: 10, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.body, color: COLORS.quinto },
+  picker: {
+    width: '85%',
+    minHeight: SIZES.minTarget,
+    marginTop: 10,
+    fontFamily: FONTS.RoundedMedium,
+    fontSize: TYPE.body,
+    color: COLORS.quinto,
+  },
 });

@@ -35,6 +35,7 @@ export function TaskInProccess({ item, finishedWork }: TaskInProccessProps) {
         kind="completion"
         visible={isConfirmationShown}
         principalText="Haz finalizado una tarea"
+        description={item.obj}
         onCancel={() => setConfirmationShown(false)}
         onConfirm={() => finishedWork(item)}
       />
