@@ -4,8 +4,8 @@ const path = require('node:path');
 
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const globals = require('globals');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+const globals = require('globals');
 
 // Imports run one way, down the layers:
 // App -> navigation -> screens -> components -> hooks -> store / platform -> domain / theme.
@@ -96,7 +96,10 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports', disallowTypeAnnotations: false }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'separate-type-imports', disallowTypeAnnotations: false },
+      ],
     },
   },
   {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import {
   expectNoSeriousA11yViolations,
@@ -6,9 +6,9 @@ import {
   pickDay,
   readSavedLists,
   seedLists,
+  type SeedTask,
   showPageAs,
   taskRecord,
-  type SeedTask,
 } from './support/app';
 
 // Wednesday 23 December 2026 in Buenos Aires, the browser's time zone in these tests.

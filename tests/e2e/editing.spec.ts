@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { goalRecord, openApp, pickDay, readSavedLists, seedLists, taskRecord, type SeedTask } from './support/app';
+import { goalRecord, openApp, pickDay, readSavedLists, seedLists, type SeedTask, taskRecord } from './support/app';
 
 // Wednesday 23 December 2026 in Buenos Aires, the browser's time zone in these tests.
 const EVENING = new Date('2026-12-23T21:00:00-03:00');

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, readSavedLists, seedLists, taskRecord, type SeedTask } from './support/app';
+import { openApp, readSavedLists, seedLists, type SeedTask, taskRecord } from './support/app';
 
 // A minute to midnight on Wednesday 23 December 2026 in Buenos Aires, the browser's time zone.
 const LAST_MINUTE = new Date('2026-12-23T23:59:00-03:00');

@@ -1,23 +1,23 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { Picker } from '@react-native-picker/picker';
 import { useMemo, useState } from 'react';
-import { useForm, type Resolver } from 'react-hook-form';
+import { type Resolver, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { DateTimePickerComponent } from './DateTimePickerComponent';
+import { type TaskFormInput, type TaskFormOutput, taskSchema } from './taskSchema';
+import { fullDayText } from '../../domain/agendaDays';
+import { dayKeyOf, parseDate } from '../../domain/dayKeys';
+import { buildTaskRecord, editedTask } from '../../domain/records';
+import type { TaskRecord } from '../../domain/types';
 import { useFontsLoaded } from '../../FontProvider';
 import { focus } from '../../platform/focus';
 import { selectListGoal } from '../../store/selectors';
-import type { TaskRecord } from '../../domain/types';
 import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
 import { BannerSlot } from '../shared/BannerSlot';
-import { DateTimePickerComponent } from './DateTimePickerComponent';
 import { FormButtons } from '../shared/FormButtons';
 import { FormTextField } from '../shared/FormTextField';
-import { buildTaskRecord, editedTask } from '../../domain/records';
-import { dayKeyOf, parseDate } from '../../domain/dayKeys';
-import { fullDayText } from '../../domain/agendaDays';
-import { taskSchema, type TaskFormInput, type TaskFormOutput } from './taskSchema';
 
 // A pressable area that is no control takes the focus by no means.
 const keepOutOfFocus = focus.keepOut;

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { taskRecord, type SeedTask } from './storage';
+import { type SeedTask, taskRecord } from './storage';
 
 export * from './storage';
 
