@@ -1,10 +1,11 @@
 // Expo's rules for React Native and TypeScript; formatting is left to Prettier.
-const { defineConfig } = require('eslint/config');
-const expoConfig = require('eslint-config-expo/flat');
 const fs = require('node:fs');
 const path = require('node:path');
-const globals = require('globals');
+
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+const globals = require('globals');
 
 // Imports run one way, down the layers:
 // App -> navigation -> screens -> components -> hooks -> store / platform -> domain / theme.
@@ -88,6 +89,57 @@ module.exports = defineConfig([
         'error',
         { patterns: [{ regex: '^[^.]', message: 'src/domain imports no package, only its own modules.' }] },
       ],
+    },
+  },
+  // Habits of the code, checked rather than written down: types imported as types, imports
+  // in one order (autofixed), and no function longer than a screen can show.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'separate-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
+    },
+  },
+  // Colours, type sizes and font names come from the theme, so the app has one palette and scale.
+  {
+    files: ['src/**'],
+    ignores: [...TEST_FILES, 'src/theme/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize'] > Literal",
+          message: 'Type sizes come from the theme (TYPE in src/theme/typography.ts).',
+        },
+        {
+          selector: "Property[key.name='fontFamily'] > Literal",
+          message: 'Fonts are named by their alias in the theme (FONTS).',
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*)$/]',
+          message: 'Colours come from the theme (COLORS in src/theme/colors.ts).',
+        },
+        {
+          selector: "Property[key.name=/^(c|.+C)olor$/] > Literal[value=/^[a-z]+$/][value!='transparent']",
+          message: 'Colours come from the theme (COLORS in src/theme/colors.ts).',
+        },
+      ],
+      'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true }],
     },
   },
   // Every control says what it is to a screen reader: a pressable without a role or a

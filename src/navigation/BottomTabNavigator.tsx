@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { screens } from '../platform/screens';
 import { saveNow } from '../store/store';
-import { COLORS, SIZES, type LineGlyph } from '../theme';
+import { COLORS, type LineGlyph, SIZES } from '../theme';
 import { Header } from './Header';
 import { laterScreen } from './lazyScreen';
 import { MainBrowser } from './MainBrowser';

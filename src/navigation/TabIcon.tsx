@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, Icon, SIZES, TYPE, type LineGlyph } from '../theme';
+import { COLORS, Icon, type LineGlyph, SIZES, TYPE } from '../theme';
 
 type TabIconProps = { focused: boolean; name: string; glyph: LineGlyph };
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonsActions } from '../components/shared/ButtonsActions';
 import { ConfirmationDialog } from '../components/dialogs/ConfirmationDialog';
 import { CreateModal } from '../components/dialogs/CreateModal';
 import { DialogLayer } from '../components/dialogs/DialogLayer';
+import { ButtonsActions } from '../components/shared/ButtonsActions';
 import { ProgressBar } from '../components/shared/ProgressBar';
 import { ScreenMessage } from '../components/shared/ScreenMessage';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';

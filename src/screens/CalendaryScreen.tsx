@@ -2,21 +2,21 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { BannerSlot } from '../components/shared/BannerSlot';
-import { ButtonsActions } from '../components/shared/ButtonsActions';
-import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
-import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
 import { TaskAgenda } from '../components/agenda/TaskAgenda';
 import { UnfinishedCard } from '../components/agenda/UnfinishedCard';
+import { BannerSlot } from '../components/shared/BannerSlot';
+import { ButtonsActions } from '../components/shared/ButtonsActions';
+import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
-import { useTodayKeyAsOf } from '../hooks/useTodayKey';
-import { useFormDialog } from '../hooks/useFormDialog';
-import { moveTask, removeTask } from '../store/actions';
-import { selectListTask } from '../store/selectors';
-import type { TaskRecord } from '../domain/types';
+import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
 import { agendaGroups, cardHeading, type DayGroup } from '../domain/agendaDays';
 import { todayKey } from '../domain/dayKeys';
+import type { TaskRecord } from '../domain/types';
 import { unfinishedTasks } from '../domain/unfinished';
+import { useFormDialog } from '../hooks/useFormDialog';
+import { useTodayKeyAsOf } from '../hooks/useTodayKey';
+import { moveTask, removeTask } from '../store/actions';
+import { selectListTask } from '../store/selectors';
 import { isCompact } from '../theme';
 
 // Cards go by their place in the agenda.

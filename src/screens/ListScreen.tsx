@@ -6,17 +6,17 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { BannerSlot } from '../components/shared/BannerSlot';
 import { ButtonsActions } from '../components/shared/ButtonsActions';
-import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
 import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
-import { Task } from '../components/tasks/Task';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
-import { useTodayKeyAsOf } from '../hooks/useTodayKey';
+import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
+import { Task } from '../components/tasks/Task';
+import { tasksOfDay } from '../domain/indexes';
+import type { TaskRecord } from '../domain/types';
 import { useFormDialog } from '../hooks/useFormDialog';
+import { useTodayKeyAsOf } from '../hooks/useTodayKey';
 import type { MainStackParamList } from '../navigation/routes';
 import { removeTask } from '../store/actions';
-import { tasksOfDay } from '../domain/indexes';
 import { selectListTask } from '../store/selectors';
-import type { TaskRecord } from '../domain/types';
 
 const keyOf = (task: TaskRecord) => task.id;
 

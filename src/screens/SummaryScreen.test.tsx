@@ -1,17 +1,17 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { SummaryScreen } from './SummaryScreen';
 import materialGlyphs from '../assest/fonts/icons/MaterialIcons.json';
 import solidGlyphs from '../assest/fonts/icons/SolidIcons.json';
 import { ProgressGoal } from '../components/summary/ProgressGoal';
-import { taskComplete } from '../store/actions';
 import { todayKey } from '../domain/dayKeys';
 import type { GoalRecord, TaskRecord } from '../domain/types';
+import { taskComplete } from '../store/actions';
 import { makeGoal, makeTask } from '../test/doubles';
+import { hostParent } from '../test/hostTree';
 import { renderWithApp } from '../test/render';
 import { loadAtWindowHeight } from '../test/windowHeight';
 import { COLORS, SIGNAL_COLORS } from '../theme';
-import { SummaryScreen } from './SummaryScreen';
-import { hostParent } from '../test/hostTree';
 
 // The totals cover every day; a fixed today makes "past" and "future" mean something.
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 0, 5, 10, 0) }));

@@ -3,17 +3,17 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { BannerSlot } from '../components/shared/BannerSlot';
-import { ProgressGoal } from '../components/summary/ProgressGoal';
-import { TusDatosCard } from '../components/summary/TusDatosCard';
-import { ScreenFrame } from '../components/shared/ScreenFrame';
 import { SECTION_TITLE } from '../components/shared/headings';
+import { ScreenFrame } from '../components/shared/ScreenFrame';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
+import { ProgressGoal } from '../components/summary/ProgressGoal';
+import { percentageColor } from '../components/summary/progressLooks';
+import { TusDatosCard } from '../components/summary/TusDatosCard';
+import { completedPercentage, summaryMessage, taskTotals } from '../domain/summary';
+import type { GoalRecord } from '../domain/types';
 import { useFontsLoaded } from '../FontProvider';
 import { selectListGoal, selectListTask } from '../store/selectors';
 import { CARD_SHADOW, COLORS, FONTS, TYPE } from '../theme';
-import type { GoalRecord } from '../domain/types';
-import { percentageColor } from '../components/summary/progressLooks';
-import { completedPercentage, summaryMessage, taskTotals } from '../domain/summary';
 
 const goalKey = (goal: GoalRecord) => goal.id;
 

@@ -1,11 +1,11 @@
-import { recentReports } from '../diagnostics/report';
-import { memoryEngine, type MemoryEngine } from '../test/doubles';
-import { onFakeTimers, savedLists, settle, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
-import { goalRecord, taskRecord as task } from '../test/doubles/records';
 import { addTask } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
-import { UNREADABLE_PREFIX } from './storedReading';
 import { partKey } from './savedParts';
+import { UNREADABLE_PREFIX } from './storedReading';
+import { recentReports } from '../diagnostics/report';
+import { memoryEngine, type MemoryEngine } from '../test/doubles';
+import { goalRecord, taskRecord as task } from '../test/doubles/records';
+import { onFakeTimers, savedLists, settle, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 
 onFakeTimers();
 

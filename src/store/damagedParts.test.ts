@@ -1,10 +1,10 @@
+import { addTask, taskComplete } from './actions';
+import { STORAGE_KEY as KEY } from './persistConfig';
+import { isSavedHead, PART_SIZE, partKey } from './savedParts';
+import { UNREADABLE_PREFIX } from './storedReading';
 import { memoryEngine, type MemoryEngine } from '../test/doubles';
 import { goalRecord, taskRecord } from '../test/doubles/records';
 import { onFakeTimers, settle, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
-import { addTask, taskComplete } from './actions';
-import { STORAGE_KEY as KEY } from './persistConfig';
-import { UNREADABLE_PREFIX } from './storedReading';
-import { isSavedHead, partKey, PART_SIZE } from './savedParts';
 
 onFakeTimers();
 

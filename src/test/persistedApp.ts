@@ -1,9 +1,9 @@
 import type { PlannerState } from '../domain/types';
-import type { RootState } from '../store/types';
 import type { StorageEngine } from '../platform/storage/types';
 import { STORAGE_KEY } from '../store/persistConfig';
 import { createPersistedStore, type PersistedStore, type PersistedStoreOptions } from '../store/persistedStore';
 import { createPlannerStorage } from '../store/plannerStorage';
+import type { RootState } from '../store/types';
 
 const running = new Set<PersistedStore>();
 let callsUnderWay = 0;

@@ -1,9 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { ICON_FONT_FILES } from './fontFiles';
 import lineGlyphs from '../assest/fonts/icons/LineIcons.json';
 import materialGlyphs from '../assest/fonts/icons/MaterialIcons.json';
 import solidGlyphs from '../assest/fonts/icons/SolidIcons.json';
-import { ICON_FONT_FILES } from './fontFiles';
 
 // The three icon sets, each cut down to the glyphs the app draws (see
 // scripts/make-fonts.mjs): the line set (Ionicons), the solid set (Font Awesome 5

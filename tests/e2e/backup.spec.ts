@@ -1,16 +1,16 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import {
   expectNoSeriousA11yViolations,
   goalRecord,
+  MORNING,
   openApp,
   readSavedLists,
-  seedLists,
   seeded,
-  MORNING,
+  seedLists,
 } from './support/app';
 
 const TASKS = [

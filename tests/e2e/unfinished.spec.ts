@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import {
   expectNoSeriousA11yViolations,
@@ -6,9 +6,9 @@ import {
   openApp,
   readSavedLists,
   seedLists,
+  type SeedTask,
   taskRecord,
   TODAY,
-  type SeedTask,
 } from './support/app';
 
 let nextId = MORNING.getTime() - 40 * 86_400_000;

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFontsLoaded } from '../../FontProvider';
+import { TaskProgramadas } from './TaskProgramadas';
 import type { TaskRecord } from '../../domain/types';
+import { useFontsLoaded } from '../../FontProvider';
 import { CARD_SHADOW, COLORS, FONTS, TYPE } from '../../theme';
 import { SECTION_TITLE } from '../shared/headings';
-import { TaskProgramadas } from './TaskProgramadas';
 
 export type TaskAgendaProps = {
   /** day of the month */

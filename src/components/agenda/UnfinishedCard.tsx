@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { type DimensionValue, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFontsLoaded } from '../../FontProvider';
 import type { TaskRecord } from '../../domain/types';
 import { RECENT_DAYS, unfinishedDayText, type UnfinishedTask, type UnfinishedTasks } from '../../domain/unfinished';
+import { useFontsLoaded } from '../../FontProvider';
 import { CARD_SHADOW, COLORS, FONTS, pick, SIZES, TYPE } from '../../theme';
 import { DeleteTaskButton } from '../rows/DeleteTaskButton';
 import { EditTaskButton } from '../rows/EditTaskButton';

@@ -1,6 +1,6 @@
-import { COLORS } from '../../theme';
 import { DialogLayer } from './DialogLayer';
 import { InfoModal } from './InfoModal';
+import { COLORS } from '../../theme';
 
 /** The two confirmations the rows ask for, told apart by their header colour. */
 export const CONFIRMATION_KINDS = {

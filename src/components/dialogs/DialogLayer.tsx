@@ -1,8 +1,8 @@
-import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject, useEffect, useId, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { focus, type FocusMark } from '../../platform/focus';
 import { useIsCovered } from './dialogStack';
+import { focus, type FocusMark } from '../../platform/focus';
 
 export type DialogLayerProps = {
   /** the caller's flag: the layer slides in when it turns true and out when it turns false */

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogHeader } from './DialogHeader';
 import { useFontsLoaded } from '../../FontProvider';
 import { focus } from '../../platform/focus';
 import { COLORS, DIALOG, FONTS, SIGNAL_COLORS, TYPE } from '../../theme';
 import { BannerSlot } from '../shared/BannerSlot';
 import { ButtonsActions } from '../shared/ButtonsActions';
-import { DialogHeader } from './DialogHeader';
 
 // A pressable area that is no control takes the focus by no means.
 const keepOutOfFocus = focus.keepOut;

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { Goals } from './Goals';
 import type { GoalRecord } from '../../domain/types';
 import { goalRecord } from '../../test/doubles';
-import { renderWithApp } from '../../test/render';
-import { Goals } from './Goals';
 import { hostParent } from '../../test/hostTree';
+import { renderWithApp } from '../../test/render';
 
 const SAVED_AT = new Date(2024, 2, 5, 18, 45, 12, 345);
 const REQUIRED = 'Define minimo un objetivo para el año';

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Objetivo } from './Objetivo';
 import lineGlyphs from '../../assest/fonts/icons/LineIcons.json';
 import solidGlyphs from '../../assest/fonts/icons/SolidIcons.json';
 import { makeGoal, makeTask } from '../../test/doubles';
 import { renderWithApp } from '../../test/render';
 import { COLORS } from '../../theme';
-import { Objetivo } from './Objetivo';
 
 /** An icon as drawn: its glyph's character in its set's font. */
 const solid = (name: keyof typeof solidGlyphs) => String.fromCodePoint(solidGlyphs[name]);

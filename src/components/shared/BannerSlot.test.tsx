@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../test/render';
-import { BANNER_PLACEMENTS, resolveUnitId, type BannerPlacement } from './adPlacements';
+import { BANNER_PLACEMENTS, type BannerPlacement, resolveUnitId } from './adPlacements';
 import { BannerSlot } from './BannerSlot';
 import { hostChildren } from '../../test/hostTree';
+import { renderWithApp } from '../../test/render';
 
 const PLACEMENTS = Object.keys(BANNER_PLACEMENTS) as BannerPlacement[];
 

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { type BannerPlacement, bannerUnitId } from './adPlacements';
 import { ads } from '../../platform/ads';
 import { focus } from '../../platform/focus';
 import { BANNER } from '../../theme';
-import { bannerUnitId, type BannerPlacement } from './adPlacements';
 
 // A pressable area that is no control takes the focus by no means.
 const keepOutOfFocus = focus.keepOut;

@@ -1,5 +1,5 @@
-import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
-import { StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { type Control, Controller, type FieldValues, type Path } from 'react-hook-form';
+import { type KeyboardTypeOptions, StyleSheet, Text, TextInput } from 'react-native';
 
 import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon, SIZES, type IconProps } from '../../theme';
+import { Icon, type IconProps, SIZES } from '../../theme';
 
 /** The Spanish names of the row actions, for screen readers and the tests alike. */
 export const ICON_BUTTON_LABELS = {

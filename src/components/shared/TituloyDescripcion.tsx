@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SCREEN_TITLE } from './headings';
 import { useFontsLoaded } from '../../FontProvider';
 import { COLORS, FONTS, TITLE_SHADOW, TYPE } from '../../theme';
-import { SCREEN_TITLE } from './headings';
 
 export type TituloyDescripcionProps = { titlePage: string; descriptionPage: string };
 

@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { IconButton } from './IconButton';
+import { TituloyDescripcion } from './TituloyDescripcion';
 import lineGlyphs from '../../assest/fonts/icons/LineIcons.json';
 import solidGlyphs from '../../assest/fonts/icons/SolidIcons.json';
 import { makeGoal, makeTask } from '../../test/doubles';
@@ -7,13 +9,11 @@ import { renderWithApp } from '../../test/render';
 import { TaskAgenda } from '../agenda/TaskAgenda';
 import { UnfinishedCard } from '../agenda/UnfinishedCard';
 import { ConfirmationDialog } from '../dialogs/ConfirmationDialog';
+import { Objetivo } from '../goals/Objetivo';
 import { CompletedRow } from '../rows/CompletedRow';
 import { DeleteTaskButton } from '../rows/DeleteTaskButton';
-import { Objetivo } from '../goals/Objetivo';
 import { ProgressGoal } from '../summary/ProgressGoal';
 import { TaskInProccess } from '../tasks/TaskInProccess';
-import { IconButton } from './IconButton';
-import { TituloyDescripcion } from './TituloyDescripcion';
 
 const solid = (name: keyof typeof solidGlyphs) => String.fromCodePoint(solidGlyphs[name]);
 const line = (name: keyof typeof lineGlyphs) => String.fromCodePoint(lineGlyphs[name]);

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFontsLoaded } from '../../FontProvider';
+import { progressIcon, progressName } from './progressLooks';
 import { countText, goalCounts } from '../../domain/summary';
 import type { GoalRecord, TaskRecord } from '../../domain/types';
+import { useFontsLoaded } from '../../FontProvider';
 import { COLORS, FONTS, Icon, SIZES, TYPE } from '../../theme';
 import { taskRowStyles as rowStyles } from '../rows/taskRowStyles';
-import { progressIcon, progressName } from './progressLooks';
 
 export type ProgressGoalProps = {
   item: GoalRecord;

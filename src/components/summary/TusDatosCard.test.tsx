@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { BROWSER_SETTINGS_HELP, NO_ANSWER } from './ReminderAccess';
+import { TusDatosCard } from './TusDatosCard';
 import { LAST_COPY_KEY } from '../../hooks/useBackup';
 import { ads } from '../../platform/ads';
 import { backupFile } from '../../platform/backupFile';
@@ -9,8 +11,6 @@ import { trackAppState } from '../../test/appState';
 import { goalRecord as goal, pickedFile, taskRecord as task } from '../../test/doubles';
 import type { MemoryEngine } from '../../test/doubles';
 import { renderWithApp } from '../../test/render';
-import { BROWSER_SETTINGS_HELP, NO_ANSWER } from './ReminderAccess';
-import { TusDatosCard } from './TusDatosCard';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports */
 jest.mock('../../platform/notifications', () => require('../../test/doubles/notifications').notificationsDouble());

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ReminderAccess } from './ReminderAccess';
 import { lastCopyText } from '../../domain/backupCopy';
 import { useFontsLoaded } from '../../FontProvider';
 import { useBackup } from '../../hooks/useBackup';
@@ -9,7 +10,6 @@ import { DialogLayer } from '../dialogs/DialogLayer';
 import { InfoModal } from '../dialogs/InfoModal';
 import { ButtonsActions } from '../shared/ButtonsActions';
 import { PART_TITLE, SECTION_TITLE } from '../shared/headings';
-import { ReminderAccess } from './ReminderAccess';
 
 const RESTORE_TITLE = 'Restaurar una copia';
 

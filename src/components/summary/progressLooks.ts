@@ -1,9 +1,9 @@
 import {
-  goalProgress,
-  percentageBand,
   type GoalCounts,
   type GoalProgress,
+  goalProgress,
   type PercentageBand,
+  percentageBand,
 } from '../../domain/summary';
 import { COLORS, type GlyphRef } from '../../theme';
 

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
 import { latestPickerDate } from '../../domain/pickerDays';
+import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
 import { DatePickerDialog } from '../dialogs/DatePickerDialog';
 
 export type DateTimePickerComponentProps = {

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { pickerDriver } from '../../platform/datePicker/testDriver';
+import { Formulario } from './Formulario';
 import type { GoalRecord, TaskRecord } from '../../domain/types';
+import { pickerDriver } from '../../platform/datePicker/testDriver';
 import { makeGoal, makeTask } from '../../test/doubles';
 import { renderWithApp } from '../../test/render';
-import { Formulario } from './Formulario';
 
 type Entry = { label: string; value: string };
 

@@ -1,13 +1,13 @@
-import { useCallback, type RefObject } from 'react';
+import { type RefObject, useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { Formulario } from './Formulario';
+import type { TaskRecord } from '../../domain/types';
 import type { FormDialogState } from '../../hooks/useFormDialog';
 import { addTask, editTask } from '../../store/actions';
-import type { TaskRecord } from '../../domain/types';
 import { SIGNAL_COLORS } from '../../theme';
 import { CreateModal } from '../dialogs/CreateModal';
 import { DialogLayer } from '../dialogs/DialogLayer';
-import { Formulario } from './Formulario';
 
 export type NewTaskDialogProps = Pick<FormDialogState, 'isShown' | 'opening' | 'close'> & {
   /** a saved task to change in place of a new one */

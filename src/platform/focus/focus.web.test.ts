@@ -1,5 +1,5 @@
-import type { FocusMark } from './types';
 import { focus } from './index.web';
+import type { FocusMark } from './types';
 
 /** A page with a screen, a hidden screen under it and a dialog; `hidden` elements are drawn with display: none. */
 function drawPage(dialogHtml: string) {

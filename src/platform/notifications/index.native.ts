@@ -2,10 +2,10 @@ import { requireOptionalNativeModule } from 'expo';
 import type * as NotificationsSdk from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import { report } from '../../diagnostics/report';
 import { noticeChannel } from './noticeChannel';
 import type { ChannelService, NoticeChannel } from './noticeChannel.types';
 import type { NoticeRequest, NotificationsPlatform, PermissionStatus } from './types';
+import { report } from '../../diagnostics/report';
 
 /** The part of expo-notifications the app uses. */
 export type NotificationService = ChannelService &

@@ -1,7 +1,7 @@
+import type { NoticeRequest, NotificationsPlatform, PermissionStatus, TimedNotice } from './types';
 import bundledIcon from '../../assest/image/icon-notificacion.png';
 import { report } from '../../diagnostics/report';
 import { NOTICE_ICON } from '../../domain/noticeIcon';
-import type { NoticeRequest, NotificationsPlatform, PermissionStatus, TimedNotice } from './types';
 
 // The export turns the image into a served file ({ uri }); a browser needs that address,
 // not the app's own reference. Anything else is passed on as it is.
