@@ -47,6 +47,8 @@ async function restoreFile(page: Page, file: { name: string; mimeType: string; b
 
 test.describe('the user’s own copy of the lists', () => {
   test.beforeEach(async ({ page }) => {
+    // A listener from the start has Playwright catching file choosers before any press.
+    page.on('filechooser', () => undefined);
     await page.clock.install({ time: MORNING });
   });
 

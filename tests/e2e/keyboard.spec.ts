@@ -274,6 +274,9 @@ test('"Tus datos" on "Progreso": a copy saved and one restored with the keyboard
   await page.addInitScript(() => {
     delete (window as Window & { showSaveFilePicker?: unknown }).showSaveFilePicker;
   });
+  // Playwright turns on its catching of file choosers when the first listener is added, which
+  // takes a round trip to the browser: one listener from the start has it on before any press.
+  page.on('filechooser', () => undefined);
   await openApp(page, '/Progreso');
   const save = page.getByRole('button', { name: 'Guardar una copia' });
   await tabTo(page, save);
@@ -305,6 +308,8 @@ test('"Tus datos" on "Progreso": a copy saved and one restored with the keyboard
   await page.keyboard.press('Enter');
   await expect(confirmation).toBeHidden();
   await expect(restore).toBeFocused();
+  // The layer slides out before it leaves the page; a key pressed meanwhile is the layer's.
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
 
   await pickCopy();
   await expect(confirmation.getByRole('heading', { name: 'Restaurar una copia' })).toBeFocused();
