@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import type fontPlugin from 'expo-font/plugin';
 import { execFileSync } from 'node:child_process';
@@ -73,7 +73,7 @@ describe('the wait for fonts', () => {
       [...SCREEN_FONTS[FIRST_SCREEN], ...Object.keys(ICON_FONT_FILES)].sort(),
     );
     await act(async () => first.resolve());
-    expect(loadAsync).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(2));
     expect(Object.keys(loadAsync.mock.calls[1][0] as object).sort()).toEqual(
       Object.keys(FONT_FILES)
         .filter((alias) => !SCREEN_FONTS[FIRST_SCREEN].includes(alias as FontAlias))
@@ -100,6 +100,7 @@ describe('the wait for fonts', () => {
     expect(shown()).toEqual(['Inicio: esperando fuentes', 'Agenda: esperando fuentes', 'fuera: esperando fuentes']);
     await act(async () => first.resolve());
     expect(shown()).toEqual(['Inicio: fuentes listas', 'Agenda: esperando fuentes', 'fuera: esperando fuentes']);
+    await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(2));
     await act(async () => later.resolve());
     expect(shown()).toEqual(['Inicio: fuentes listas', 'Agenda: fuentes listas', 'fuera: fuentes listas']);
   });
