@@ -8,7 +8,7 @@
 // first screen is drawn, with the bytes that came over the network before it. Both
 // exports are compressed and served alike (scripts/serve-dist.mjs).
 // Then the planner with 100, 10,000 and 40,000 stored tasks: a warm reload (worker and
-// caches in place) until the lists are drawn, four actions, and saving and restoring a
+// caches in place) until the lists are drawn, five actions, and saving and restoring a
 // copy of the lists.
 //
 //   BENCH_DIST           the planner's web export to build and serve (default dist-bench);

@@ -96,7 +96,15 @@ const ICON_SETS = {
   LineIcons: {
     font: 'Ionicons.ttf',
     map: 'Ionicons.json',
-    glyphs: ['home-outline', 'scan-sharp', 'analytics-sharp', 'calendar-outline', 'trash-outline'],
+    glyphs: [
+      'home-outline',
+      'scan-sharp',
+      'analytics-sharp',
+      'calendar-outline',
+      'trash-outline',
+      'create-outline',
+      'today-outline',
+    ],
   },
   SolidIcons: {
     font: 'FontAwesome5_Solid.ttf',

@@ -1,12 +1,13 @@
 // What the bench does in the app, the way a person would: load it, finish a task from
-// "Inicio", add one in today's list, open "Progreso" and "Agenda", save a copy of the
-// lists and restore one. Each timed figure is taken inside the page (see inPage.mjs).
+// "Inicio", add one in today's list, open "Progreso" and "Agenda", edit a task left pending
+// yesterday from "Agenda", save a copy of the lists and restore one. Each timed figure is
+// taken inside the page (see inPage.mjs).
 import { stat } from 'node:fs/promises';
 
 import { appModule } from '../app-modules.mjs';
 import { instrument, seedStorage, storedBytes, storedEntries } from './inPage.mjs';
 import { busiestFunctions, startProfile } from './profile.mjs';
-import { NEW_TASK } from './seed.mjs';
+import { EDITED_TASK, NEW_TASK } from './seed.mjs';
 import { longestTask, startTrace } from './trace.mjs';
 
 const { DB_NAME, STORE_NAME } = await appModule('platform/storage/webStore.ts');
@@ -22,6 +23,9 @@ const VIEWPORT = { width: 390, height: 844 };
 const SEED_PATH = '/bench-seed.txt';
 const QUIET_MS = 500;
 const LIMIT_MS = 60_000;
+
+/** The agenda's card of tasks left pending on earlier days (UNFINISHED_TITLE). */
+const UNFINISHED = 'Pendientes de días anteriores';
 
 const quoted = (text) => `"${text.replace(/["\\]/g, '\\$&')}"`;
 const labelled = (text) => `[aria-label=${quoted(text)}]`;
@@ -70,7 +74,34 @@ export const ACTIONS = {
   agenda: {
     title: '"Agenda" opened',
     prepare: async (page) => page.getByRole('tab', { name: 'Agenda', exact: true }),
-    look: (marks) => ({ present: [inList('Días programados', `Eliminar tarea: ${marks.agendaTask}`)], absent: [] }),
+    look: (marks) => ({
+      present: [
+        inList('Días programados', `Eliminar tarea: ${marks.agendaTask}`),
+        inList(UNFINISHED, `Pasar a hoy: ${marks.leftover}`),
+      ],
+      absent: [],
+    }),
+  },
+  edit: {
+    title: 'Edit saved from "Agenda" (a leftover to tomorrow)',
+    async prepare(page, marks) {
+      await page.getByRole('tab', { name: 'Agenda', exact: true }).click();
+      await page.getByRole('list', { name: UNFINISHED }).waitFor();
+      await settle(page);
+      await page.getByRole('button', { name: `Editar tarea: ${marks.leftover}`, exact: true }).click();
+      const form = page.getByRole('dialog', { name: 'EDITAR TAREA' });
+      await form.getByPlaceholder('Escribe una tarea').fill(EDITED_TASK.obj);
+      await form.getByRole('button', { name: 'Programar una fecha en particular', exact: true }).click();
+      const calendar = page.getByRole('dialog', { name: 'Calendario' });
+      await calendar.getByLabel('Calendario').fill(marks.tomorrowInput);
+      await calendar.getByRole('button', { name: 'Aceptar', exact: true }).click();
+      await calendar.waitFor({ state: 'hidden' });
+      return form.getByRole('button', { name: 'Guardar', exact: true });
+    },
+    look: (marks) => ({
+      present: [inList('Días programados', `Eliminar tarea: ${EDITED_TASK.obj}`)],
+      absent: [inList(UNFINISHED, `Editar tarea: ${marks.leftover}`)],
+    }),
   },
 };
 

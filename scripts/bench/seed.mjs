@@ -3,7 +3,7 @@
 import { appModule } from '../app-modules.mjs';
 import { goalTexts, taskText } from './texts.mjs';
 
-const { dayKeyOf, goalDateOf, parseDate } = await appModule('domain/dayKeys.ts');
+const { calendarDayOf, dayKeyOf, dayOrdinal, goalDateOf, parseDate } = await appModule('domain/dayKeys.ts');
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -14,6 +14,8 @@ const FUTURE_SHARE = 0.1;
 const MAX_FUTURE = 300;
 /** Future tasks reach a little past the agenda's three months. */
 const FUTURE_DAYS = 120;
+/** Of all tasks, the share left pending on a day gone by: 2,000 of 40,000. */
+const UNFINISHED_SHARE = 0.05;
 
 // Today's tasks, the same at every size so that each screen draws the same rows:
 // five pending with distinct priorities (the focus list shows three and has a next in
@@ -27,6 +29,11 @@ const TODAY_TASKS = [
   { obj: 'Sacar turno con el oftalmólogo', priority: 9, completed: false },
 ];
 const TOMORROW_TASK = 'Llevar el auto al service a las ocho';
+/** A task left pending yesterday, which the bench edits from the agenda. */
+const LEFTOVER_TASK = 'Pagar la tarjeta del banco antes del viernes';
+
+/** What the bench makes of the leftover: a new text, and tomorrow for its day. */
+export const EDITED_TASK = { obj: 'Pagar la tarjeta del banco el lunes sin falta' };
 
 /** What the bench types into the new-task form. */
 export const NEW_TASK = { obj: 'Comprar las entradas para el concierto del sábado', priority: '6' };
@@ -84,7 +91,9 @@ export function plannerState({ tasks, goals }, zone) {
   };
 
   const futureCount = Math.min(Math.round(tasks * FUTURE_SHARE), MAX_FUTURE);
-  const pastCount = tasks - TODAY_TASKS.length - futureCount;
+  // The leftover the bench edits is one of the past tasks, and one of the unfinished.
+  const pastCount = tasks - TODAY_TASKS.length - futureCount - 1;
+  let unfinishedLeft = Math.round(tasks * UNFINISHED_SHARE) - 1;
   const pastDays = Math.max(1, Math.ceil(pastCount / TASKS_PER_PAST_DAY));
 
   const listGoal = goalTexts(goals).map((obj) => {
@@ -115,11 +124,14 @@ export function plannerState({ tasks, goals }, zone) {
 
   for (let i = 0; i < pastCount; i++) {
     const day = -1 - Math.floor(random() * pastDays);
-    // Planned up to three days ahead, and three in four got done.
+    // Planned up to three days ahead; all but the unfinished share got done, which are
+    // drawn so that exactly that many are left, spread over the years.
     const createdAt = midnight(day - Math.floor(random() * 3)) + random() * DAY_MS * 0.9;
-    const completed = random() < 0.75;
+    const completed = random() >= unfinishedLeft / (pastCount - i);
+    if (!completed) unfinishedLeft -= 1;
     add(taskText(random), { date: dayKey(day), completed, wasCompleted: completed && random() < 0.8 }, createdAt);
   }
+  add(LEFTOVER_TASK, { date: dayKey(-1), completed: false }, midnight(-2) + random() * DAY_MS);
   for (const task of TODAY_TASKS) {
     const fields = {
       priority: task.priority,
@@ -145,6 +157,12 @@ export function plannerState({ tasks, goals }, zone) {
     focusFirst: pendingToday[0].obj,
     focusNext: pendingToday[3].obj,
     agendaTask: TOMORROW_TASK,
+    leftover: LEFTOVER_TASK,
+    /** tomorrow as the browser's date field takes it */
+    tomorrowInput: new Date(zone.today + DAY_MS).toISOString().slice(0, 10),
+    unfinishedCount: listTask.filter(
+      (task) => !task.completed && dayOrdinal(calendarDayOf(task.date)) < dayOrdinal(calendarDayOf(dayKey(0))),
+    ).length,
     firstGoal: listGoal[0].obj,
   };
   const state = { listTask, listGoal };
@@ -177,8 +195,10 @@ function checkState({ listTask, listGoal }, size, marks) {
     if (!Number.isInteger(task.priority) || task.priority < 1 || task.priority > 10) fail('bad priority');
     if (task.goal !== '' && !goalNames.has(task.goal)) fail(`unknown goal ${task.goal}`);
   }
-  for (const text of [marks.focusFirst, marks.focusNext, marks.agendaTask]) {
+  if (marks.unfinishedCount !== Math.round(size.tasks * UNFINISHED_SHARE)) fail('wrong count of unfinished tasks');
+  for (const text of [marks.focusFirst, marks.focusNext, marks.agendaTask, marks.leftover]) {
     if (listTask.filter((task) => task.obj === text).length !== 1) fail(`"${text}" is not unique`);
   }
   if (listTask.some((task) => task.obj === NEW_TASK.obj)) fail('the new task is already there');
+  if (listTask.some((task) => task.obj === EDITED_TASK.obj)) fail('the edited text is already there');
 }

@@ -1,7 +1,7 @@
 import { parseDate } from './dayKeys';
 import type { TaskRecord } from './types';
 import { makeTask } from '../test/doubles';
-import { agendaGroups, cardHeading, dayLabel } from './agendaDays';
+import { agendaGroups, cardHeading, dayLabel, fullDayText } from './agendaDays';
 
 // Tuesday 5 March 2024, mid-morning.
 const TUESDAY = new Date(2024, 2, 5, 10, 30);
@@ -103,5 +103,14 @@ describe('a day card’s heading', () => {
     const thursday = new Date(2024, 2, 7);
     expect(dayLabel(thursday, TUESDAY)).toBe('Jueves');
     expect(dayLabel(thursday, new Date(2024, 2, 6, 0, 5))).toBe('es mañana');
+  });
+});
+
+describe('a day in full', () => {
+  it.each([
+    [new Date(2026, 11, 28), 'Lunes 28 Dic 2026'],
+    [new Date(2027, 0, 3), 'Domingo 3 Ene 2027'],
+  ])('%s reads "%s"', (day, text) => {
+    expect(fullDayText(day)).toBe(text);
   });
 });

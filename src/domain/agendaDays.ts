@@ -90,3 +90,8 @@ export type CardHeading = { dia: number; mes: string; nombreDia: string };
 export function cardHeading(day: Date, now: Date): CardHeading {
   return { dia: day.getDate(), mes: MONTH_ABBREVIATIONS[day.getMonth()], nombreDia: dayLabel(day, now) };
 }
+
+/** A day in full, for a form that shows which day a task is on: "Lunes 28 Dic 2026". */
+export function fullDayText(day: Date): string {
+  return `${WEEKDAY_NAMES[day.getDay()]} ${day.getDate()} ${MONTH_ABBREVIATIONS[day.getMonth()]} ${day.getFullYear()}`;
+}

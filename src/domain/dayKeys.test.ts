@@ -1,4 +1,4 @@
-import { dayKeyOf, goalDateOf, isSameDay, parseDate, todayKey } from './dayKeys';
+import { calendarDayOf, dayKeyOf, dayOrdinal, goalDateOf, isSameDay, parseDate, todayKey } from './dayKeys';
 
 // These tests run under several TZ settings (see scripts/test-all.mjs): every moment is
 // built from local fields, so the expectations hold in any zone.
@@ -70,5 +70,28 @@ describe('day keys', () => {
   it('writes a read-back day as a DayKey again', () => {
     expect(dayKeyOf(parseDate('5/1/2024')!)).toBe('5/1/2024');
     expect(dayKeyOf(parseDate('05/01/2024')!)).toBe('5/1/2024');
+  });
+});
+
+describe('a day read as numbers', () => {
+  // Every month end, leap years by each rule, and the texts parseDate refuses.
+  const texts = [
+    ...Array.from({ length: 12 }, (_, m) => [28, 29, 30, 31, 32].map((d) => `${d}/${m + 1}/2023`)).flat(),
+    ...['29/2/2024', '29/2/1900', '29/2/2000', '29/2/2100', '30/2/2024', '0/1/2024', '5/0/2024', '5/13/2024'],
+    ...['05/01/2024', '5/1/2024/extra', '5/1', '5/1/24', '5/1/0099', '', 'hoy', '5/1/2024 ', '-1/1/2024', '1.5/1/2024'],
+  ];
+  it.each(texts)('"%s" is the day parseDate reads, or none when it reads none', (text) => {
+    const date = parseDate(text);
+    const day = calendarDayOf(text);
+    expect(day && [day.year, day.month, day.day]).toEqual(
+      date && [date.getFullYear(), date.getMonth() + 1, date.getDate()],
+    );
+  });
+
+  it('orders days as the calendar does, not as texts', () => {
+    const ordinal = (text: string) => dayOrdinal(calendarDayOf(text)!);
+    expect(ordinal('9/3/2024')).toBeLessThan(ordinal('10/3/2024'));
+    expect(ordinal('31/12/2024')).toBeLessThan(ordinal('1/1/2025'));
+    expect(ordinal('30/4/2024')).toBeLessThan(ordinal('1/5/2024'));
   });
 });

@@ -1,6 +1,6 @@
-import { addTask, removeTask, taskComplete, type PlannerAction } from '../store/actions';
+import { addTask, editTask, moveTask, removeTask, taskComplete, type PlannerAction } from '../store/actions';
 import { makeTask } from '../test/doubles';
-import { stepBetween, tasksByDay, tasksByGoal } from './indexes';
+import { pendingByDay, stepBetween, tasksByDay, tasksByGoal } from './indexes';
 import { TaskReducer } from '../store/TaskReducer';
 import type { PlannerState, TaskRecord } from './types';
 
@@ -35,11 +35,17 @@ describe('the day and goal indexes across the reducer’s steps', () => {
       task('3/3/2024', 'Correr'),
       task('1/3/2024', 'Correr'),
     ];
-    const [a, b, c, , e] = first;
+    const [a, b, c, d, e] = first;
     const steps: [string, (state: PlannerState) => PlannerAction][] = [
       ['a task added', () => addTask(task('2/3/2024', 'Leer'))],
       ['a completion', () => taskComplete(e.id)],
       ['the same task back to pending', () => taskComplete(e.id)],
+      ['a task moved to a day between others of that day', () => moveTask(b.id, '1/3/2024')],
+      [
+        'a task edited onto a day of its own, with another goal',
+        () => editTask({ ...d, date: '8/3/2024', goal: 'Leer' }),
+      ],
+      ['a task moved back, after the others of its old day', () => moveTask(d.id, '1/3/2024')],
       ['the first task of a day taken out', () => removeTask(a)],
       ['the only task of a day taken out', () => removeTask(b)],
       ['a task added to a day that had emptied', () => addTask(task('2/3/2024'))],
@@ -79,6 +85,41 @@ describe('the day and goal indexes across the reducer’s steps', () => {
     moved[1] = { ...moved[1], date: '9/3/2024' };
     expect(shownDays(moved)).toEqual(daysOf(moved));
     expect(shownGoals(moved)).toEqual(goalsOf(moved));
+  });
+});
+
+describe('the index of pending tasks by day across the reducer’s steps', () => {
+  const pendingOf = (list: readonly TaskRecord[]) => daysOf(list.filter((t) => !t.completed));
+  const shownPending = (list: readonly TaskRecord[]) =>
+    Object.fromEntries([...pendingByDay(list)].map(([day, tasks]) => [day, tasks.map((t) => t.id)]));
+
+  it('after every step holds the pending tasks a fresh count gives, each day in list order', () => {
+    const first = [task('1/3/2024'), task('2/3/2024'), task('1/3/2024', '', true), task('3/3/2024'), task('1/3/2024')];
+    const [a, b, c, d, e] = first;
+    const steps: [string, PlannerAction][] = [
+      ['a completion', taskComplete(e.id)],
+      ['a completed task back to pending, between others of its day', taskComplete(c.id)],
+      ['a task moved to an earlier day, before the others of that day', moveTask(d.id, '1/3/2024')],
+      ['a task edited in place on its day', editTask({ ...a, obj: 'otra', priority: 3 })],
+      ['a task edited onto another day', editTask({ ...b, date: '9/3/2024' })],
+      ['a pending task taken out', removeTask(a)],
+      ['a completed task taken out', removeTask(e)],
+      ['a task added', addTask(task('9/3/2024'))],
+      ['a completed task added', addTask(task('9/3/2024', '', true))],
+    ];
+    let state: PlannerState = { listTask: first, listGoal: [] };
+    const held: { group: TaskRecord[]; ids: string[] }[] = [];
+    const look = (what: string) => {
+      expect([what, shownPending(state.listTask)]).toEqual([what, pendingOf(state.listTask)]);
+      for (const group of pendingByDay(state.listTask).values()) held.push({ group, ids: group.map((t) => t.id) });
+    };
+    look('the stored list');
+    for (const [what, action] of steps) {
+      state = TaskReducer(state, action);
+      look(what);
+    }
+    // Groups handed out before are never changed under a screen that holds them.
+    for (const { group, ids } of held) expect(group.map((t) => t.id)).toEqual(ids);
   });
 });
 

@@ -46,7 +46,7 @@ export function stepBetween(before: TaskList, after: TaskList): ListStep | null 
  */
 function listIndex<Index>(
   build: (list: TaskList) => Index,
-  apply: (index: Index, step: ListStep) => boolean,
+  apply: (index: Index, step: ListStep, list: TaskList) => boolean,
 ): (list: TaskList) => Index {
   const indexes = new WeakMap<TaskList, Index>();
   let latest: { list: TaskList; index: Index } | null = null;
@@ -56,7 +56,7 @@ function listIndex<Index>(
       const step = latest && stepBetween(latest.list, list);
       if (latest && step) {
         indexes.delete(latest.list);
-        if (apply(latest.index, step)) index = latest.index;
+        if (apply(latest.index, step, list)) index = latest.index;
       }
       index ??= build(list);
       indexes.set(list, index);
@@ -80,16 +80,22 @@ export const tasksByDay = listIndex<DayIndex>(
     }
     return index;
   },
-  (index, { removed, added }) => {
+  (index, { removed, added }, list) => {
     if (removed.length === added.length) {
-      // Replaced in place: each new record takes its old one's place in its group.
+      // Replaced in place: each new record takes its old one's place in its group, or,
+      // moved to another day, its place by list order among that day's.
       for (let i = 0; i < removed.length; i++) {
         const group = index.get(removed[i].date);
-        if (removed[i].date !== added[i].date || !group) return false;
-        index.set(
-          removed[i].date,
-          group.map((task) => (task === removed[i] ? added[i] : task)),
-        );
+        if (!group) return false;
+        if (removed[i].date === added[i].date) {
+          index.set(
+            removed[i].date,
+            group.map((task) => (task === removed[i] ? added[i] : task)),
+          );
+        } else {
+          if (!isOneTaskChanged(removed, added) || !dropFrom(index, removed[i])) return false;
+          insertInListOrder(index, added[i], list);
+        }
       }
       return true;
     }
@@ -145,3 +151,84 @@ export const tasksByGoal = listIndex<GoalIndex>(
     return true;
   },
 );
+
+/**
+ * Pending tasks grouped by their `date` text, each group in list order; the groups in no
+ * set order. Far fewer than all tasks after years of use, so the earlier days' leftovers
+ * are found without a pass over the whole history.
+ */
+export const pendingByDay = listIndex<DayIndex>(
+  (list) => {
+    // From the day index, which the home screen has built already: no lookup per task.
+    const index: DayIndex = new Map();
+    for (const [date, tasks] of tasksByDay(list)) {
+      const pending = tasks.filter((task) => !task.completed);
+      if (pending.length > 0) index.set(date, pending);
+    }
+    return index;
+  },
+  (index, { removed, added }, list) => {
+    if (removed.length === added.length) {
+      for (let i = 0; i < removed.length; i++) {
+        const [before, after] = [removed[i], added[i]];
+        if (before.completed && after.completed) continue;
+        const group = index.get(before.date);
+        if (!before.completed && !after.completed && before.date === after.date && group) {
+          index.set(
+            before.date,
+            group.map((task) => (task === before ? after : task)),
+          );
+          continue;
+        }
+        if (after.completed) {
+          if (!dropFrom(index, before)) return false;
+          continue;
+        }
+        if (!isOneTaskChanged(removed, added)) return false;
+        if (!before.completed && !dropFrom(index, before)) return false;
+        insertInListOrder(index, after, list);
+      }
+      return true;
+    }
+    for (const task of removed) if (!task.completed && !dropFrom(index, task)) return false;
+    for (const task of added) {
+      if (!task.completed) index.set(task.date, [...(index.get(task.date) ?? []), task]);
+    }
+    return true;
+  },
+);
+
+/**
+ * The step changed one task in place (an edit, a move, a completion): the one case in
+ * which the other records of every group are the list's own, so places can be searched.
+ */
+const isOneTaskChanged = (removed: TaskRecord[], added: TaskRecord[]) =>
+  removed.length === 1 && added.length === 1 && removed[0].id === added[0].id;
+
+/**
+ * Puts `task`, which stands in `list` between others of its day, into its day's group at
+ * its place by list order, replacing the group. A few searches of the list, rather than
+ * building the index again.
+ */
+function insertInListOrder(index: DayIndex, task: TaskRecord, list: TaskList) {
+  const group = index.get(task.date) ?? [];
+  const at = list.indexOf(task);
+  let low = 0;
+  let high = group.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (list.indexOf(group[middle]) < at) low = middle + 1;
+    else high = middle;
+  }
+  index.set(task.date, [...group.slice(0, low), task, ...group.slice(low)]);
+}
+
+/** Takes `task` out of its group, replacing the group; false when it was not there. */
+function dropFrom(index: DayIndex, task: TaskRecord): boolean {
+  const group = index.get(task.date);
+  if (!group?.includes(task)) return false;
+  const rest = group.filter((other) => other !== task);
+  if (rest.length > 0) index.set(task.date, rest);
+  else index.delete(task.date);
+  return true;
+}

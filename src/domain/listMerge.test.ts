@@ -1,3 +1,5 @@
+import { editTask, moveTask, removeTask, renameGoal, taskComplete } from '../store/actions';
+import { TaskReducer } from '../store/TaskReducer';
 import { goalRecord, taskRecord } from '../test/doubles/records';
 import { mergeList, mergePlannerState } from './listMerge';
 
@@ -57,5 +59,50 @@ describe('a list saved by another copy, merged with the changes of this one', ()
     });
     expect(ids(merged.listTask)).toEqual(['1', '3', '2']);
     expect(merged.listGoal).toBe(goals);
+  });
+});
+
+describe('an edit, a move or a rename in one copy, merged with the other copy’s lists', () => {
+  const pay = taskRecord('1', { obj: 'Pagar la tarjeta', date: '1/3/2024', goal: 'Ahorrar' });
+  const walk = taskRecord('2', { obj: 'Caminar' });
+  const base = { listTask: [pay, walk], listGoal: [goalRecord('10', { obj: 'Ahorrar' })] };
+
+  it.each([
+    [
+      'edited here, deleted there',
+      TaskReducer(base, editTask({ ...pay, obj: 'Pagar la tarjeta azul' })),
+      TaskReducer(base, removeTask(pay)),
+    ],
+    ['moved here, deleted there', TaskReducer(base, moveTask('1', '5/3/2024')), TaskReducer(base, removeTask(pay))],
+    [
+      'deleted here, edited there',
+      TaskReducer(base, removeTask(pay)),
+      TaskReducer(base, editTask({ ...pay, obj: 'Otra' })),
+    ],
+  ])('a task %s stays deleted', (_what, local, stored) => {
+    expect(mergePlannerState(base, local, stored).listTask).toEqual([walk]);
+  });
+
+  it('takes an edit made here as an update, in its place, beside a task the other copy added', () => {
+    const local = TaskReducer(base, editTask({ ...pay, obj: 'Pagar la tarjeta azul', date: '6/3/2024' }));
+    const added = taskRecord('3', { obj: 'Nueva de la otra copia' });
+    const stored = { ...base, listTask: [...base.listTask, added] };
+    expect(mergePlannerState(base, local, stored).listTask).toEqual([local.listTask[0], walk, added]);
+  });
+
+  it('takes an edit made there in place of the record this copy left as it was', () => {
+    const stored = TaskReducer(base, editTask({ ...pay, priority: 9 }));
+    expect(mergePlannerState(base, base, stored).listTask).toEqual([{ ...pay, priority: 9 }, walk]);
+  });
+
+  it('takes a rename made here with its linked tasks as updates of both lists, beside the other copy’s change', () => {
+    const local = TaskReducer(base, renameGoal('10', 'Ahorrar para el viaje'));
+    const stored = TaskReducer(base, taskComplete('2'));
+    const merged = mergePlannerState(base, local, stored);
+    expect(merged.listGoal.map((goal) => goal.obj)).toEqual(['Ahorrar para el viaje']);
+    expect(merged.listTask).toEqual([
+      { ...pay, goal: 'Ahorrar para el viaje' },
+      { ...walk, completed: true },
+    ]);
   });
 });

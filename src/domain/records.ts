@@ -44,3 +44,15 @@ export function buildGoalRecord({ fields, savedAt }: GoalDraft): GoalRecord {
     date: goalDateOf(new Date(savedAt)),
   };
 }
+
+/** What the form lets a person change in a saved task. */
+export type TaskEdit = Pick<TaskRecord, 'obj' | 'priority' | 'date' | 'goal'>;
+
+/**
+ * A saved task with the form's values in place of its own: the same record otherwise
+ * (`id`, the congratulation mark, any field the app does not know), in the same field
+ * order, and pending.
+ */
+export function editedTask(stored: TaskRecord, { obj, priority, date, goal }: TaskEdit): TaskRecord {
+  return { ...stored, obj, priority, date, completed: false, goal };
+}

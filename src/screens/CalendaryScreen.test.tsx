@@ -180,3 +180,120 @@ describe('a new day while "Agenda" stays open', () => {
     expect(cards()).toEqual([['6 Mar es mañana', ['Comprar pan']]]);
   });
 });
+
+describe('the pending tasks of earlier days in "Agenda"', () => {
+  const card = () => screen.queryByLabelText('Pendientes de días anteriores');
+  /** The card's rows as a user reads them: the day, then the task (icons' glyphs left out). */
+  const leftovers = () => {
+    const texts = within(card()!)
+      .queryAllByText(/^[^\uE000-\uF8FF]+$/)
+      .map((text) => textOf(text));
+    return texts.flatMap((text, i) => (i % 2 === 0 ? [`${text} ${texts[i + 1]}`] : []));
+  };
+
+  it('with none, shows no card and the days to come as before', async () => {
+    await renderAgenda([on('5/3/2024', 'hoy'), on('1/3/2024', 'hecha', { completed: true }), on('6/3/2024', 'mañana')]);
+    expect(screen.queryByText('Pendientes de días anteriores')).toBeNull();
+    expect(cards()).toEqual([['6 Mar es mañana', ['mañana']]]);
+  });
+
+  it('lists them above the days to come, newest day first, each with its day; impossible days and completed ones nowhere', async () => {
+    await renderAgenda([
+      on('1/3/2024', 'Pagar la tarjeta'),
+      on('6/3/2024', 'Comprar pan'),
+      on('4/3/2024', 'Llamar al banco'),
+      on('30/2/2024', 'Día que no existe'),
+      on('4/3/2024', 'Hecha', { completed: true }),
+      on('20/2/2024', 'Fin de febrero'),
+    ]);
+    expect(screen.getByRole('header', { name: 'Pendientes de días anteriores' })).toBeOnTheScreen();
+    expect(leftovers()).toEqual(['4 Mar Llamar al banco', '1 Mar Pagar la tarjeta', '20 Feb Fin de febrero']);
+    expect(screen.queryByText('Día que no existe')).toBeNull();
+    expect(screen.queryByText('Hecha')).toBeNull();
+    expect(cards()).toEqual([['6 Mar es mañana', ['Comprar pan']]]);
+    for (const action of ['Editar tarea', 'Eliminar tarea']) {
+      expect(within(card()!).getByRole('button', { name: `${action}: Pagar la tarjeta` })).toBeOnTheScreen();
+    }
+  });
+
+  it('"Pasar a hoy" moves the task to today in its place, with its priority and goal, and out of the card', async () => {
+    const before = [
+      on('6/3/2024', 'Comprar pan'),
+      on('1/3/2024', 'Pagar la tarjeta', { priority: 2, goal: 'Ahorrar' }),
+    ];
+    const { store } = await renderAgenda(before);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pasar a hoy: Pagar la tarjeta' }));
+    expect(store.getState().task.listTask).toEqual([before[0], { ...before[1], date: '5/3/2024' }]);
+    expect(card()).toBeNull();
+  });
+
+  it('counts those older than 30 days and lists them on request', async () => {
+    await renderAgenda([on('4/2/2024', 'Hace 30 días'), on('3/2/2024', 'Hace 31 días'), on('1/1/2020', 'Hace años')]);
+    expect(leftovers()).toEqual(['4 Feb Hace 30 días']);
+    expect(screen.getByText('2 tareas de hace más de 30 días')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Mostrar las anteriores' }));
+    expect(leftovers()).toEqual(['4 Feb Hace 30 días', '3 Feb Hace 31 días', '1 Ene 2020 Hace años']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ocultar las anteriores' }));
+    expect(leftovers()).toEqual(['4 Feb Hace 30 días']);
+  });
+
+  it('takes in today’s unfinished task once midnight passes with the app in front', async () => {
+    jest.setSystemTime(new Date(2024, 2, 5, 23, 59, 30));
+    await renderAgenda([on('5/3/2024', 'Pagar la tarjeta'), on('5/3/2024', 'Hecha', { completed: true })]);
+    expect(card()).toBeNull();
+
+    await act(async () => void jest.advanceTimersByTime(60_000));
+    expect(leftovers()).toEqual(['5 Mar Pagar la tarjeta']);
+  });
+
+  it('deletes one after the warning', async () => {
+    const { store } = await renderAgenda([on('1/3/2024', 'Pagar la tarjeta')]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Eliminar tarea: Pagar la tarjeta' }));
+    await fireEvent.press(within(screen.getByLabelText('ATENCIÓN')).getByRole('button', { name: 'Confirmar' }));
+    expect(store.getState().task.listTask).toEqual([]);
+    expect(card()).toBeNull();
+  });
+});
+
+describe('editing a task from "Agenda"', () => {
+  const dialog = () => screen.queryByLabelText('EDITAR TAREA');
+
+  it('opens the form filled in; saving moves the task to its new day in place, and "Cancelar" changes nothing', async () => {
+    const before = [on('6/3/2024', 'Comprar pan', { priority: 3 }), on('7/3/2024', 'Gimnasio')];
+    const { store } = await renderAgenda(before);
+    await fireEvent.press(screen.getByRole('button', { name: 'Editar tarea: Comprar pan' }));
+    expect(within(dialog()!).getByText('Día: Miércoles 6 Mar 2024')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByPlaceholderText('Escribe una tarea'), 'Algo distinto');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(dialog()).toBeNull();
+    expect(store.getState().task.listTask).toEqual(before);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Editar tarea: Comprar pan' }));
+    expect(screen.getByPlaceholderText('Escribe una tarea')).toHaveDisplayValue('Comprar pan');
+    await fireEvent.changeText(screen.getByPlaceholderText('Escribe una tarea'), 'Comprar pan integral');
+    await fireEvent.press(screen.getByRole('button', { name: 'Programar una fecha en particular' }));
+    await pickerDriver.choose(new Date(2024, 2, 11));
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+
+    expect(dialog()).toBeNull();
+    expect(store.getState().task.listTask).toEqual([
+      { ...before[0], obj: 'Comprar pan integral', date: '11/3/2024' },
+      before[1],
+    ]);
+    expect(cards()).toEqual([
+      ['7 Mar Jueves', ['Gimnasio']],
+      ['11 Mar Lunes', ['Comprar pan integral']],
+    ]);
+  });
+
+  it('an unfinished task edited onto today leaves the card', async () => {
+    const { store } = await renderAgenda([on('1/3/2024', 'Pagar la tarjeta')]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Editar tarea: Pagar la tarjeta' }));
+    expect(within(dialog()!).getByText('Día: Viernes 1 Mar 2024')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Programar una fecha en particular' }));
+    await pickerDriver.choose(new Date(2024, 2, 5));
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+    expect(store.getState().task.listTask.map((task) => task.date)).toEqual(['5/3/2024']);
+    expect(screen.queryByLabelText('Pendientes de días anteriores')).toBeNull();
+  });
+});

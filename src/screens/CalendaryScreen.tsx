@@ -7,13 +7,16 @@ import { ButtonsActions } from '../components/shared/ButtonsActions';
 import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
 import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
 import { TaskAgenda } from '../components/agenda/TaskAgenda';
+import { UnfinishedCard } from '../components/agenda/UnfinishedCard';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { useTodayKeyAsOf } from '../hooks/useTodayKey';
 import { useFormDialog } from '../hooks/useFormDialog';
-import { removeTask } from '../store/actions';
+import { moveTask, removeTask } from '../store/actions';
 import { selectListTask } from '../store/selectors';
 import type { TaskRecord } from '../domain/types';
 import { agendaGroups, cardHeading, type DayGroup } from '../domain/agendaDays';
+import { todayKey } from '../domain/dayKeys';
+import { unfinishedTasks } from '../domain/unfinished';
 
 // Cards go by their place in the agenda.
 const keyOf = (_group: DayGroup, index: number) => String(index);
@@ -21,7 +24,10 @@ const keyOf = (_group: DayGroup, index: number) => String(index);
 // A phone's screen shows two or three day cards; the rest are drawn after the first frame.
 const FIRST_CARDS = 4;
 
-/** "Agenda": the tasks of the days after today, one card per day, earliest first. */
+/**
+ * "Agenda": the tasks of the days after today, one card per day, earliest first, and
+ * above them what was left pending on earlier days.
+ */
 export function CalendaryScreen() {
   const listTask = useSelector(selectListTask);
   const dispatch = useDispatch();
@@ -30,14 +36,23 @@ export function CalendaryScreen() {
   // Worked out against the present moment when the list changes, or when a new day comes.
   const dayKey = useTodayKeyAsOf(listTask);
   const groups = useMemo(() => agendaGroups(listTask, new Date()), [listTask, dayKey]); // eslint-disable-line react-hooks/exhaustive-deps -- the day is a moment to look again, not an input
+  const unfinished = useMemo(() => unfinishedTasks(listTask, new Date()), [listTask, dayKey]); // eslint-disable-line react-hooks/exhaustive-deps -- as above
 
   const handleDeleteItem = useCallback((item: TaskRecord) => dispatch(removeTask(item)), [dispatch]);
+  // Today as the clock has it at the press, even if the screen has not redrawn since midnight.
+  const handleMoveToToday = useCallback((item: TaskRecord) => dispatch(moveTask(item.id, todayKey())), [dispatch]);
 
   return (
     <ScreenFrame>
       <TituloyDescripcion
         titlePage="Agenda"
         descriptionPage="Aquí podrás visualizar las tareas que tienes programadas en un futuro de 3 meses."
+      />
+      <UnfinishedCard
+        unfinished={unfinished}
+        now={new Date()}
+        onMoveToToday={handleMoveToToday}
+        onDelete={handleDeleteItem}
       />
       <FlatList
         style={frameStyles.list}

@@ -87,6 +87,39 @@ describe("today's list", () => {
   });
 });
 
+describe('editing a task of today’s list', () => {
+  const editDialog = () => screen.queryByLabelText('EDITAR TAREA');
+
+  it('offers "Editar tarea" on pending rows only', async () => {
+    await openList([today('a'), today('b', { completed: true })]);
+    expect(screen.getByRole('button', { name: 'Editar tarea: a' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Editar tarea: b' })).toBeNull();
+  });
+
+  it('saves the change in place; a task moved to another day leaves the list', async () => {
+    const before = [today('a', { priority: 5 }), today('b'), today('c')];
+    const { store } = await openList(before);
+    await fireEvent.press(screen.getByRole('button', { name: 'Editar tarea: a' }));
+    await fireEvent.changeText(within(editDialog()!).getByPlaceholderText('Define la prioridad'), '2');
+    await fireEvent.press(within(editDialog()!).getByRole('button', { name: 'Guardar' }));
+    expect(store.getState().task.listTask).toEqual([{ ...before[0], priority: 2 }, before[1], before[2]]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Editar tarea: b' }));
+    await fireEvent.press(within(editDialog()!).getByRole('button', { name: 'Programar una fecha en particular' }));
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    await pickerDriver.choose(tomorrow);
+    await fireEvent.press(within(editDialog()!).getByRole('button', { name: 'Guardar' }));
+    expect(store.getState().task.listTask.map((task) => [task.obj, task.date])).toEqual([
+      ['a', TODAY],
+      ['b', dayKeyOf(tomorrow)],
+      ['c', TODAY],
+    ]);
+    expect(screen.queryByText('b')).toBeNull();
+    expect(newTaskDialog()).toBeNull();
+  });
+});
+
 describe('the new-task dialog of today’s list', () => {
   it.each([
     ['no task at all', []],

@@ -1,9 +1,12 @@
 import {
   addGoal,
   addTask,
+  editTask,
   goalComplete,
+  moveTask,
   removeGoal,
   removeTask,
+  renameGoal,
   restoreCopy,
   taskComplete,
   type PlannerAction,
@@ -92,6 +95,68 @@ describe('TaskReducer', () => {
   it('returns the identical state for an action of any other type', () => {
     const start = { listTask: [task('1')], listGoal: [goal('g')] };
     expect(TaskReducer(start, { type: 'OTRA_COSA' })).toBe(start);
+  });
+
+  describe('EDIT_TASK', () => {
+    const stored = task('2', { obj: 'Pagar la tarjeta', priority: 4, date: '1/3/2024', goal: 'Ahorrar' });
+    const start = () => ({ listTask: [task('1'), stored, task('3')], listGoal: [goal('1')] });
+
+    it('replaces the task in place: same id, same position, the form’s fields, pending', () => {
+      const before = start();
+      const edit = { ...stored, obj: 'Pagar la tarjeta azul', priority: 1, date: '6/3/2024', goal: '' };
+      const after = TaskReducer(before, editTask(edit));
+      expect(after.listTask.map((t) => t.id)).toEqual(['1', '2', '3']);
+      expect(after.listTask[1]).toEqual({ ...edit, completed: false });
+      expect(Object.keys(after.listTask[1])).toEqual(Object.keys(stored));
+      expect(after.listTask[0]).toBe(before.listTask[0]);
+      expect(after.listTask[2]).toBe(before.listTask[2]);
+      expect(after.listGoal).toBe(before.listGoal);
+    });
+
+    it('keeps what the form does not show: the congratulation mark and fields the app does not know', () => {
+      const marked = { ...stored, wasCompleted: true, extra: 'de otra versión' } as typeof stored;
+      const after = TaskReducer({ listTask: [marked], listGoal: [] }, editTask({ ...stored, obj: 'Otra' }));
+      expect(after.listTask[0]).toEqual({ ...marked, obj: 'Otra' });
+    });
+
+    it.each([
+      ['a completed task', [task('2', { completed: true })]],
+      ['no task with that id', [task('9')]],
+    ])('changes no record for %s', (_what, listTask) => {
+      const after = TaskReducer({ listTask, listGoal: [] }, editTask({ ...stored, obj: 'Otra' }));
+      expect(after.listTask).toEqual(listTask);
+      expect(after.listTask[0]).toBe(listTask[0]);
+    });
+  });
+
+  describe('MOVE_TASK', () => {
+    it('moves the pending task to the given day, keeping its place, priority and goal', () => {
+      const moved = task('2', { priority: 3, date: '1/3/2024', goal: 'Ahorrar' });
+      const done = task('2', { obj: 'gemela hecha', date: '1/3/2024', completed: true });
+      const before = { listTask: [task('1'), moved, done], listGoal: [] };
+      const after = TaskReducer(before, moveTask('2', '5/3/2024'));
+      expect(after.listTask).toEqual([before.listTask[0], { ...moved, date: '5/3/2024' }, done]);
+      expect(after.listTask[2]).toBe(done);
+    });
+  });
+
+  describe('RENAME_GOAL', () => {
+    it('renames the goal and every task linked to its text in one step, and no other', () => {
+      const before = {
+        listTask: [
+          task('1', { goal: 'Leer' }),
+          task('2', { goal: 'Correr' }),
+          task('3', { goal: 'Leer', completed: true }),
+        ],
+        listGoal: [goal('10', { obj: 'Leer' }), goal('11', { obj: 'Correr' })],
+      };
+      const after = TaskReducer(before, renameGoal('10', 'Leer 12 libros'));
+      expect(after.listGoal.map((g) => g.obj)).toEqual(['Leer 12 libros', 'Correr']);
+      expect(after.listGoal[0]).toEqual({ ...before.listGoal[0], obj: 'Leer 12 libros' });
+      expect(after.listGoal[1]).toBe(before.listGoal[1]);
+      expect(after.listTask.map((t) => t.goal)).toEqual(['Leer 12 libros', 'Correr', 'Leer 12 libros']);
+      expect(after.listTask[1]).toBe(before.listTask[1]);
+    });
   });
 
   describe('RESTORE_COPY', () => {

@@ -1,15 +1,20 @@
 import {
   ADD_GOAL,
   ADD_TASK,
+  EDIT_TASK,
   GOAL_COMPLETE,
+  MOVE_TASK,
   REMOVE_GOAL,
   REMOVE_TASK,
+  RENAME_GOAL,
   RESTORE_COPY,
   TASK_COMPLETE,
   type PlannerAction,
 } from './actions';
+import { renameGoal } from '../domain/goalRename';
 import { appendMissing } from '../domain/listMerge';
-import type { PlannerState } from '../domain/types';
+import { editedTask } from '../domain/records';
+import type { PlannerState, TaskRecord } from '../domain/types';
 
 export const initialPlannerState: PlannerState = { listTask: [], listGoal: [] };
 
@@ -18,6 +23,10 @@ type WithId = { id: string; completed: boolean };
 // Toggles rather than sets: completing a done record makes it pending again.
 const toggleById = <T extends WithId>(list: T[], id: string): T[] =>
   list.map((record) => (record.id === id ? { ...record, completed: !record.completed } : record));
+
+// In place, at the same position; a completed task is never edited.
+const replacePending = (list: TaskRecord[], id: string, change: (task: TaskRecord) => TaskRecord): TaskRecord[] =>
+  list.map((task) => (task.id === id && !task.completed ? change(task) : task));
 
 const withoutId = <T extends WithId>(list: T[], id: string): T[] => list.filter((record) => record.id !== id);
 
@@ -44,6 +53,18 @@ export function TaskReducer(
       return { ...state, listGoal: toggleById(state.listGoal, a.payload) };
     case REMOVE_GOAL:
       return { ...state, listGoal: withoutId(state.listGoal, a.item.id) };
+    case EDIT_TASK:
+      return {
+        ...state,
+        listTask: replacePending(state.listTask, a.payload.id, (task) => editedTask(task, a.payload)),
+      };
+    case MOVE_TASK:
+      return {
+        ...state,
+        listTask: replacePending(state.listTask, a.payload.id, (task) => ({ ...task, date: a.payload.date })),
+      };
+    case RENAME_GOAL:
+      return renameGoal(state, a.payload.id, a.payload.obj);
     case RESTORE_COPY: {
       // Adds only, so it may leave either list, or both, the very same value.
       const listTask = appendMissing(state.listTask, a.payload.listTask);

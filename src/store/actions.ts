@@ -6,6 +6,9 @@ export const REMOVE_TASK = 'REMOVE_TASK';
 export const ADD_GOAL = 'ADD_GOAL';
 export const GOAL_COMPLETE = 'GOAL_COMPLETE';
 export const REMOVE_GOAL = 'REMOVE_GOAL';
+export const EDIT_TASK = 'EDIT_TASK';
+export const MOVE_TASK = 'MOVE_TASK';
+export const RENAME_GOAL = 'RENAME_GOAL';
 export const RESTORE_COPY = 'RESTORE_COPY';
 
 export type AddTaskAction = { type: typeof ADD_TASK; payload: TaskRecord };
@@ -14,6 +17,12 @@ export type RemoveTaskAction = { type: typeof REMOVE_TASK; item: TaskRecord };
 export type AddGoalAction = { type: typeof ADD_GOAL; payload: GoalRecord };
 export type GoalCompleteAction = { type: typeof GOAL_COMPLETE; payload: string };
 export type RemoveGoalAction = { type: typeof REMOVE_GOAL; item: GoalRecord };
+/** The task with the record's `id` takes its text, priority, day and goal, and is pending. */
+export type EditTaskAction = { type: typeof EDIT_TASK; payload: TaskRecord };
+/** The pending task with `id` moves to the day `date` (a DayKey), all else kept. */
+export type MoveTaskAction = { type: typeof MOVE_TASK; payload: { id: string; date: string } };
+/** The pending goal with `id` takes the text `obj`, and its linked tasks with it. */
+export type RenameGoalAction = { type: typeof RENAME_GOAL; payload: { id: string; obj: string } };
 /** The records of a saved copy, added where their ids are missing. */
 export type RestoreCopyAction = { type: typeof RESTORE_COPY; payload: PlannerState };
 
@@ -24,6 +33,9 @@ export type PlannerAction =
   | AddGoalAction
   | GoalCompleteAction
   | RemoveGoalAction
+  | EditTaskAction
+  | MoveTaskAction
+  | RenameGoalAction
   | RestoreCopyAction;
 
 // Creators check nothing: they wrap the value they are given.
@@ -33,4 +45,7 @@ export const removeTask = (item: TaskRecord): RemoveTaskAction => ({ type: REMOV
 export const addGoal = (payload: GoalRecord): AddGoalAction => ({ type: ADD_GOAL, payload });
 export const goalComplete = (payload: string): GoalCompleteAction => ({ type: GOAL_COMPLETE, payload });
 export const removeGoal = (item: GoalRecord): RemoveGoalAction => ({ type: REMOVE_GOAL, item });
+export const editTask = (payload: TaskRecord): EditTaskAction => ({ type: EDIT_TASK, payload });
+export const moveTask = (id: string, date: string): MoveTaskAction => ({ type: MOVE_TASK, payload: { id, date } });
+export const renameGoal = (id: string, obj: string): RenameGoalAction => ({ type: RENAME_GOAL, payload: { id, obj } });
 export const restoreCopy = (payload: PlannerState): RestoreCopyAction => ({ type: RESTORE_COPY, payload });

@@ -1,7 +1,7 @@
 export { COLORS, SIGNAL_COLORS } from './colors';
 export { isCompact, pick } from './layout';
 export { BANNER, DIALOG, SIZES } from './sizes';
-export { CARD_SHADOW } from './shadows';
+export { CARD_SHADOW, TITLE_SHADOW } from './shadows';
 export { FONTS, TYPE } from './typography';
 export type { FontAlias } from './typography';
 export { FONT_FILES } from './fontFiles';

@@ -8,3 +8,10 @@ export const CARD_SHADOW = {
   shadowOffset: { width: 0, height: 2 },
   elevation: 3,
 } as const;
+
+/** The faint shadow under a screen's title, lifting it off the page. */
+export const TITLE_SHADOW = {
+  textShadowColor: 'rgba(0, 0, 0, 0.15)',
+  textShadowOffset: { width: 1, height: 2 },
+  textShadowRadius: 3,
+} as const;

@@ -4,6 +4,7 @@ import { useFontsLoaded } from '../../FontProvider';
 import type { TaskRecord } from '../../domain/types';
 import { COLORS, TYPE } from '../../theme';
 import { DeleteTaskButton } from '../rows/DeleteTaskButton';
+import { EditTaskButton } from '../rows/EditTaskButton';
 import { taskRowStyles } from '../rows/taskRowStyles';
 
 export type TaskProgramadasProps = {
@@ -12,14 +13,17 @@ export type TaskProgramadasProps = {
   onDelete: (item: TaskRecord) => void;
 };
 
-/** A task of a later day in its agenda card: its text and its deletion, nothing else. */
+/** A task of a later day in its agenda card: its text, its edit and its deletion, nothing else. */
 export function TaskProgramadas({ item, onDelete }: TaskProgramadasProps) {
   const fontsLoaded = useFontsLoaded();
   if (!fontsLoaded) return null;
   return (
     <View style={[taskRowStyles.row, styles.row]} role="listitem">
       <Text style={[taskRowStyles.text, styles.text]}>{item.obj}</Text>
-      <DeleteTaskButton item={item} color={COLORS.quinto} onDelete={onDelete} />
+      <View style={styles.buttons}>
+        <EditTaskButton item={item} color={COLORS.quinto} />
+        <DeleteTaskButton item={item} color={COLORS.quinto} onDelete={onDelete} />
+      </View>
     </View>
   );
 }
@@ -28,4 +32,5 @@ const styles = StyleSheet.create({
   // Inside a card, which already has its own edge and shadow.
   row: { width: '100%', shadowOpacity: 0, elevation: 0, marginVertical: 2 },
   text: { fontSize: TYPE.secondary },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { GoalRecord } from '../../domain/types';
+import { goalRecord } from '../../test/doubles';
 import { renderWithApp } from '../../test/render';
 import { Goals } from './Goals';
 import { hostParent } from '../../test/hostTree';
@@ -94,6 +95,54 @@ describe('the new-goal form', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(ListGoal).not.toHaveBeenCalled();
     expect(input()).toHaveDisplayValue('a medias');
+    expect(messages()).toEqual([]);
+  });
+});
+
+describe('the form given a pending goal', () => {
+  const leer = goalRecord('10', { obj: 'Leer' });
+  const goals = [leer, goalRecord('11', { obj: 'Correr' }), goalRecord('12', { obj: 'Nadar', completed: true })];
+
+  async function drawRename() {
+    const handed: GoalRecord[] = [];
+    const close = jest.fn();
+    const ListGoal = jest.fn((goal: GoalRecord) => handed.push(goal));
+    await renderWithApp(<Goals close={close} ListGoal={ListGoal} goal={leer} />, { goals });
+    return { handed, close, ListGoal };
+  }
+
+  it('starts with the goal’s text and hands back the same goal under its new text', async () => {
+    const { handed, close } = await drawRename();
+    expect(input()).toHaveDisplayValue('Leer');
+    await typeGoal('Leer 12 libros');
+    await save();
+    expect(handed).toEqual([{ ...leer, obj: 'Leer 12 libros' }]);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the text of another pending goal is refused', 'Correr', 'Ya tienes una meta pendiente con ese nombre'],
+    ['an empty text is refused', '', REQUIRED],
+    ['the text of a reached goal is taken', 'Nadar', null],
+    ['its own text is taken', 'Leer', null],
+  ])('%s', async (_what, text, message) => {
+    const { handed } = await drawRename();
+    await typeGoal(text);
+    await save();
+    if (message === null) {
+      expect(handed.map((goal) => goal.obj)).toEqual([text]);
+    } else {
+      expect(messages()).toEqual([message]);
+      expect(handed).toEqual([]);
+    }
+  });
+
+  it('after a refused name, the message goes as soon as the text is free again', async () => {
+    await drawRename();
+    await typeGoal('Correr');
+    await save();
+    expect(messages()).toEqual(['Ya tienes una meta pendiente con ese nombre']);
+    await typeGoal('Correr 5 km');
     expect(messages()).toEqual([]);
   });
 });

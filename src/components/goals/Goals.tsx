@@ -1,36 +1,52 @@
 import { yupResolver } from '@hookform/resolvers/yup';
+import { useMemo } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
+import { isTakenByOtherGoal } from '../../domain/goalRename';
 import type { GoalRecord } from '../../domain/types';
+import { selectListGoal } from '../../store/selectors';
 import { BannerSlot } from '../shared/BannerSlot';
 import { FormButtons } from '../shared/FormButtons';
 import { FormTextField } from '../shared/FormTextField';
 import { buildGoalRecord } from '../../domain/records';
-import { goalSchema, type GoalFormInput } from './goalSchema';
+import { goalSchema, renamedGoalSchema, type GoalFormInput } from './goalSchema';
 
 export type GoalsProps = {
   /** hides the dialog the form lives in, after a save or on "Cancelar" */
   close: () => void;
   /** takes each saved goal, before `close` */
   ListGoal: (goal: GoalRecord) => void;
+  /** a pending goal to rename: the form starts with its text and hands it back renamed */
+  goal?: GoalRecord;
 };
 
 const resolver = yupResolver(goalSchema);
 
 const EMPTY_FORM: GoalFormInput = { goal: '' };
 
-/** The new-goal form: one text, checked on "Guardar". */
-export function Goals({ close, ListGoal }: GoalsProps) {
+/** The new-goal form: one text, checked on "Guardar". Given a `goal`, it renames that goal. */
+export function Goals({ close, ListGoal, goal }: GoalsProps) {
+  const listGoal = useSelector(selectListGoal);
+  const renameResolver = useMemo(
+    () => goal && yupResolver(renamedGoalSchema((obj) => isTakenByOtherGoal(listGoal, goal.id, obj))),
+    [goal, listGoal],
+  );
   const {
     control,
     handleSubmit,
     reset,
     formState: { errors },
-  } = useForm<GoalFormInput>({ resolver, defaultValues: EMPTY_FORM, mode: 'onSubmit', reValidateMode: 'onChange' });
+  } = useForm<GoalFormInput>({
+    resolver: renameResolver ?? resolver,
+    defaultValues: goal ? { goal: goal.obj } : EMPTY_FORM,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
 
   const storeData = (fields: GoalFormInput) => {
-    ListGoal(buildGoalRecord({ fields, savedAt: Date.now() }));
+    ListGoal(goal ? { ...goal, obj: fields.goal } : buildGoalRecord({ fields, savedAt: Date.now() }));
     reset(EMPTY_FORM);
     close();
   };

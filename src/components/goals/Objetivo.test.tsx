@@ -1,8 +1,8 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import lineGlyphs from '../../assest/fonts/icons/LineIcons.json';
 import solidGlyphs from '../../assest/fonts/icons/SolidIcons.json';
-import { makeGoal } from '../../test/doubles';
+import { makeGoal, makeTask } from '../../test/doubles';
 import { renderWithApp } from '../../test/render';
 import { COLORS } from '../../theme';
 import { Objetivo } from './Objetivo';
@@ -34,5 +34,46 @@ describe('a goal row', () => {
   it.each([false, true])('draws nothing until the fonts are in (completed: %p)', async (completed) => {
     await renderWithApp(<Objetivo item={makeGoal({ obj: 'Leer', completed })} />, { fontsLoaded: false });
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('renaming a goal from its row', () => {
+  it('opens the new-goal form filled in; saving renames the goal and its linked tasks in one change', async () => {
+    const leer = makeGoal({ obj: 'Leer' });
+    const tasks = [
+      makeTask({ goal: 'Leer' }),
+      makeTask({ goal: 'Correr' }),
+      makeTask({ goal: 'Leer', completed: true }),
+    ];
+    const { store } = await renderWithApp(<Objetivo item={leer} />, { goals: [leer], tasks });
+    const changes: unknown[] = [];
+    store.subscribe(() => changes.push(store.getState().task));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Editar meta: Leer' }));
+    const dialog = screen.getByLabelText('EDITAR META');
+    expect(within(dialog).getByLabelText('Meta')).toHaveDisplayValue('Leer');
+    await fireEvent.changeText(within(dialog).getByLabelText('Meta'), 'Leer 12 libros');
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'Guardar' }));
+
+    expect(changes).toHaveLength(1);
+    const { listGoal, listTask } = store.getState().task;
+    expect(listGoal).toEqual([{ ...leer, obj: 'Leer 12 libros' }]);
+    expect(listTask.map((task) => task.goal)).toEqual(['Leer 12 libros', 'Correr', 'Leer 12 libros']);
+    expect(screen.queryByLabelText('EDITAR META')).toBeNull();
+  });
+
+  it('is not offered for a reached goal', async () => {
+    await renderWithApp(<Objetivo item={makeGoal({ obj: 'Correr', completed: true })} />);
+    expect(screen.queryByRole('button', { name: 'Editar meta: Correr' })).toBeNull();
+  });
+
+  it('"Cancelar" changes nothing', async () => {
+    const leer = makeGoal({ obj: 'Leer' });
+    const { store } = await renderWithApp(<Objetivo item={leer} />, { goals: [leer] });
+    const before = store.getState();
+    await fireEvent.press(screen.getByRole('button', { name: 'Editar meta: Leer' }));
+    await fireEvent.changeText(screen.getByLabelText('Meta'), 'Otra');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(store.getState()).toBe(before);
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { useFontsLoaded } from '../../FontProvider';
+import { useFormDialog } from '../../hooks/useFormDialog';
 import { goalComplete, removeGoal } from '../../store/actions';
 import type { GoalRecord } from '../../domain/types';
 import { COLORS, SIZES } from '../../theme';
@@ -10,6 +11,7 @@ import { CompletedRow } from '../rows/CompletedRow';
 import { ConfirmationDialog, type ConfirmationKind } from '../dialogs/ConfirmationDialog';
 import { ICON_BUTTON_LABELS, IconButton, rowActionLabel } from '../shared/IconButton';
 import { taskRowStyles } from '../rows/taskRowStyles';
+import { NewGoalDialog } from './NewGoalDialog';
 
 // The row records which of its dialogs a button opened last by the texts "confirmar"
 // and "cancelar"; here they are named by what they ask.
@@ -24,12 +26,16 @@ const ROW_DIALOGS: Record<GoalRowDialog, { kind: ConfirmationKind; principalText
 
 export type ObjetivoProps = { item: GoalRecord };
 
-/** One row of the goal list: a pending goal can be reached or deleted, each after its confirmation. */
+/**
+ * One row of the goal list: a pending goal can be renamed, or reached or deleted, each
+ * after its confirmation.
+ */
 export function Objetivo({ item }: ObjetivoProps) {
   const fontsLoaded = useFontsLoaded();
   const dispatch = useDispatch();
   const [isDialogShown, setDialogShown] = useState(false);
   const [openedDialog, setOpenedDialog] = useState<GoalRowDialog | null>(null);
+  const rename = useFormDialog();
   if (!fontsLoaded) return null;
 
   if (item.completed) {
@@ -56,6 +62,14 @@ export function Objetivo({ item }: ObjetivoProps) {
       <Text style={taskRowStyles.text}>{item.obj}</Text>
       <View style={styles.buttons}>
         <IconButton
+          label={rowActionLabel(ICON_BUTTON_LABELS.editGoal, item.obj)}
+          set="line"
+          glyph="create-outline"
+          color={COLORS.quinto}
+          size={SIZES.rowIcon}
+          onPress={rename.open}
+        />
+        <IconButton
           label={rowActionLabel(ICON_BUTTON_LABELS.completeGoal, item.obj)}
           set="solid"
           glyph="check-circle"
@@ -80,6 +94,7 @@ export function Objetivo({ item }: ObjetivoProps) {
           onConfirm={openedDialog === REACH_GOAL ? finishedGoal : handleDeleteItem}
         />
       ) : null}
+      <NewGoalDialog isShown={rename.isShown} opening={rename.opening} close={rename.close} goal={item} />
     </View>
   );
 }

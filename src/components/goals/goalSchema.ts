@@ -7,6 +7,7 @@ export type GoalFormInput = GoalFields;
 
 export const GOAL_MESSAGES = {
   goalRequired: 'Define minimo un objetivo para el año',
+  goalTaken: 'Ya tienes una meta pendiente con ese nombre',
 } as const;
 
 // Not trimmed and without a length limit: only an empty text is refused, so a goal of
@@ -14,3 +15,15 @@ export const GOAL_MESSAGES = {
 export const goalSchema = yup.object({
   goal: yup.string().required(GOAL_MESSAGES.goalRequired),
 });
+
+/**
+ * The rule for a goal's new text: the same, and not the text of another pending goal,
+ * since tasks link to a goal by its text.
+ */
+export const renamedGoalSchema = (isTaken: (obj: string) => boolean) =>
+  goalSchema.shape({
+    goal: yup
+      .string()
+      .required(GOAL_MESSAGES.goalRequired)
+      .test('taken', GOAL_MESSAGES.goalTaken, (obj) => obj === undefined || !isTaken(obj)),
+  });

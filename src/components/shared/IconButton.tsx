@@ -8,6 +8,9 @@ export const ICON_BUTTON_LABELS = {
   deleteTask: 'Eliminar tarea',
   completeGoal: 'Completar meta',
   deleteGoal: 'Eliminar meta',
+  editTask: 'Editar tarea',
+  moveToToday: 'Pasar a hoy',
+  editGoal: 'Editar meta',
 } as const;
 
 /** A row action named together with its record, so each button in a list has a name of its own. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
-import { COLORS, FONTS, TYPE } from '../../theme';
+import { COLORS, FONTS, TITLE_SHADOW, TYPE } from '../../theme';
 
 export type TituloyDescripcionProps = { titlePage: string; descriptionPage: string };
 
@@ -26,9 +26,7 @@ const styles = StyleSheet.create({
     fontSize: TYPE.pageTitle,
     color: COLORS.quinto,
     textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.15)',
-    textShadowOffset: { width: 1, height: 2 },
-    textShadowRadius: 3,
+    ...TITLE_SHADOW,
   },
   description: {
     fontFamily: FONTS.RobotoThin,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pickerDriver } from '../../platform/datePicker/testDriver';
 import type { GoalRecord, TaskRecord } from '../../domain/types';
-import { makeGoal } from '../../test/doubles';
+import { makeGoal, makeTask } from '../../test/doubles';
 import { renderWithApp } from '../../test/render';
 import { Formulario } from './Formulario';
 
@@ -280,5 +280,75 @@ describe('the day and the time of a saved task', () => {
     await pickerDriver.dismiss();
     await fillAndSave();
     expect(saved[0].date).toBe('20/3/2024');
+  });
+});
+
+describe('the form given a saved task', () => {
+  const saved = makeTask({ obj: 'Pagar la tarjeta', priority: 4, date: '28/2/2024', goal: 'Ahorrar' });
+
+  async function drawEdit(task: TaskRecord, goals: GoalRecord[] = [makeGoal({ obj: 'Ahorrar' })]) {
+    const handed: TaskRecord[] = [];
+    const close = jest.fn();
+    const ListTask = jest.fn((record: TaskRecord) => handed.push(record));
+    await renderWithApp(<Formulario close={close} ListTask={ListTask} task={task} />, { goals });
+    return { handed, close, ListTask };
+  }
+
+  it('starts filled in with the task: its text, priority, goal and the day it is on', async () => {
+    await drawEdit(saved);
+    expect(screen.getByLabelText('Tarea')).toHaveDisplayValue('Pagar la tarjeta');
+    expect(screen.getByLabelText('Prioridad')).toHaveDisplayValue('4');
+    expect(goalSwitch()).toHaveProp('value', true);
+    expect(goalPicker()).toHaveProp('selectedIndex', 1);
+    expect(screen.getByText('Día: Miércoles 28 Feb 2024')).toBeOnTheScreen();
+  });
+
+  it('hands back the same record with the new values, pending, and closes', async () => {
+    const { handed, close } = await drawEdit({ ...saved, wasCompleted: true });
+    await typeTask('Pagar la tarjeta azul');
+    await typePriority('1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Programar una fecha en particular' }));
+    await pickerDriver.choose(new Date(2024, 2, 4));
+    expect(screen.getByText('Día: Lunes 4 Mar 2024')).toBeOnTheScreen();
+    await flipSwitch();
+    await save();
+    expect(handed).toEqual([
+      { ...saved, obj: 'Pagar la tarjeta azul', priority: 1, date: '4/3/2024', goal: '', wasCompleted: true },
+    ]);
+    expect(Object.keys(handed[0])).toEqual([...Object.keys(saved), 'wasCompleted']);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('saved untouched, keeps the task as it was, its day included', async () => {
+    const { handed } = await drawEdit(saved);
+    await save();
+    expect(handed).toEqual([saved]);
+  });
+
+  it('keeps a link to a goal that is reached or gone, as an entry of its own', async () => {
+    const { handed } = await drawEdit(saved, [
+      makeGoal({ obj: 'Ahorrar', completed: true }),
+      makeGoal({ obj: 'Leer' }),
+    ]);
+    expect(entries().map((entry) => entry.label)).toEqual(['Selecciona una meta', 'Leer', 'Ahorrar']);
+    await save();
+    expect(handed[0].goal).toBe('Ahorrar');
+  });
+
+  it('checks the fields with the new-task form’s own rules and messages', async () => {
+    const { ListTask } = await drawEdit(saved);
+    await typeTask('');
+    await typePriority('11');
+    await save();
+    expect(messages()).toEqual(['Defina una tarea a realizar', 'La prioridad debe ser del 1 al 10']);
+    expect(ListTask).not.toHaveBeenCalled();
+  });
+
+  it('"Cancelar" hands nothing back', async () => {
+    const { ListTask, close } = await drawEdit(saved);
+    await typeTask('Otra cosa');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(ListTask).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,7 +13,9 @@ import { BannerSlot } from '../shared/BannerSlot';
 import { DateTimePickerComponent } from './DateTimePickerComponent';
 import { FormButtons } from '../shared/FormButtons';
 import { FormTextField } from '../shared/FormTextField';
-import { buildTaskRecord } from '../../domain/records';
+import { buildTaskRecord, editedTask } from '../../domain/records';
+import { dayKeyOf, parseDate } from '../../domain/dayKeys';
+import { fullDayText } from '../../domain/agendaDays';
 import { taskSchema, type TaskFormInput, type TaskFormOutput } from './taskSchema';
 
 export type FormularioProps = {
@@ -21,6 +23,8 @@ export type FormularioProps = {
   close: () => void;
   /** takes each saved task, before `close` */
   ListTask: (task: TaskRecord) => void;
+  /** a saved task to change: the form starts filled in with it and shows its day */
+  task?: TaskRecord;
 };
 
 // yup types a schema only by what it puts out, while the priority comes in as the
@@ -29,11 +33,25 @@ const resolver = yupResolver(taskSchema) as unknown as Resolver<TaskFormInput, u
 
 const EMPTY_FORM: TaskFormInput = { task: '', priority: '' };
 
-/** The new-task form: the task, its priority, an optional goal and a day. */
-export function Formulario({ close, ListTask }: FormularioProps) {
+type GoalChoice = { key: string; obj: string };
+
+/**
+ * The new-task form: the task, its priority, an optional goal and a day. Given a saved
+ * `task`, the same form changes it: it starts with the task's values and hands back the
+ * same record with the new ones.
+ */
+export function Formulario({ close, ListTask, task }: FormularioProps) {
   const fontsLoaded = useFontsLoaded();
   const listGoal = useSelector(selectListGoal);
-  const pendingGoals = useMemo(() => listGoal.filter((goal) => !goal.completed), [listGoal]);
+  // A task keeps its goal through an edit even when that goal is reached or gone.
+  const goalChoices = useMemo(() => {
+    const choices: GoalChoice[] = listGoal
+      .filter((goal) => !goal.completed)
+      .map((goal) => ({ key: goal.id, obj: goal.obj }));
+    const kept = task?.goal ?? '';
+    if (kept !== '' && !choices.some((choice) => choice.obj === kept)) choices.push({ key: 'kept', obj: kept });
+    return choices;
+  }, [listGoal, task]);
 
   // Validation waits for "Guardar"; after a failed save every change checks its field again.
   const {
@@ -41,12 +59,15 @@ export function Formulario({ close, ListTask }: FormularioProps) {
     handleSubmit,
     reset,
     formState: { errors },
-  } = useForm<TaskFormInput, unknown, TaskFormOutput>({ resolver, defaultValues: EMPTY_FORM });
+  } = useForm<TaskFormInput, unknown, TaskFormOutput>({
+    resolver,
+    defaultValues: task ? { task: task.obj, priority: String(task.priority) } : EMPTY_FORM,
+  });
 
-  const [isLinked, setIsLinked] = useState(false);
-  const [chosenGoal, setChosenGoal] = useState('');
-  // The moment the form is first drawn, until the picker answers with a day.
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [isLinked, setIsLinked] = useState(() => (task?.goal ?? '') !== '');
+  const [chosenGoal, setChosenGoal] = useState(() => task?.goal ?? '');
+  // The moment the form is first drawn (or the edited task's day), until the picker answers with a day.
+  const [selectedDate, setSelectedDate] = useState(() => (task && parseDate(task.date)) || new Date());
 
   const handleCheck = () => {
     setIsLinked((linked) => !linked);
@@ -62,7 +83,16 @@ export function Formulario({ close, ListTask }: FormularioProps) {
   };
 
   const storeData = (fields: TaskFormOutput) => {
-    ListTask(buildTaskRecord({ fields, selectedDate, goal: chosenGoal, savedAt: Date.now() }));
+    ListTask(
+      task
+        ? editedTask(task, {
+            obj: fields.task,
+            priority: fields.priority,
+            date: dayKeyOf(selectedDate),
+            goal: chosenGoal,
+          })
+        : buildTaskRecord({ fields, selectedDate, goal: chosenGoal, savedAt: Date.now() }),
+    );
     cancelModal();
   };
   const handleSave = () => handleSubmit(storeData)();
@@ -86,7 +116,7 @@ export function Formulario({ close, ListTask }: FormularioProps) {
         message={errors.priority?.message}
       />
 
-      {pendingGoals.length > 0 ? (
+      {goalChoices.length > 0 ? (
         <View style={styles.goalRow}>
           <Text style={styles.goalLabel}>Relacionar con una meta</Text>
           <Switch
@@ -110,12 +140,16 @@ export function Formulario({ close, ListTask }: FormularioProps) {
         >
           <Picker.Item label="Selecciona una meta" value="" />
           {/* Two goals may share a text; each is its own entry, and either links that text. */}
-          {pendingGoals.map((goal) => (
-            <Picker.Item key={goal.id} label={goal.obj} value={goal.obj} />
+          {goalChoices.map((goal) => (
+            <Picker.Item key={goal.key} label={goal.obj} value={goal.obj} />
           ))}
         </Picker>
       ) : null}
 
+      {task ? (
+        // Moving a task is what an edit is often for, so its day is in view.
+        <Text style={styles.day}>{`Día: ${fullDayText(selectedDate)}`}</Text>
+      ) : null}
       <DateTimePickerComponent selectedDate={selectedDate} setSelectedDate={setSelectedDate} />
 
       <FormButtons onCancel={close} onSave={handleSave} />
@@ -135,5 +169,13 @@ const styles = StyleSheet.create({
   },
   goalLabel: { flexShrink: 1, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.body, color: COLORS.quinto },
   noGoals: { width: '85%', marginTop: 15, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.body, color: COLORS.quinto },
+  day: {
+    width: '85%',
+    marginTop: 15,
+    fontFamily: FONTS.RoundedBold,
+    fontSize: TYPE.body,
+    color: COLORS.quinto,
+    textAlign: 'center',
+  },
   picker: { width: '85%', marginTop: 10, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.body, color: COLORS.quinto },
 });

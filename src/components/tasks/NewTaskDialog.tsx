@@ -2,25 +2,34 @@ import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { FormDialogState } from '../../hooks/useFormDialog';
-import { addTask } from '../../store/actions';
+import { addTask, editTask } from '../../store/actions';
 import type { TaskRecord } from '../../domain/types';
 import { SIGNAL_COLORS } from '../../theme';
 import { CreateModal } from '../dialogs/CreateModal';
 import { DialogLayer } from '../dialogs/DialogLayer';
 import { Formulario } from './Formulario';
 
-export type NewTaskDialogProps = Pick<FormDialogState, 'isShown' | 'opening' | 'close'>;
+export type NewTaskDialogProps = Pick<FormDialogState, 'isShown' | 'opening' | 'close'> & {
+  /** a saved task to change in place of a new one */
+  task?: TaskRecord;
+};
 
 const TITLE = 'NUEVA TAREA';
+const EDIT_TITLE = 'EDITAR TAREA';
 
-/** The new-task dialog of a screen: the form in its card, closing on the back action. */
-export function NewTaskDialog({ isShown, opening, close }: NewTaskDialogProps) {
+/** The new-task dialog of a screen (or a row's, to change its task): the form in its card, closing on the back action. */
+export function NewTaskDialog({ isShown, opening, close, task }: NewTaskDialogProps) {
   const dispatch = useDispatch();
-  const ListTask = useCallback((task: TaskRecord) => dispatch(addTask(task)), [dispatch]);
+  const isEdit = task !== undefined;
+  const ListTask = useCallback(
+    (record: TaskRecord) => dispatch(isEdit ? editTask(record) : addTask(record)),
+    [dispatch, isEdit],
+  );
+  const title = isEdit ? EDIT_TITLE : TITLE;
   return (
-    <DialogLayer visible={isShown} label={TITLE} onBack={close}>
-      <CreateModal color={SIGNAL_COLORS.creationHeader} title={TITLE} subtitle="Trata de ser descriptivo y puntual">
-        <Formulario key={opening} close={close} ListTask={ListTask} />
+    <DialogLayer visible={isShown} label={title} onBack={close}>
+      <CreateModal color={SIGNAL_COLORS.creationHeader} title={title} subtitle="Trata de ser descriptivo y puntual">
+        <Formulario key={opening} close={close} ListTask={ListTask} task={task} />
       </CreateModal>
     </DialogLayer>
   );

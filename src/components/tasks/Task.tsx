@@ -1,10 +1,11 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
 import type { TaskRecord } from '../../domain/types';
 import { COLORS, SIZES } from '../../theme';
 import { CompletedRow } from '../rows/CompletedRow';
 import { DeleteTaskButton } from '../rows/DeleteTaskButton';
+import { EditTaskButton } from '../rows/EditTaskButton';
 import { taskRowStyles as styles } from '../rows/taskRowStyles';
 
 export type TaskProps = {
@@ -13,7 +14,7 @@ export type TaskProps = {
   onDelete: (item: TaskRecord) => void;
 };
 
-/** One row of today's list: a pending task can be deleted after a warning; a completed one only shows. */
+/** One row of today's list: a pending task can be changed, or deleted after a warning; a completed one only shows. */
 export function Task({ item, onDelete }: TaskProps) {
   const fontsLoaded = useFontsLoaded();
   if (!fontsLoaded) return null;
@@ -21,7 +22,14 @@ export function Task({ item, onDelete }: TaskProps) {
   return (
     <View style={styles.row} role="listitem">
       <Text style={styles.text}>{item.obj}</Text>
-      <DeleteTaskButton item={item} color={COLORS.cuarto} onDelete={onDelete} />
+      <View style={buttons.pair}>
+        <EditTaskButton item={item} color={COLORS.quinto} />
+        <DeleteTaskButton item={item} color={COLORS.cuarto} onDelete={onDelete} />
+      </View>
     </View>
   );
 }
+
+const buttons = StyleSheet.create({
+  pair: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -7,10 +7,7 @@ import { ads, createAds } from './index.native';
 
 // A phone build: the ad module is registered, and the SDK is a stand-in that records
 // what the app asks of it.
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
-  const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
-  return { ...actual, get: (name: string) => (name === 'RNGoogleMobileAdsModule' ? {} : actual.get(name)) };
-});
+jest.mock('./adModule', () => ({ hasAdModule: () => true }));
 
 type ConsentInfo = { canRequestAds: boolean; privacyOptionsRequirementStatus?: string };
 

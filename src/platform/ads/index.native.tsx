@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { TurboModuleRegistry } from 'react-native';
 import type * as AdsSdk from 'react-native-google-mobile-ads';
 
 import { report } from '../../diagnostics/report';
+import { hasAdModule } from './adModule';
 import type { AdBannerProps, AdsPlatform, PrivacyOptions } from './types';
 
 type Sdk = typeof AdsSdk;
@@ -11,7 +11,7 @@ type Sdk = typeof AdsSdk;
 // the SDK is loaded only when its native side is present, so the app degrades to
 // empty banner places instead of crashing.
 function loadSdk(): Sdk | null {
-  if (!TurboModuleRegistry.get('RNGoogleMobileAdsModule')) return null;
+  if (!hasAdModule()) return null;
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- guarded by the native module check above
     return require('react-native-google-mobile-ads') as Sdk;
