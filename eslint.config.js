@@ -1,8 +1,10 @@
 // Expo's rules for React Native and TypeScript; formatting is left to Prettier.
-const { defineConfig } = require('eslint/config');
-const expoConfig = require('eslint-config-expo/flat');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 const globals = require('globals');
 
 // Imports run one way, down the layers:
@@ -88,6 +90,70 @@ module.exports = defineConfig([
         { patterns: [{ regex: '^[^.]', message: 'src/domain imports no package, only its own modules.' }] },
       ],
     },
+  },
+  // Habits of the code, checked rather than written down: types imported as types, imports
+  // in one order (autofixed), and no function longer than a screen can show.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'separate-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
+    },
+  },
+  // Colours, type sizes and font names come from the theme, so the app has one palette and scale.
+  {
+    files: ['src/**'],
+    ignores: [...TEST_FILES, 'src/theme/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize'] > Literal",
+          message: 'Type sizes come from the theme (TYPE in src/theme/typography.ts).',
+        },
+        {
+          selector: "Property[key.name='fontFamily'] > Literal",
+          message: 'Fonts are named by their alias in the theme (FONTS).',
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*)$/]',
+          message: 'Colours come from the theme (COLORS in src/theme/colors.ts).',
+        },
+        {
+          selector: "Property[key.name=/^(c|.+C)olor$/] > Literal[value=/^[a-z]+$/][value!='transparent']",
+          message: 'Colours come from the theme (COLORS in src/theme/colors.ts).',
+        },
+      ],
+      'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  // Every control says what it is to a screen reader: a pressable without a role or a
+  // label, or a role, state or value React Native does not know, fails the lint.
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    // All of them but the hint's, which asks for a hint beside every label: the labels
+    // here say what a press does ("Eliminar tarea: Comprar pan").
+    rules: Object.fromEntries(
+      Object.keys(reactNativeA11y.configs.all.rules)
+        .filter((rule) => rule !== 'react-native-a11y/has-accessibility-hint')
+        .map((rule) => [rule, 'error']),
+    ),
   },
   {
     ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'test-results/', '.test-reports/'],

@@ -10,6 +10,7 @@
 // bundle (the app's own imports reach only the few it uses). It gets the one module instead.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

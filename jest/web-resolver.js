@@ -2,6 +2,7 @@
 // modules resolve to their .web side first, so every platform seam's browser half runs
 // (in a DOM environment). react-native-web itself is exercised by the browser tests.
 const path = require('node:path');
+
 const rnResolver = require('@react-native/jest-preset/jest/resolver.js');
 
 const SRC = path.join(__dirname, '..', 'src');

@@ -11,9 +11,10 @@
 // as its family and PostScript name: iOS finds a font the build embeds by those names, so
 // `fontFamily: 'RoundedBold'` resolves there without a registration at run time (Android
 // is given the alias by the build, app.config.ts).
-import { readFile, writeFile, mkdir } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 

@@ -1,8 +1,9 @@
 // Draws the app's emblem and wordmark as anti-aliased strokes and writes the PNGs the
 // app ships: the white header logo, the notification icon, the phone builds' icons and
 // splash, and the web app icons.
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { PNG } from 'pngjs';
 
 import { appModule } from './app-modules.mjs';

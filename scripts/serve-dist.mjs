@@ -5,8 +5,8 @@
 // A file with a compressed copy beside it (scripts/compress-export.mjs) is sent as that
 // copy when the browser accepts it, brotli before gzip, as a static host set up as the
 // README says would; --uncompressed sends every file as it is.
-import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import path from 'node:path';
 
 import { ENCODINGS } from './compress-export.mjs';

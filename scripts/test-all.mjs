@@ -105,7 +105,7 @@ function browser() {
 }
 
 single('tsc --noEmit', run('tsc --noEmit', 'npx', ['tsc', '--noEmit']));
-single('eslint', run('eslint', 'npx', ['eslint', '.']));
+single('eslint', run('eslint', 'npx', ['eslint', '.', '--max-warnings', '0']));
 single('prettier --check', run('prettier --check', 'npx', ['prettier', '--check', '.']));
 jest('jest (pure, native and web)', [], { TZ: 'America/Argentina/Buenos_Aires' });
 // Paths before the option: after `--selectProjects` every word is read as a project name.

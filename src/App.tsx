@@ -1,20 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType } from 'react';
-import { Linking, View, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { SaveFailureNotice } from './components/status/SaveFailureNotice';
 import { SlowStartNotice } from './components/status/SlowStartNotice';
 import { report } from './diagnostics/report';
 import { FontProvider, useFontsLoaded } from './FontProvider';
-import { BottomTabNavigator } from './navigation/BottomTabNavigator';
-import { offline } from './platform/offline';
-import { flushSaves, persistor, saveStatus, store } from './store/store';
 import { useFlushOnBackground } from './hooks/useFlushOnBackground';
 import { useKeepStorage } from './hooks/useKeepStorage';
+import { BottomTabNavigator } from './navigation/BottomTabNavigator';
+import { documentTitle, linking } from './navigation/linking';
+import { offline } from './platform/offline';
+import { flushSaves, persistor, saveStatus, store } from './store/store';
 
 // The widget page is built into the browser tests' export only. The bundler inlines the
 // setting and, in any other build, folds this to null before it follows imports, so none
@@ -52,7 +53,7 @@ function Planner() {
     if (fontsLoaded) void offline.keepOfflineCopy({ beforeRestart: flushSaves });
   }, [fontsLoaded]);
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={linking} documentTitle={documentTitle}>
       {/* Edge to edge: the header paints the green behind the status bar. */}
       <StatusBar style="light" />
       <View style={styles.root}>

@@ -1,16 +1,17 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import * as Font from 'expo-font';
-import type fontPlugin from 'expo-font/plugin';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import type fontPlugin from 'expo-font/plugin';
 import { Text } from 'react-native';
 
 import appConfig from '../app.config';
 import { recentReports } from './diagnostics/report';
 import { FontProvider, ScreenFonts, useFontsLoaded } from './FontProvider';
-import { FIRST_SCREEN, FONT_FILES, SCREEN_FONTS, type FontAlias } from './theme';
+import { FIRST_SCREEN, FONT_FILES, type FontAlias, SCREEN_FONTS } from './theme';
 import { ICON_FONT_FILES } from './theme/fontFiles';
 
 type FontPluginProps = NonNullable<Parameters<typeof fontPlugin>[0]>;

@@ -1,8 +1,8 @@
 import * as Font from 'expo-font';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { report } from './diagnostics/report';
-import { FIRST_SCREEN, FONT_FILES, SCREEN_FONTS, type FontAlias } from './theme';
+import { FIRST_SCREEN, FONT_FILES, type FontAlias, SCREEN_FONTS } from './theme';
 import { ICON_FONT_FILES } from './theme/fontFiles';
 
 // The eleven aliases and their files, TrueType on a phone and WOFF2 in the browser

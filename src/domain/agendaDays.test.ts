@@ -1,7 +1,7 @@
+import { agendaGroups, cardHeading, dayLabel, fullDayText } from './agendaDays';
 import { parseDate } from './dayKeys';
 import type { TaskRecord } from './types';
 import { makeTask } from '../test/doubles';
-import { agendaGroups, cardHeading, dayLabel, fullDayText } from './agendaDays';
 
 // Tuesday 5 March 2024, mid-morning.
 const TUESDAY = new Date(2024, 2, 5, 10, 30);

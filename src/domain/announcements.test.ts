@@ -1,5 +1,5 @@
-import { goalRecord, taskRecord } from '../test/doubles/records';
 import { isGoalToAnnounce, isTaskToAnnounce } from './announcements';
+import { goalRecord, taskRecord } from '../test/doubles/records';
 
 const TODAY = '23/12/2026';
 

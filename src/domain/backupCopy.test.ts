@@ -1,6 +1,8 @@
 import {
   BACKUP_MAX_BYTES,
+  type BackupContent,
   backupFileName,
+  type BackupRefusal,
   isTooLargeForBackup,
   lastCopyText,
   readBackup,
@@ -9,8 +11,6 @@ import {
   restorePlan,
   restoreSummary,
   writeBackup,
-  type BackupContent,
-  type BackupRefusal,
 } from './backupCopy';
 import type { PlannerState } from './types';
 import { goalRecord as goal, taskRecord as task } from '../test/doubles/records';

@@ -1,4 +1,5 @@
 import {
+  type ClockKey,
   clockKeyOf,
   createATask,
   goalswithoutTasks,
@@ -7,7 +8,6 @@ import {
   pendingTask,
   shouldTriggerNotification,
   shouldTriggerNotificationDay,
-  type ClockKey,
 } from './clockKeys';
 
 const TIME_TESTS = {

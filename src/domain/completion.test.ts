@@ -1,5 +1,5 @@
-import { makeTask } from '../test/doubles';
 import { completionFraction, dayCompletion, percentageText } from './completion';
+import { makeTask } from '../test/doubles';
 
 describe('the percentage text', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { makeTask } from '../test/doubles';
 import { focusList, msUntilAfternoon } from './focusList';
+import { makeTask } from '../test/doubles';
 
 const TODAY = '23/12/2026';
 

@@ -1,6 +1,6 @@
-import { goalRecord as goal, taskRecord as task } from '../test/doubles/records';
 import { isTakenByOtherGoal, renameGoal } from './goalRename';
 import type { PlannerState } from './types';
+import { goalRecord as goal, taskRecord as task } from '../test/doubles/records';
 
 describe('renaming a goal', () => {
   it('takes its linked tasks along, pending and completed, and leaves tasks of other goals as they are', () => {

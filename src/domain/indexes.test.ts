@@ -1,8 +1,8 @@
-import { addTask, editTask, moveTask, removeTask, taskComplete, type PlannerAction } from '../store/actions';
-import { makeTask } from '../test/doubles';
 import { pendingByDay, stepBetween, tasksByDay, tasksByGoal } from './indexes';
-import { TaskReducer } from '../store/TaskReducer';
 import type { PlannerState, TaskRecord } from './types';
+import { addTask, editTask, moveTask, type PlannerAction, removeTask, taskComplete } from '../store/actions';
+import { TaskReducer } from '../store/TaskReducer';
+import { makeTask } from '../test/doubles';
 
 const task = (date: string, goal = '', completed = false) => makeTask({ date, goal, completed });
 

@@ -1,7 +1,7 @@
+import { mergeList, mergePlannerState } from './listMerge';
 import { editTask, moveTask, removeTask, renameGoal, taskComplete } from '../store/actions';
 import { TaskReducer } from '../store/TaskReducer';
 import { goalRecord, taskRecord } from '../test/doubles/records';
-import { mergeList, mergePlannerState } from './listMerge';
 
 type Row = { id: string; obj: string; completed: boolean; wasCompleted?: boolean };
 const row = (id: string, fields: Partial<Row> = {}): Row => ({ id, obj: `Tarea ${id}`, completed: false, ...fields });

@@ -1,8 +1,8 @@
 import { goalDateOf } from './dayKeys';
-import type { GoalRecord, PlannerState, TaskRecord } from './types';
-import { goalRecord, taskRecord } from '../test/doubles/records';
 import { REMINDER_NOTICES } from './notices';
 import { isStalled, reminderTick } from './reminders';
+import type { GoalRecord, PlannerState, TaskRecord } from './types';
+import { goalRecord, taskRecord } from '../test/doubles/records';
 
 // Fixtures: now is 10:00 on 23/12/2026 (a Wednesday), local time.
 const NOW = new Date(2026, 11, 23, 10, 0);

@@ -1,6 +1,5 @@
-import { parseDate } from './dayKeys';
-import type { GoalRecord, PlannerState, TaskRecord } from './types';
 import {
+  type ClockKey,
   clockKeyOf,
   createATask,
   goalswithoutTasks,
@@ -9,9 +8,10 @@ import {
   pendingTask,
   shouldTriggerNotification,
   shouldTriggerNotificationDay,
-  type ClockKey,
 } from './clockKeys';
-import { REMINDER_NOTICES, type NoticeRequest, type ReminderName } from './notices';
+import { parseDate } from './dayKeys';
+import { type NoticeRequest, REMINDER_NOTICES, type ReminderName } from './notices';
+import type { GoalRecord, PlannerState, TaskRecord } from './types';
 
 /** What the reminders count, over every day's tasks alike. */
 export type ListFigures = {

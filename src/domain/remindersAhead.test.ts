@@ -1,7 +1,7 @@
-import { goalRecord, taskRecord } from '../test/doubles/records';
 import { REMINDER_NOTICES } from './notices';
 import { HAND_AHEAD_MS, planningAfter, remindersAhead } from './remindersAhead';
 import type { PlannerState } from './types';
+import { goalRecord, taskRecord } from '../test/doubles/records';
 
 /** A local moment in December 2026. */
 const at = (day: number, hours: number, minutes: number, seconds = 0) =>

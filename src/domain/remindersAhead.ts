@@ -1,6 +1,6 @@
 import { clockKeyOf, shouldTriggerNotification } from './clockKeys';
 import type { NoticeRequest } from './notices';
-import { listFigures, reminderTick, type ListFigures } from './reminders';
+import { type ListFigures, listFigures, reminderTick } from './reminders';
 import type { PlannerState } from './types';
 
 /** The reminder clock's period: its first tick comes this long after the tab shell starts. */

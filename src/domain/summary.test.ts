@@ -1,14 +1,14 @@
-import { makeGoal, makeTask } from '../test/doubles';
 import {
-  SUMMARY_MESSAGES as M,
   completedPercentage,
   countText,
   goalCounts,
   goalProgress,
+  SUMMARY_MESSAGES as M,
   percentageBand,
   summaryMessage,
   taskTotals,
 } from './summary';
+import { makeGoal, makeTask } from '../test/doubles';
 
 const LOW = 'halfOrLess';
 const HIGH = 'overHalf';

@@ -1,4 +1,4 @@
-import { tasksByGoal, type GoalCounts } from './indexes';
+import { type GoalCounts, tasksByGoal } from './indexes';
 import type { GoalRecord, TaskRecord } from './types';
 
 export type TaskTotals = { total: number; completed: number };

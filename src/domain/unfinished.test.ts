@@ -1,8 +1,8 @@
-import { TaskReducer } from '../store/TaskReducer';
-import { addTask, editTask, moveTask, removeTask, taskComplete, type PlannerAction } from '../store/actions';
-import { makeTask } from '../test/doubles';
 import type { PlannerState } from './types';
 import { RECENT_DAYS, unfinishedDayText, unfinishedTasks } from './unfinished';
+import { addTask, editTask, moveTask, type PlannerAction, removeTask, taskComplete } from '../store/actions';
+import { TaskReducer } from '../store/TaskReducer';
+import { makeTask } from '../test/doubles';
 
 // Local moments: the suites of src/domain run in Buenos Aires, Kiritimati (UTC+14) and
 // Pago Pago (UTC−11), where these fall on different UTC dates.

@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { useAfternoonHandOff } from './useAfternoonHandOff';
 import type { TaskRecord } from '../domain/types';
 import { makeTask } from '../test/doubles';
-import { useAfternoonHandOff } from './useAfternoonHandOff';
 
 type Props = { list: TaskRecord[]; day: string };
 

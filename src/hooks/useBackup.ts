@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
+import { report } from '../diagnostics/report';
 import {
   backupFileName,
   isTooLargeForBackup,
   readBackup,
   refusalMessage,
+  restoredMessage,
+  type RestorePlan,
   restorePlan,
   restoreSummary,
-  restoredMessage,
   writeBackup,
-  type RestorePlan,
 } from '../domain/backupCopy';
-import { report } from '../diagnostics/report';
 import { backupFile } from '../platform/backupFile';
 import { storageEngine } from '../platform/storage';
 import { restoreCopy } from '../store/actions';

@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { useKeepStorage } from './useKeepStorage';
 import { keepStorage } from '../platform/keepStorage';
 import type { StorageEngine } from '../platform/storage/types';
 import { addGoal, addTask, removeTask } from '../store/actions';
-import { startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 import { goalRecord, taskRecord } from '../test/doubles';
-import { useKeepStorage } from './useKeepStorage';
+import { startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 
 jest.mock('../platform/keepStorage', () => ({
   keepStorage: { askToKeep: jest.fn(), runsInstalled: jest.fn() },

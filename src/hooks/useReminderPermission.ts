@@ -4,8 +4,9 @@ import { AppState } from 'react-native';
 import { notifications, type PermissionStatus } from '../platform/notifications';
 
 /**
- * Whether reminders can reach the user, read at first and again each time the app comes
- * back to the front (where the user may have changed it in the settings). Null until read.
+ * Whether reminders can reach the user, read at first, again each time the app comes back
+ * to the front (where the user may have changed it in the settings) and whenever the
+ * service tells of a change. Null until read.
  */
 export function useReminderPermission() {
   const [status, setStatus] = useState<PermissionStatus | null>(null);
@@ -15,9 +16,11 @@ export function useReminderPermission() {
     const read = () => void notifications.readPermission().then((read) => isMounted && setStatus(read));
     read();
     const subscription = AppState.addEventListener('change', (state) => state === 'active' && read());
+    const stopFollowing = notifications.onPermissionChange(read);
     return () => {
       isMounted = false;
       subscription.remove();
+      stopFollowing();
     };
   }, []);
 

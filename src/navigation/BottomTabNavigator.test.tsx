@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { BottomTabNavigator } from './BottomTabNavigator';
+import type { GoalRecord, TaskRecord } from '../domain/types';
 import { notifications } from '../platform/notifications';
 import { addTask, goalComplete, taskComplete } from '../store/actions';
 import { saveNow } from '../store/store';
-import type { GoalRecord, TaskRecord } from '../domain/types';
 import { trackAppState } from '../test/appState';
 import { makeGoal, makeTask } from '../test/doubles';
 import { renderWithApp } from '../test/render';
-import { BottomTabNavigator } from './BottomTabNavigator';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('../platform/notifications', () => require('../test/doubles/notifications').notificationsDouble());

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { screens } from '../platform/screens';
 import { saveNow } from '../store/store';
-import { COLORS, SIZES, type LineGlyph } from '../theme';
+import { COLORS, type LineGlyph, SIZES } from '../theme';
 import { Header } from './Header';
 import { laterScreen } from './lazyScreen';
 import { MainBrowser } from './MainBrowser';
@@ -47,6 +47,8 @@ export function BottomTabNavigator({ saveMarks = saveNow }: BottomTabNavigatorPr
         initialRouteName="Inicio"
         screenOptions={({ route }) => ({
           header: () => <Header />,
+          // The page's title in a browser: the tab's name.
+          title: route.name,
           tabBarShowLabel: false,
           tabBarStyle: { height: SIZES.tabBarHeight },
           // White as every screen, and as the page's shell, while a screen has yet to draw.

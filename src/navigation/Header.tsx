@@ -28,6 +28,8 @@ export function Header() {
           onLoad={settle}
           onError={settle}
           accessibilityLabel="Logo de la aplicación"
+          // The logo keeps its colours when the system inverts the screen's.
+          accessibilityIgnoresInvertColors
           accessibilityRole="image"
           accessible
         />

@@ -27,8 +27,8 @@ export function MainBrowser() {
       // Within the tab's own boundary: a list that fails still leaves the tab's button to go back home.
       screenLayout={screenLayout}
     >
-      <Stack.Screen name="Pantalla principal" component={HomeScreen} />
-      <Stack.Screen name="ListaDeTarea" component={ListScreen} />
+      <Stack.Screen name="Pantalla principal" component={HomeScreen} options={{ title: 'Inicio' }} />
+      <Stack.Screen name="ListaDeTarea" component={ListScreen} options={{ title: 'Tareas' }} />
     </Stack.Navigator>
   );
 }

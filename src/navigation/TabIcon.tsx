@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, LineIcon, SIZES, TYPE, type LineGlyph } from '../theme';
+import { COLORS, Icon, type LineGlyph, SIZES, TYPE } from '../theme';
 
 type TabIconProps = { focused: boolean; name: string; glyph: LineGlyph };
 
@@ -9,7 +9,7 @@ export function TabIcon({ focused, name, glyph }: TabIconProps) {
   const color = focused ? COLORS.tercero : COLORS.sexto;
   return (
     <View style={styles.area} testID={`tab-icon-${name}`}>
-      <LineIcon name={glyph} size={SIZES.tabIconSize} color={color} />
+      <Icon set="line" glyph={glyph} size={SIZES.tabIconSize} color={color} />
       {SIZES.showTabLabels ? <Text style={[styles.label, { color }]}>{name}</Text> : null}
     </View>
   );

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import App from '../App';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { todayKey } from '../domain/dayKeys';
 import { notifications } from '../platform/notifications';
 import { storageEngine } from '../platform/storage';
 import { addTask } from '../store/actions';
-import { todayKey } from '../domain/dayKeys';
 import { persistor, store } from '../store/store';
-import { savedLists as readSavedLists } from '../test/persistedApp';
 import { makeTask } from '../test/doubles';
+import { savedLists as readSavedLists } from '../test/persistedApp';
 import { renderWithApp } from '../test/render';
-import { BottomTabNavigator } from './BottomTabNavigator';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => Promise.resolve()) }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports

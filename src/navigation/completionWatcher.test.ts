@@ -1,9 +1,9 @@
+import { runCompletionWatcher } from './completionWatcher';
 import type { NoticeRequest } from '../domain/notices';
+import type { PlannerState } from '../domain/types';
 import { goalComplete, taskComplete } from '../store/actions';
 import { TaskReducer } from '../store/TaskReducer';
-import type { PlannerState } from '../domain/types';
 import { goalRecord, taskRecord } from '../test/doubles/records';
-import { runCompletionWatcher } from './completionWatcher';
 
 const TODAY = '23/12/2026';
 const TASK_DONE = 'Tarea cumplida 💪';

@@ -1,8 +1,8 @@
-import type { NoticeRequest } from '../domain/notices';
 import { isGoalToAnnounce, isTaskToAnnounce } from '../domain/announcements';
 import { tasksOfDay } from '../domain/indexes';
-import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
+import type { NoticeRequest } from '../domain/notices';
 import { GOAL_REACHED_NOTICE, TASK_DONE_NOTICE } from '../domain/notices';
+import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
 
 export type Post = (notice: NoticeRequest) => void;
 

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { useShellNotices } from './useShellNotices';
 import type { NoticeRequest } from '../domain/notices';
 import { HAND_AHEAD_MS, remindersAhead, type TimedNotice } from '../domain/remindersAhead';
 import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
@@ -8,7 +9,6 @@ import { notifications } from '../platform/notifications';
 import { addTask } from '../store/actions';
 import { goalRecord, taskRecord } from '../test/doubles/records';
 import { renderWithApp } from '../test/render';
-import { useShellNotices } from './useShellNotices';
 
 jest.mock('../platform/notifications', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports

@@ -1,10 +1,10 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { lazyScreen } from './lazyScreen';
 import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
 import { offline } from '../platform/offline';
 import { renderWithApp } from '../test/render';
-import { lazyScreen } from './lazyScreen';
 
 function Metas() {
   return <Text>Tus metas</Text>;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import { ScreenFrame } from '../components/shared/ScreenFrame';
 import { offline } from '../platform/offline';

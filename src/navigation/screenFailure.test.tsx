@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createElement, type ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 
 import App from '../App';
+import { BottomTabNavigator } from './BottomTabNavigator';
 import { recentReports } from '../diagnostics/report';
+import { todayKey } from '../domain/dayKeys';
 import { storageEngine } from '../platform/storage';
 import { addGoal, addTask } from '../store/actions';
-import { persistor, saveNow, store as appStore } from '../store/store';
-import { todayKey } from '../domain/dayKeys';
-import { savedLists } from '../test/persistedApp';
+import { store as appStore, persistor, saveNow } from '../store/store';
 import { makeGoal, makeTask } from '../test/doubles';
+import { savedLists } from '../test/persistedApp';
 import { renderWithApp } from '../test/render';
-import { BottomTabNavigator } from './BottomTabNavigator';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => Promise.resolve()) }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports

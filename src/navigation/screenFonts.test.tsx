@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { screenLayout } from './screenLayout';
 import { todayKey } from '../domain/dayKeys';
 import type { GoalRecord, TaskRecord } from '../domain/types';
 import { CalendaryScreen } from '../screens/CalendaryScreen';
@@ -12,9 +13,8 @@ import { ListScreen } from '../screens/ListScreen';
 import { SummaryScreen } from '../screens/SummaryScreen';
 import { makeGoal, makeTask } from '../test/doubles';
 import { renderWithApp } from '../test/render';
-import { FONTS, SCREEN_FONTS, type FontAlias, type ScreenName } from '../theme';
+import { type FontAlias, FONTS, SCREEN_FONTS, type ScreenName } from '../theme';
 import { ICON_FONT_FILES } from '../theme/fontFiles';
-import { screenLayout } from './screenLayout';
 
 // The icon sets are registered with the first screen's fonts, before any screen draws.
 const ICON_SETS = Object.keys(ICON_FONT_FILES);

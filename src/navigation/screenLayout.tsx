@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
 import { ScreenFonts } from '../FontProvider';
-import { FIRST_SCREEN, SCREEN_FONTS, type FontAlias } from '../theme';
+import { FIRST_SCREEN, type FontAlias, SCREEN_FONTS } from '../theme';
 import type { MainStackParamList, TabParamList } from './routes';
 
 // The tab "Inicio" holds the stack, whose screens each give their own; its screen failure

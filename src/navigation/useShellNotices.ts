@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
+import { askForNotificationPermissions } from './askForNotificationPermissions';
+import { runCompletionWatcher } from './completionWatcher';
 import { todayKey } from '../domain/dayKeys';
 import { reminderTick } from '../domain/reminders';
 import { HAND_AHEAD_MS, planningAfter, REMINDER_PERIOD_MS, remindersAhead } from '../domain/remindersAhead';
@@ -9,8 +11,6 @@ import { useTodayKey } from '../hooks/useTodayKey';
 import { notifications } from '../platform/notifications';
 import { selectListGoal, selectListTask } from '../store/selectors';
 import type { RootState } from '../store/types';
-import { askForNotificationPermissions } from './askForNotificationPermissions';
-import { runCompletionWatcher } from './completionWatcher';
 
 /**
  * Ticks once a minute while the shell is shown; the first tick comes a minute after the

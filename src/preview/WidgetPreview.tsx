@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonsActions } from '../components/shared/ButtonsActions';
 import { ConfirmationDialog } from '../components/dialogs/ConfirmationDialog';
 import { CreateModal } from '../components/dialogs/CreateModal';
 import { DialogLayer } from '../components/dialogs/DialogLayer';
+import { ButtonsActions } from '../components/shared/ButtonsActions';
 import { ProgressBar } from '../components/shared/ProgressBar';
 import { ScreenMessage } from '../components/shared/ScreenMessage';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
@@ -12,8 +12,8 @@ import { COLORS, SIGNAL_COLORS, TYPE } from '../theme';
 
 /** What each sample confirmation names, and the last action it reports under that name. */
 const CONFIRMATIONS = {
-  delete: { kind: 'deletion', principalText: 'Vas a eliminar una tarea de ejemplo' },
-  complete: { kind: 'completion', principalText: 'Terminaste una tarea de ejemplo' },
+  delete: { kind: 'deletion', principalText: 'Vas a eliminar una tarea de ejemplo', description: 'Tarea de ejemplo' },
+  complete: { kind: 'completion', principalText: 'Terminaste una tarea de ejemplo', description: 'Tarea de ejemplo' },
 } as const;
 const CONFIRMATION_KINDS = ['delete', 'complete'] as const;
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { CalendaryScreen } from './CalendaryScreen';
+import type { TaskRecord } from '../domain/types';
 import { pickerDriver } from '../platform/datePicker/testDriver';
 import { addTask } from '../store/actions';
-import type { TaskRecord } from '../domain/types';
 import { trackAppState } from '../test/appState';
 import { makeTask } from '../test/doubles';
-import { renderWithApp } from '../test/render';
-import { CalendaryScreen } from './CalendaryScreen';
 import { hostParent } from '../test/hostTree';
+import { renderWithApp } from '../test/render';
 
 // Tuesday 5 March 2024, mid-morning.
 const TUESDAY = new Date(2024, 2, 5, 10, 30);

@@ -2,21 +2,22 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { BannerSlot } from '../components/shared/BannerSlot';
-import { ButtonsActions } from '../components/shared/ButtonsActions';
-import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
-import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
 import { TaskAgenda } from '../components/agenda/TaskAgenda';
 import { UnfinishedCard } from '../components/agenda/UnfinishedCard';
+import { BannerSlot } from '../components/shared/BannerSlot';
+import { ButtonsActions } from '../components/shared/ButtonsActions';
+import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
-import { useTodayKeyAsOf } from '../hooks/useTodayKey';
-import { useFormDialog } from '../hooks/useFormDialog';
-import { moveTask, removeTask } from '../store/actions';
-import { selectListTask } from '../store/selectors';
-import type { TaskRecord } from '../domain/types';
+import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
 import { agendaGroups, cardHeading, type DayGroup } from '../domain/agendaDays';
 import { todayKey } from '../domain/dayKeys';
+import type { TaskRecord } from '../domain/types';
 import { unfinishedTasks } from '../domain/unfinished';
+import { useFormDialog } from '../hooks/useFormDialog';
+import { useTodayKeyAsOf } from '../hooks/useTodayKey';
+import { moveTask, removeTask } from '../store/actions';
+import { selectListTask } from '../store/selectors';
+import { isCompact } from '../theme';
 
 // Cards go by their place in the agenda.
 const keyOf = (_group: DayGroup, index: number) => String(index);
@@ -42,20 +43,28 @@ export function CalendaryScreen() {
   // Today as the clock has it at the press, even if the screen has not redrawn since midnight.
   const handleMoveToToday = useCallback((item: TaskRecord) => dispatch(moveTask(item.id, todayKey())), [dispatch]);
 
+  const leftovers = (
+    <UnfinishedCard
+      unfinished={unfinished}
+      now={new Date()}
+      onMoveToToday={handleMoveToToday}
+      onDelete={handleDeleteItem}
+      isListItem={isCompact}
+    />
+  );
+
+  // A short window has no room for both the card and the days beside each other: the card
+  // then heads the days' list and scrolls with it, so neither is squeezed out of sight.
   return (
     <ScreenFrame>
       <TituloyDescripcion
         titlePage="Agenda"
         descriptionPage="Aquí podrás visualizar las tareas que tienes programadas en un futuro de 3 meses."
       />
-      <UnfinishedCard
-        unfinished={unfinished}
-        now={new Date()}
-        onMoveToToday={handleMoveToToday}
-        onDelete={handleDeleteItem}
-      />
+      {isCompact ? null : leftovers}
       <FlatList
         style={frameStyles.list}
+        ListHeaderComponent={isCompact ? leftovers : null}
         accessibilityRole="list"
         accessibilityLabel="Días programados"
         contentContainerStyle={[frameStyles.listContent, styles.listEnd]}

@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { systemAlert } from '../platform/alert';
 import type { GoalRecord, TaskRecord } from '../domain/types';
+import { systemAlert } from '../platform/alert';
 import { makeGoal, makeTask } from '../test/doubles';
+import { hostChildren, hostParent } from '../test/hostTree';
 import { renderWithApp } from '../test/render';
 import { COLORS } from '../theme';
 import { GoalsScreen } from './GoalsScreen';
-import { hostChildren, hostParent } from '../test/hostTree';
 
 const NOW = new Date(2024, 2, 5, 10, 30, 15, 250);
 const DESCRIPTION =

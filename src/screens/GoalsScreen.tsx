@@ -1,16 +1,16 @@
 import { FlatList, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { BannerSlot } from '../components/shared/BannerSlot';
-import { ButtonsActions } from '../components/shared/ButtonsActions';
 import { NewGoalDialog } from '../components/goals/NewGoalDialog';
 import { Objetivo } from '../components/goals/Objetivo';
+import { BannerSlot } from '../components/shared/BannerSlot';
+import { ButtonsActions } from '../components/shared/ButtonsActions';
 import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
 import { ScreenMessage } from '../components/shared/ScreenMessage';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
+import type { GoalRecord } from '../domain/types';
 import { useFormDialog } from '../hooks/useFormDialog';
 import { selectListGoal } from '../store/selectors';
-import type { GoalRecord } from '../domain/types';
 
 const keyOf = (goal: GoalRecord) => goal.id;
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as placements from '../components/shared/adPlacements';
-import { MainBrowser } from '../navigation/MainBrowser';
-import { ads } from '../platform/ads';
 import { dayKeyOf, todayKey } from '../domain/dayKeys';
 import type { TaskRecord } from '../domain/types';
+import { MainBrowser } from '../navigation/MainBrowser';
+import { ads } from '../platform/ads';
 import { trackAppState } from '../test/appState';
 import { makeTask } from '../test/doubles';
 import { renderWithApp } from '../test/render';

@@ -4,13 +4,16 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { INTERSTITIAL_KEYWORDS, interstitialUnitId } from '../components/shared/adPlacements';
 import { BannerSlot } from '../components/shared/BannerSlot';
 import { ButtonsActions } from '../components/shared/ButtonsActions';
-import { INTERSTITIAL_KEYWORDS, interstitialUnitId } from '../components/shared/adPlacements';
-import { Percentage } from '../components/tasks/Percentage';
 import { ScreenMessage } from '../components/shared/ScreenMessage';
-import { TaskInProccess } from '../components/tasks/TaskInProccess';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
+import { Percentage } from '../components/tasks/Percentage';
+import { TaskInProccess } from '../components/tasks/TaskInProccess';
+import { focusList } from '../domain/focusList';
+import { pendingTasks } from '../domain/pendingTasks';
+import type { TaskRecord } from '../domain/types';
 import { useFontsLoaded } from '../FontProvider';
 import { useAfternoonHandOff } from '../hooks/useAfternoonHandOff';
 import { useTodayKeyAsOf } from '../hooks/useTodayKey';
@@ -18,10 +21,7 @@ import type { MainStackParamList } from '../navigation/routes';
 import { ads } from '../platform/ads';
 import { taskComplete } from '../store/actions';
 import { selectListTask } from '../store/selectors';
-import type { TaskRecord } from '../domain/types';
 import { COLORS } from '../theme';
-import { focusList } from '../domain/focusList';
-import { pendingTasks } from '../domain/pendingTasks';
 
 const EMPTY_TEXTS = {
   someTasks: {

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MainBrowser } from '../navigation/MainBrowser';
-import { pickerDriver } from '../platform/datePicker/testDriver';
 import { dayKeyOf, todayKey } from '../domain/dayKeys';
 import type { TaskRecord } from '../domain/types';
+import { MainBrowser } from '../navigation/MainBrowser';
+import { pickerDriver } from '../platform/datePicker/testDriver';
 import { makeTask } from '../test/doubles';
 import { renderWithApp } from '../test/render';
 

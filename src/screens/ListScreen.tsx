@@ -1,22 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BannerSlot } from '../components/shared/BannerSlot';
 import { ButtonsActions } from '../components/shared/ButtonsActions';
-import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
 import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
-import { Task } from '../components/tasks/Task';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
-import { useTodayKeyAsOf } from '../hooks/useTodayKey';
+import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
+import { Task } from '../components/tasks/Task';
+import { tasksOfDay } from '../domain/indexes';
+import type { TaskRecord } from '../domain/types';
 import { useFormDialog } from '../hooks/useFormDialog';
+import { useTodayKeyAsOf } from '../hooks/useTodayKey';
 import type { MainStackParamList } from '../navigation/routes';
 import { removeTask } from '../store/actions';
-import { tasksOfDay } from '../domain/indexes';
 import { selectListTask } from '../store/selectors';
-import type { TaskRecord } from '../domain/types';
 
 const keyOf = (task: TaskRecord) => task.id;
 
@@ -26,6 +26,8 @@ export function ListScreen() {
   const dispatch = useDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { isShown, opening, open, close } = useFormDialog();
+  // The dialog also opens by itself; closing, it then leaves the focus on the button that opens it.
+  const newTaskButton = useRef<View>(null);
 
   const dayKey = useTodayKeyAsOf(listTask);
   const todays = useMemo(() => tasksOfDay(listTask, dayKey), [listTask, dayKey]);
@@ -56,10 +58,10 @@ export function ListScreen() {
       />
       <View style={[frameStyles.actions, styles.pair]}>
         <ButtonsActions name="Ir al inicio" isFull={false} onPress={() => navigation.popToTop()} />
-        <ButtonsActions name="Nueva tarea" isFull onPress={open} />
+        <ButtonsActions ref={newTaskButton} name="Nueva tarea" isFull onPress={open} />
       </View>
       <BannerSlot placement="taskList" style={frameStyles.banner} />
-      <NewTaskDialog isShown={isShown} opening={opening} close={close} />
+      <NewTaskDialog isShown={isShown} opening={opening} close={close} returnFocusTo={newTaskButton} />
     </ScreenFrame>
   );
 }

@@ -1,17 +1,17 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { SummaryScreen } from './SummaryScreen';
 import materialGlyphs from '../assest/fonts/icons/MaterialIcons.json';
 import solidGlyphs from '../assest/fonts/icons/SolidIcons.json';
 import { ProgressGoal } from '../components/summary/ProgressGoal';
-import { taskComplete } from '../store/actions';
 import { todayKey } from '../domain/dayKeys';
 import type { GoalRecord, TaskRecord } from '../domain/types';
+import { taskComplete } from '../store/actions';
 import { makeGoal, makeTask } from '../test/doubles';
+import { hostParent } from '../test/hostTree';
 import { renderWithApp } from '../test/render';
 import { loadAtWindowHeight } from '../test/windowHeight';
 import { COLORS, SIGNAL_COLORS } from '../theme';
-import { SummaryScreen } from './SummaryScreen';
-import { hostParent } from '../test/hostTree';
 
 // The totals cover every day; a fixed today makes "past" and "future" mean something.
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 0, 5, 10, 0) }));
@@ -58,9 +58,9 @@ describe('the progress summary', () => {
     expect(screen.getByRole('header', { name: 'Resumen por meta' })).toBeOnTheScreen();
     // In the order of the goals; the deleted goal's task is in no row.
     expect(screen.getAllByLabelText(/, \d+ de \d+/).map((row) => row.props.accessibilityLabel)).toEqual([
-      'Correr, 1 de 2',
-      'Leer, 0 de 1',
-      'Correr, 1 de 2',
+      'Correr, 1 de 2, En camino',
+      'Leer, 0 de 1, Poco avance',
+      'Correr, 1 de 2, En camino',
     ]);
   });
 
@@ -84,23 +84,23 @@ describe('the progress summary', () => {
     const run = makeTask({ goal: 'Correr' });
     const { store } = await renderSummary([run, makeTask()], [makeGoal({ obj: 'Correr' })]);
     expect(screen.getByLabelText('Porcentaje: 0%')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Correr, 0 de 1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Correr, 0 de 1, Poco avance')).toBeOnTheScreen();
 
     await act(() => store.dispatch(taskComplete(run.id)));
 
     expect(screen.getByLabelText('Completas: 1')).toBeOnTheScreen();
     expect(screen.getByLabelText('Porcentaje: 50%')).toBeOnTheScreen();
     expect(screen.getByText('No te duermas, sigue esforzandote')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Correr, 1 de 1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Correr, 1 de 1, Todas sus tareas cumplidas')).toBeOnTheScreen();
   });
 
   it('with years of goals draws the rows near the screen, not all of them', async () => {
     const goals = Array.from({ length: 500 }, (_, g) => makeGoal({ obj: `Meta ${g}` }));
     const tasks = goals.map((goal) => makeTask({ goal: goal.obj, completed: true }));
     await renderSummary(tasks, goals);
-    expect(screen.getByLabelText('Meta 0, 1 de 1')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Meta 499, 1 de 1')).toBeNull();
-    expect(screen.getAllByLabelText(/^Meta \d+, 1 de 1$/).length).toBeLessThan(100);
+    expect(screen.getByLabelText('Meta 0, 1 de 1, Todas sus tareas cumplidas')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Meta 499, 1 de 1, Todas sus tareas cumplidas')).toBeNull();
+    expect(screen.getAllByLabelText(/^Meta \d+, 1 de 1, Todas sus tareas cumplidas$/).length).toBeLessThan(100);
   });
 
   it('draws nothing until the fonts are in', async () => {
@@ -135,12 +135,12 @@ describe('a goal row of the summary', () => {
         <ProgressGoal item={makeGoal({ obj: 'Abierta' })} task={[]} />
       </>,
     );
-    const done = screen.getByLabelText('Hecha, 0 de 3, completada');
+    const done = screen.getByLabelText('Hecha, 0 de 3, completada, Meta cumplida');
     expect(done).toHaveStyle({ backgroundColor: SIGNAL_COLORS.completedFill, borderColor: '#16B60A', height: 90 });
     expect(within(done).getByText('Hecha')).toHaveStyle({ color: '#16B60A' });
     expect(within(done).getByText('0 de 3')).toHaveStyle({ color: '#16B60A' });
 
-    const open = screen.getByLabelText('Abierta, 0 de 0');
+    const open = screen.getByLabelText('Abierta, 0 de 0, Todas sus tareas cumplidas');
     expect(open).toHaveStyle({ backgroundColor: COLORS.septimo, height: 90 });
     expect(within(open).getByText('Abierta')).toHaveStyle({ color: COLORS.quinto });
     expect(within(open).getByText('0 de 0')).not.toHaveStyle({ color: '#16B60A' });

@@ -3,16 +3,17 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { BannerSlot } from '../components/shared/BannerSlot';
-import { ProgressGoal } from '../components/summary/ProgressGoal';
-import { TusDatosCard } from '../components/summary/TusDatosCard';
+import { SECTION_TITLE } from '../components/shared/headings';
 import { ScreenFrame } from '../components/shared/ScreenFrame';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
+import { ProgressGoal } from '../components/summary/ProgressGoal';
+import { percentageColor } from '../components/summary/progressLooks';
+import { TusDatosCard } from '../components/summary/TusDatosCard';
+import { completedPercentage, summaryMessage, taskTotals } from '../domain/summary';
+import type { GoalRecord } from '../domain/types';
 import { useFontsLoaded } from '../FontProvider';
 import { selectListGoal, selectListTask } from '../store/selectors';
 import { CARD_SHADOW, COLORS, FONTS, TYPE } from '../theme';
-import type { GoalRecord } from '../domain/types';
-import { percentageColor } from '../components/summary/progressLooks';
-import { completedPercentage, summaryMessage, taskTotals } from '../domain/summary';
 
 const goalKey = (goal: GoalRecord) => goal.id;
 
@@ -45,6 +46,10 @@ export function SummaryScreen() {
       <TituloyDescripcion titlePage="Progreso" descriptionPage="Aquí podrás visualizar el progreso por meta" />
       {/* Years of goals stay cheap: only the rows near the screen are drawn. */}
       <FlatList
+        // A keyboard scrolls it too, where rows that take no focus overflow a short window.
+        tabIndex={0}
+        role="region"
+        accessibilityLabel="Resumen de progreso"
         style={styles.scroll}
         contentContainerStyle={styles.content}
         data={listGoal}
@@ -53,7 +58,7 @@ export function SummaryScreen() {
         renderItem={({ item }) => <ProgressGoal item={item} task={listTask} />}
         ListHeaderComponent={
           <>
-            <Text style={styles.sectionTitle} accessibilityRole="header">
+            <Text style={styles.sectionTitle} {...SECTION_TITLE}>
               Resumen de tareas
             </Text>
             <View style={styles.card}>
@@ -68,7 +73,7 @@ export function SummaryScreen() {
             </View>
             <Text style={styles.message}>{summaryMessage(percentage)}</Text>
             <BannerSlot placement="summaryMessage" style={styles.banner} />
-            <Text style={styles.sectionTitle} accessibilityRole="header">
+            <Text style={styles.sectionTitle} {...SECTION_TITLE}>
               Resumen por meta
             </Text>
           </>

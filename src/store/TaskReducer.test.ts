@@ -4,16 +4,16 @@ import {
   editTask,
   goalComplete,
   moveTask,
+  type PlannerAction,
   removeGoal,
   removeTask,
   renameGoal,
   restoreCopy,
   taskComplete,
-  type PlannerAction,
 } from './actions';
-import { TaskReducer, initialPlannerState } from './TaskReducer';
-import { goalRecord as goal, taskRecord as task } from '../test/doubles/records';
+import { initialPlannerState, TaskReducer } from './TaskReducer';
 import type { PlannerState } from '../domain/types';
+import { goalRecord as goal, taskRecord as task } from '../test/doubles/records';
 
 const run = (actions: PlannerAction[], start: PlannerState = initialPlannerState) => actions.reduce(TaskReducer, start);
 

@@ -4,12 +4,12 @@ import {
   EDIT_TASK,
   GOAL_COMPLETE,
   MOVE_TASK,
+  type PlannerAction,
   REMOVE_GOAL,
   REMOVE_TASK,
   RENAME_GOAL,
   RESTORE_COPY,
   TASK_COMPLETE,
-  type PlannerAction,
 } from './actions';
 import { renameGoal } from '../domain/goalRename';
 import { appendMissing } from '../domain/listMerge';

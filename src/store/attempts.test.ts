@@ -1,5 +1,5 @@
-import { recentReports } from '../diagnostics/report';
 import { ATTEMPT_DELAY_MS, createAttempts } from './attempts';
+import { recentReports } from '../diagnostics/report';
 
 /** A call that fails `failures` times, then answers; `calls` counts every try. */
 function flakyCall(failures: number) {

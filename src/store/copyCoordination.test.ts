@@ -1,9 +1,9 @@
+import { keyTurns, lockName, mergeIfChanged } from './copyCoordination';
+import { STORAGE_KEY as KEY } from './persistConfig';
+import { newKeyState, type StateLink, stateWithLists } from './storageState';
 import type { StorageCopies } from '../platform/storage/types';
 import { memoryEngine, taskRecord as task } from '../test/doubles';
 import { savedHead, storageContext } from '../test/storageContext';
-import { keyTurns, lockName, mergeIfChanged } from './copyCoordination';
-import { STORAGE_KEY as KEY } from './persistConfig';
-import { newKeyState, stateWithLists, type StateLink } from './storageState';
 
 /** Copies that run each job at once, noting the lock it asked for. */
 function lockingCopies() {

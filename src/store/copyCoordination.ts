@@ -1,6 +1,6 @@
-import type { StorageCopies } from '../platform/storage/types';
-import { stateWithLists, type KeyState, type StorageContext } from './storageState';
+import { type KeyState, stateWithLists, type StorageContext } from './storageState';
 import { readStored, restore } from './storedReading';
+import type { StorageCopies } from '../platform/storage/types';
 
 /** The lock the open copies of the app take turns on for a key. */
 export const lockName = (key: string) => `planificador:${key}`;

@@ -1,18 +1,20 @@
-import { recentReports } from '../diagnostics/report';
-import { memoryEngine, type MemoryEngine } from '../test/doubles';
-import { onFakeTimers, savedLists, settle, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
-import { goalRecord, taskRecord as task } from '../test/doubles/records';
 import { addTask } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
-import { UNREADABLE_PREFIX } from './storedReading';
 import { partKey } from './savedParts';
+import { UNREADABLE_PREFIX } from './storedReading';
+import { recentReports } from '../diagnostics/report';
+import { memoryEngine, type MemoryEngine } from '../test/doubles';
+import { goalRecord, taskRecord as task } from '../test/doubles/records';
+import {
+  landed,
+  onFakeTimers,
+  savedLists,
+  startPersistedApp,
+  stopPersistedApps,
+  storedByAnEarlierRun,
+} from '../test/persistedApp';
 
 onFakeTimers();
-
-async function landed(app: ReturnType<typeof startPersistedApp>) {
-  await app.flushSaves();
-  await settle();
-}
 
 /** Everything quarantined, by the kind of key: the head, a part, or records. */
 function quarantined(engine: MemoryEngine) {
@@ -23,16 +25,6 @@ function quarantined(engine: MemoryEngine) {
 
 const listTask = [task('1'), task('2'), task('3')];
 const listGoal = [goalRecord('10'), goalRecord('11')];
-
-/** An engine holding the lists as a run of the app stored them, in parts, with that run stopped. */
-async function savedByAnEarlierRun() {
-  const engine = memoryEngine({ [KEY]: JSON.stringify({ task: { listTask, listGoal } }) });
-  const first = startPersistedApp(engine);
-  await first.restored;
-  await landed(first);
-  await stopPersistedApps();
-  return engine;
-}
 
 /** Puts `record` in place of the record at `index` of a list's one part, as stored text. */
 /** Starts the app over a failing engine, lets the engine recover, and makes one change once it has. */
@@ -68,7 +60,7 @@ describe('a saved record of the wrong shape', () => {
     ['not a record at all', 'listTask', 'Tarea 2'],
     ['a goal date that is a number', 'listGoal', { ...goalRecord('11'), date: 11 }],
   ] as const)('with %s is quarantined, counted, and the rest is loaded', async (_name, list, bad) => {
-    const engine = await savedByAnEarlierRun();
+    const engine = await storedByAnEarlierRun({ listTask, listGoal });
     const head = engine.data.get(KEY);
     replaceStored(engine, list, 1, bad);
 
@@ -98,7 +90,7 @@ describe('a saved record of the wrong shape', () => {
     ['an id stored as a number', { ...task('2'), id: 2 }],
     ['a priority stored as the text of a number', { ...task('2'), priority: '1' }],
   ])('with %s is mended, loaded and saved with the right types, and nothing is said', async (_name, stored) => {
-    const engine = await savedByAnEarlierRun();
+    const engine = await storedByAnEarlierRun({ listTask, listGoal });
     replaceStored(engine, 'listTask', 1, stored);
 
     const app = startPersistedApp(engine);
@@ -128,7 +120,7 @@ describe('a damaged head', () => {
     ['cut short', (engine: MemoryEngine) => engine.cutShort(KEY), ['storage.parseHead']],
     ['of another shape', (engine: MemoryEngine) => engine.data.set(KEY, JSON.stringify({ partes: [] })), []],
   ])('%s is rebuilt from its parts, says so once and quarantines it', async (_name, damage, places) => {
-    const engine = await savedByAnEarlierRun();
+    const engine = await storedByAnEarlierRun({ listTask, listGoal });
     damage(engine);
     const head = engine.data.get(KEY);
 
@@ -166,7 +158,7 @@ describe('a damaged head', () => {
 
 describe('a store that cannot be read at all', () => {
   it('turns read-only: nothing written over it, the notice stays, and nothing is said to be unread', async () => {
-    const engine = await savedByAnEarlierRun();
+    const engine = await storedByAnEarlierRun({ listTask, listGoal });
     const before = new Map(engine.data);
     engine.fail('getItem');
     const app = await startAndChange(engine);
@@ -177,7 +169,7 @@ describe('a store that cannot be read at all', () => {
   });
 
   it('turns read-only when what could not be read cannot be quarantined', async () => {
-    const engine = await savedByAnEarlierRun();
+    const engine = await storedByAnEarlierRun({ listTask, listGoal });
     replaceStored(engine, 'listTask', 0, null);
     const before = new Map(engine.data);
     engine.fail('setItem');

@@ -1,33 +1,18 @@
-import { memoryEngine, type MemoryEngine } from '../test/doubles';
-import { goalRecord, taskRecord } from '../test/doubles/records';
-import { onFakeTimers, settle, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 import { addTask, taskComplete } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
+import { isSavedHead, PART_SIZE, partKey } from './savedParts';
 import { UNREADABLE_PREFIX } from './storedReading';
-import { isSavedHead, partKey, PART_SIZE } from './savedParts';
+import type { MemoryEngine } from '../test/doubles';
+import { goalRecord, taskRecord } from '../test/doubles/records';
+import { landed, onFakeTimers, startPersistedApp, stopPersistedApps, storedByAnEarlierRun } from '../test/persistedApp';
 
 onFakeTimers();
-
-const landed = async (app: ReturnType<typeof startPersistedApp>) => {
-  await app.flushSaves();
-  await settle();
-};
 
 // Three parts of tasks (full, full, half) and one of goals.
 const listTask = Array.from({ length: PART_SIZE * 2 + PART_SIZE / 2 }, (_, i) =>
   taskRecord(String(1_600_000_000_000 + i), { obj: `Tarea ${i}, "de prueba"` }),
 );
 const listGoal = [goalRecord('10'), goalRecord('11'), goalRecord('12')];
-
-/** An engine holding the lists as a run of the app stored them, in parts, with that run stopped. */
-async function savedByAnEarlierRun() {
-  const engine = memoryEngine({ [KEY]: JSON.stringify({ task: { listTask, listGoal } }) });
-  const first = startPersistedApp(engine);
-  await first.restored;
-  await landed(first);
-  await stopPersistedApps();
-  return engine;
-}
 
 const headOf = (engine: MemoryEngine) => JSON.parse(engine.data.get(KEY)!) as { parts: Record<string, string[]> };
 const taskPartKey = (engine: MemoryEngine, index: number) => partKey(KEY, headOf(engine).parts.listTask[index]);
@@ -121,7 +106,7 @@ describe('a damaged store', () => {
       },
     ],
   ])('%s brings back every record that can be read, in place, and is stored whole again', async (_name, broken) => {
-    const engine = await savedByAnEarlierRun();
+    const engine = await storedByAnEarlierRun({ listTask, listGoal });
     const before = new Map(engine.data);
     broken.damage(engine);
     const damaged = [...engine.data].filter(([key, text]) => before.get(key) !== text).map(([, text]) => text);
@@ -146,7 +131,7 @@ describe('a damaged store', () => {
   });
 
   it('with two generations of parts after a write cut short brings back the newer, with no record doubled', async () => {
-    const engine = await savedByAnEarlierRun();
+    const engine = await storedByAnEarlierRun({ listTask, listGoal });
     const older = new Map(engine.data);
     const second = startPersistedApp(engine);
     await second.restored;
@@ -181,7 +166,7 @@ describe('a damaged store', () => {
   });
 
   it('with its head cut short and no parts at all opens empty and says so', async () => {
-    const engine = await savedByAnEarlierRun();
+    const engine = await storedByAnEarlierRun({ listTask, listGoal });
     const head = engine.data.get(KEY)!;
     for (const key of [...engine.data.keys()]) if (key !== KEY) engine.data.delete(key);
     cutAt(engine, KEY, (text) => text.length / 2);

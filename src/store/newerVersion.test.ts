@@ -1,8 +1,8 @@
-import { memoryEngine, saveChancesDouble, type MemoryEngine } from '../test/doubles';
-import { taskRecord as task } from '../test/doubles/records';
-import { savedLists, startPersistedApp } from '../test/persistedApp';
 import { addTask } from './actions';
 import type { SaveStatus } from './saveStatus';
+import { type MemoryEngine, memoryEngine, saveChancesDouble } from '../test/doubles';
+import { taskRecord as task } from '../test/doubles/records';
+import { savedLists, startPersistedApp } from '../test/persistedApp';
 
 type App = ReturnType<typeof startPersistedApp>;
 

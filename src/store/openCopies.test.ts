@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { memoryEngine, openCopiesDouble, type MemoryEngine } from '../test/doubles';
-import { onFakeTimers, savedLists, settle, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
-import { taskRecord as task } from '../test/doubles/records';
 import { addTask, removeTask, taskComplete } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
+import { type MemoryEngine, memoryEngine, openCopiesDouble } from '../test/doubles';
+import { taskRecord as task } from '../test/doubles/records';
+import { onFakeTimers, savedLists, settle, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 
 type App = ReturnType<typeof startPersistedApp>;
 

@@ -1,15 +1,15 @@
-import { combineReducers, legacy_createStore as createStore, type Action } from 'redux';
-import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import { type Action, combineReducers, legacy_createStore as createStore } from 'redux';
+import { type PersistConfig, persistReducer, persistStore } from 'redux-persist';
 
-import { mergePlannerState } from '../domain/listMerge';
-import type { PlannerState } from '../domain/types';
-import type { RootState } from './types';
-import type { SaveChances, StorageCopies, StorageEngine } from '../platform/storage/types';
 import { deferredWrite } from './deferredWrite';
 import { persistSettings, STORAGE_KEY } from './persistConfig';
 import { createPlannerStorage } from './plannerStorage';
 import type { SavedState } from './storageState';
 import { TaskReducer } from './TaskReducer';
+import type { RootState } from './types';
+import { mergePlannerState } from '../domain/listMerge';
+import type { PlannerState } from '../domain/types';
+import type { SaveChances, StorageCopies, StorageEngine } from '../platform/storage/types';
 
 /** The lists another copy of the app saved, merged with this copy's changes, replace the slice. */
 const STORED_LISTS_MERGED = 'storage/STORED_LISTS_MERGED';

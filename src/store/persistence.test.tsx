@@ -3,16 +3,16 @@ import { Text } from 'react-native';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { recentReports } from '../diagnostics/report';
-import { SlowStartNotice, SLOW_START_MS } from '../components/status/SlowStartNotice';
 import { addGoal, addTask, taskComplete } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
 import { UNREADABLE_PREFIX } from './storedReading';
+import { SLOW_START_MS, SlowStartNotice } from '../components/status/SlowStartNotice';
+import { recentReports } from '../diagnostics/report';
 import { useFlushOnBackground } from '../hooks/useFlushOnBackground';
 import { trackAppState } from '../test/appState';
 import { memoryEngine } from '../test/doubles';
-import { onFakeTimers, savedLists, settle, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 import { goalRecord, taskRecord as task } from '../test/doubles/records';
+import { onFakeTimers, savedLists, settle, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 
 onFakeTimers();
 

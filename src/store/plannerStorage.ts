@@ -1,23 +1,23 @@
-import { report } from '../diagnostics/report';
-import type { StorageCopies, StorageEngine } from '../platform/storage/types';
 import { createAttempts } from './attempts';
 import { keyTurns, mergeIfChanged, type Turns } from './copyCoordination';
 import { partKey } from './savedParts';
 import { createSaveStatus, type SaveStatusSource } from './saveStatus';
 import {
   hasLists,
+  type KeyState,
+  type Lists,
   markIfNewerVersion,
   markReadOnly,
   newKeyState,
   NO_PARTS,
-  type KeyState,
-  type Lists,
   type StateLink,
   type StorageContext,
 } from './storageState';
-import { quarantineKeyAt, readStored, restore, type Reading } from './storedReading';
+import { quarantineKeyAt, type Reading, readStored, restore } from './storedReading';
 import { changesNothing, newIds, partsToRemove, planWrite } from './writePlan';
 import { createWriteQueue, type WriteQueue } from './writeQueue';
+import { report } from '../diagnostics/report';
+import type { StorageCopies, StorageEngine } from '../platform/storage/types';
 
 export type PersistStorage = {
   getItem(key: string): Promise<Record<string, unknown> | null>;

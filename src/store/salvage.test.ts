@@ -1,5 +1,5 @@
-import { goalRecord, taskRecord } from '../test/doubles/records';
 import { readFoundPart, rebuildLists, salvageRecords } from './salvage';
+import { goalRecord, taskRecord } from '../test/doubles/records';
 
 const records = [
   taskRecord('1', { obj: 'Comprar pan, leche y "café"', goal: 'Meta {rara}' }),

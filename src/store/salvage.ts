@@ -1,7 +1,7 @@
+import { LIST_NAMES, type ListName, partKey, readPart } from './savedParts';
 import { report } from '../diagnostics/report';
 import { readGoalRecord, readList, readTaskRecord, type RecordReading } from '../domain/recordReading';
 import type { StorageEngine } from '../platform/storage/types';
-import { LIST_NAMES, partKey, readPart, type ListName } from './savedParts';
 
 const READERS: Record<ListName, (value: unknown) => RecordReading<object>> = {
   listTask: readTaskRecord,

@@ -1,11 +1,11 @@
-import { recentReports } from '../diagnostics/report';
-import { memoryEngine, saveChancesDouble, type MemoryEngine } from '../test/doubles';
-import { savedLists, startPersistedApp } from '../test/persistedApp';
-import { taskRecord as task } from '../test/doubles/records';
 import { addTask, taskComplete } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
-import { retryDelayMs } from './writeQueue';
 import type { SaveStatus } from './saveStatus';
+import { retryDelayMs } from './writeQueue';
+import { recentReports } from '../diagnostics/report';
+import { type MemoryEngine, memoryEngine, saveChancesDouble } from '../test/doubles';
+import { taskRecord as task } from '../test/doubles/records';
+import { savedLists, startPersistedApp } from '../test/persistedApp';
 
 // Longer than a write and its retries take to land or give up.
 const RETRIES_MS = 800;

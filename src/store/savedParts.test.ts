@@ -1,5 +1,5 @@
+import { type Part, PART_SIZE, partText, readPart, splitIntoParts, splitsLikeAWrite } from './savedParts';
 import { goalRecord, taskRecord } from '../test/doubles/records';
-import { PART_SIZE, partText, readPart, splitIntoParts, splitsLikeAWrite, type Part } from './savedParts';
 
 let ids = 0;
 const newId = () => `p${ids++}`;

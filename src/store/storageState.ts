@@ -1,7 +1,7 @@
-import { NewerVersionError, type StorageCopies, type StorageEngine } from '../platform/storage/types';
 import type { Attempts } from './attempts';
 import type { ListName, Part } from './savedParts';
 import type { SaveStatusReport } from './saveStatus';
+import { NewerVersionError, type StorageCopies, type StorageEngine } from '../platform/storage/types';
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

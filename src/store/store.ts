@@ -1,5 +1,5 @@
-import { saveChances, storageCopies, storageEngine } from '../platform/storage';
 import { createPersistedStore } from './persistedStore';
+import { saveChances, storageCopies, storageEngine } from '../platform/storage';
 
 /** The app's one store, persisted over the device's storage; created as the modules load. */
 export const { store, persistor, saveStatus, saveNow, flushSaves } = createPersistedStore(storageEngine, {

@@ -1,10 +1,10 @@
-import { recentReports } from '../diagnostics/report';
-import { memoryEngine, taskRecord as task } from '../test/doubles';
-import { EMPTY_STATE, READ_AT, savedHead, storageContext } from '../test/storageContext';
 import { STORAGE_KEY as KEY } from './persistConfig';
 import { partKey } from './savedParts';
 import { newKeyState, NO_PARTS } from './storageState';
 import { readStored, restore, UNREADABLE_PREFIX } from './storedReading';
+import { recentReports } from '../diagnostics/report';
+import { memoryEngine, taskRecord as task } from '../test/doubles';
+import { EMPTY_STATE, READ_AT, savedHead, storageContext } from '../test/storageContext';
 
 const quarantined = (key: string) => `${UNREADABLE_PREFIX}${key}:${READ_AT}`;
 

@@ -1,27 +1,27 @@
-import { report } from '../diagnostics/report';
-import { readGoalRecord, readList, readTaskRecord, type RecordReading } from '../domain/recordReading';
+import { rebuildFromParts, salvageRecords } from './salvage';
 import {
   isSavedHead,
   LIST_NAMES,
-  partKey,
-  readPart,
-  splitsLikeAWrite,
   type ListName,
   type Part,
+  partKey,
+  readPart,
   type SavedHead,
+  splitsLikeAWrite,
 } from './savedParts';
-import { rebuildFromParts, salvageRecords } from './salvage';
 import type { UnreadData } from './saveStatus';
 import {
   hasLists,
-  markReadOnly,
-  NO_PARTS,
-  stateWithLists,
   type KeyState,
   type Lists,
+  markReadOnly,
+  NO_PARTS,
   type SavedState,
+  stateWithLists,
   type StorageContext,
 } from './storageState';
+import { report } from '../diagnostics/report';
+import { readGoalRecord, readList, readTaskRecord, type RecordReading } from '../domain/recordReading';
 
 /** Where unreadable saved data is quarantined, one key per occurrence. */
 export const UNREADABLE_PREFIX = 'unreadable:';

@@ -1,7 +1,7 @@
-import { taskRecord } from '../test/doubles/records';
-import { PART_SIZE, readPart, splitIntoParts, type Part } from './savedParts';
-import { NO_PARTS, type Lists } from './storageState';
+import { type Part, PART_SIZE, readPart, splitIntoParts } from './savedParts';
+import { type Lists, NO_PARTS } from './storageState';
 import { changesNothing, newIds, partsToRemove, planWrite } from './writePlan';
+import { taskRecord } from '../test/doubles/records';
 
 const history = (count: number) => Array.from({ length: count }, (_, i) => taskRecord(String(1600000000000 + i)));
 const stateOf = (listTask: unknown[], rest: Record<string, unknown> = {}) => ({

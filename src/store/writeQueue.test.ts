@@ -1,5 +1,5 @@
-import { recentReports } from '../diagnostics/report';
 import { createWriteQueue, retryDelayMs } from './writeQueue';
+import { recentReports } from '../diagnostics/report';
 
 /** A queue over a write that can be held back and made to fail, with what it tells. */
 function queueDouble({ mayWrite = () => true }: { mayWrite?: () => boolean } = {}) {

@@ -1,9 +1,10 @@
 import type { PlannerState } from '../domain/types';
-import type { RootState } from '../store/types';
 import type { StorageEngine } from '../platform/storage/types';
 import { STORAGE_KEY } from '../store/persistConfig';
 import { createPersistedStore, type PersistedStore, type PersistedStoreOptions } from '../store/persistedStore';
 import { createPlannerStorage } from '../store/plannerStorage';
+import type { RootState } from '../store/types';
+import { type MemoryEngine, memoryEngine } from './doubles/storageEngine';
 
 const running = new Set<PersistedStore>();
 let callsUnderWay = 0;
@@ -77,3 +78,22 @@ export function onFakeTimers(): void {
  * to another copy, the persistence layer's turn to write), with what follows each.
  */
 export const settle = (): Promise<void> => jest.advanceTimersByTimeAsync(20);
+
+/** Writes whatever waits to be saved and lets its storage calls finish. */
+export async function landed(app: ReturnType<typeof startPersistedApp>): Promise<void> {
+  await app.flushSaves();
+  await settle();
+}
+
+/**
+ * An engine holding `lists` as a run of the app stored them (a head and its parts), with
+ * that run stopped: what a damaged store is made from.
+ */
+export async function storedByAnEarlierRun(lists: PlannerState): Promise<MemoryEngine> {
+  const engine = memoryEngine({ [STORAGE_KEY]: JSON.stringify({ task: lists }) });
+  const first = startPersistedApp(engine);
+  await first.restored;
+  await landed(first);
+  await stopPersistedApps();
+  return engine;
+}

@@ -4,9 +4,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
+import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
 import { FontStateProvider } from '../FontProvider';
 import { TaskReducer } from '../store/TaskReducer';
-import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
 import type { FontAlias } from '../theme';
 
 export type TestStore = ReturnType<typeof makeTestStore>;

@@ -1,10 +1,10 @@
+import { memoryEngine } from './doubles';
 import type { StorageEngine } from '../platform/storage/types';
 import { STORAGE_KEY as KEY } from '../store/persistConfig';
 import { partKey } from '../store/savedParts';
 import { createSaveStatus } from '../store/saveStatus';
 import type { StorageContext } from '../store/storageState';
 import { quarantineKeyAt } from '../store/storedReading';
-import { memoryEngine } from './doubles';
 
 /** The time every quarantine key of `storageContext` carries. */
 export const READ_AT = 1_700_000_000_000;

@@ -5,16 +5,15 @@
  * tsconfig.json send the package's name here; with Node 22 the 14 line can come back and
  * this file go, the tests unchanged.
  */
-import type { ReactElement } from 'react';
-
 import {
   cleanupAsync,
   fireEventAsync,
   renderAsync,
-  renderHookAsync,
   type RenderAsyncOptions,
+  renderHookAsync,
   type RenderHookOptions,
 } from '@testing-library/react-native/build/index';
+import type { ReactElement } from 'react';
 
 export * from '@testing-library/react-native/build/index';
 

@@ -1,4 +1,4 @@
-import { FONTS, type FontAlias } from './typography';
+import { type FontAlias, FONTS } from './typography';
 
 /** The screens, by route name; each draws its texts in the fonts listed for it here. */
 export type ScreenName = 'Pantalla principal' | 'ListaDeTarea' | 'Metas' | 'Progreso' | 'Agenda';

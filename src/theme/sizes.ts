@@ -16,6 +16,8 @@ export const SIZES = {
   buttonPaddingHorizontal: pick(20, 25),
   messageButtonGap: pick('10%', '7%'),
   progressFrameInset: pick(4, 2),
+  /** the least width and height of anything pressed, the drawing or the room around it */
+  minTarget: 44,
 
   /** a task row of the focus list and of today's list */
   rowHeight: pick(70, 50),

@@ -1,15 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import {
+  agendaCards,
   expectNoSeriousA11yViolations,
   openApp,
   pickDay,
   readSavedLists,
   seedLists,
+  type SeedTask,
   showPageAs,
   taskRecord,
-  type SeedTask,
 } from './support/app';
+import { PAGE_SHELL_ID } from '../../src/platform/pageShell/index.web';
 
 // Wednesday 23 December 2026 in Buenos Aires, the browser's time zone in these tests.
 const EVENING = new Date('2026-12-23T21:00:00-03:00');
@@ -17,23 +19,6 @@ const EVENING = new Date('2026-12-23T21:00:00-03:00');
 let nextId = EVENING.getTime() - 86_400_000;
 const task = (obj: string, date: string, fields: Partial<SeedTask> = {}): SeedTask =>
   taskRecord(String(++nextId), { obj, date, ...fields });
-
-const agenda = (page: Page) => page.getByRole('list', { name: 'Días programados' });
-
-/** The agenda's cards as a user reads them: each heading with its tasks. */
-async function cards(page: Page) {
-  const items = agenda(page)
-    .getByRole('listitem')
-    .filter({ has: page.getByRole('heading') });
-  const shown: [string, string[]][] = [];
-  for (const card of await items.all()) {
-    const heading = (await card.getByRole('heading').innerText()).replace(/\s+/g, ' ').trim();
-    const rows = await card.getByRole('button', { name: /^Eliminar tarea: / }).all();
-    const names = await Promise.all(rows.map(async (row) => (await row.getAttribute('aria-label'))!));
-    shown.push([heading, names.map((name) => name.replace('Eliminar tarea: ', ''))]);
-  }
-  return shown;
-}
 
 async function openAgenda(page: Page) {
   await page.getByRole('tab', { name: 'Agenda' }).click();
@@ -59,7 +44,7 @@ test.describe('"Agenda"', () => {
     ]);
     await openApp(page);
     await openAgenda(page);
-    expect(await cards(page)).toEqual([
+    expect(await agendaCards(page)).toEqual([
       ['24 Dic es mañana', ['Envolver regalos', 'Comprar sidra']],
       ['25 Dic Viernes', ['Cena de Navidad']],
       ['31 Dic Jueves', ['Fin de año']],
@@ -73,7 +58,7 @@ test.describe('"Agenda"', () => {
     await expect(warning.getByText('Estás por eliminar una tarea')).toBeVisible();
     await warning.getByRole('button', { name: 'Confirmar' }).click();
     await expect(warning).toBeHidden();
-    expect((await cards(page)).map(([heading]) => heading)).toEqual([
+    expect((await agendaCards(page)).map(([heading]) => heading)).toEqual([
       '24 Dic es mañana',
       '31 Dic Jueves',
       '1 Ene Viernes',
@@ -93,12 +78,12 @@ test.describe('"Agenda"', () => {
       ['31 Dic Jueves', ['Fin de año']],
       ['1 Ene Viernes', ['Año nuevo']],
     ];
-    expect(await cards(page)).toEqual(expected);
+    expect(await agendaCards(page)).toEqual(expected);
     expect((await readSavedLists(page))?.listTask.map((t) => t.obj)).not.toContain('Cena de Navidad');
 
     await page.reload();
     await openAgenda(page);
-    expect(await cards(page)).toEqual(expected);
+    expect(await agendaCards(page)).toEqual(expected);
   });
 
   test('its rows add no layers to the page until a warning is asked for, and a closed warning takes its layer away', async ({
@@ -111,6 +96,8 @@ test.describe('"Agenda"', () => {
       ),
     );
     await openApp(page);
+    // The page's painted shell, also beside the root, goes once the app's header is drawn.
+    await expect(page.locator(`#${PAGE_SHELL_ID}`)).toHaveCount(0);
     // A layer is an element of its own beside the app's root.
     const layers = () => page.evaluate(() => document.body.childElementCount);
     const onInicio = await layers();
@@ -161,12 +148,12 @@ test.describe('a new day while the app stays open', () => {
     const focus = page.getByRole('button', { name: /^Completar tarea: / });
     await expect(focus).toHaveAttribute('aria-label', 'Completar tarea: Armar el árbol');
     await openAgenda(page);
-    expect((await cards(page)).map(([heading]) => heading)).toEqual(['24 Dic es mañana', '25 Dic Viernes']);
+    expect((await agendaCards(page)).map(([heading]) => heading)).toEqual(['24 Dic es mañana', '25 Dic Viernes']);
 
     // The phone is put away overnight; in the morning the app comes back to the front.
     await page.clock.setSystemTime(new Date('2026-12-24T07:30:00-03:00'));
     await showPageAs(page, ['hidden', 'visible']);
-    expect(await cards(page)).toEqual([['25 Dic es mañana', ['Cena de Navidad']]]);
+    expect(await agendaCards(page)).toEqual([['25 Dic es mañana', ['Cena de Navidad']]]);
 
     await page.getByRole('tab', { name: 'Inicio' }).click();
     await expect(focus).toHaveAttribute('aria-label', 'Completar tarea: Envolver regalos');

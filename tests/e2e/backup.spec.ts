@@ -1,16 +1,16 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import {
   expectNoSeriousA11yViolations,
   goalRecord,
+  MORNING,
   openApp,
   readSavedLists,
-  seedLists,
   seeded,
-  MORNING,
+  seedLists,
 } from './support/app';
 
 const TASKS = [
@@ -162,4 +162,18 @@ test.describe('the user’s own copy of the lists', () => {
       expect(await readSavedLists(page)).toEqual({ listTask: TASKS, listGoal: GOALS });
     });
   }
+
+  test('the reminders item follows an answer given while "Progreso" is open', async ({ page, context }) => {
+    await seedLists(page, TASKS, GOALS);
+    await openApp(page);
+    await openCard(page);
+    await expect(page.getByText('Los recordatorios están desactivados', { exact: false })).toBeVisible();
+
+    // As when the user answers the browser's question (asked at the first press) with "Permitir".
+    await context.grantPermissions(['notifications']);
+    await expect(
+      page.getByText('Los recordatorios están activados: los avisos del planificador te llegan.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Activar recordatorios' })).toHaveCount(0);
+  });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Response } from '@playwright/test';
+import { expect, type Response, test } from '@playwright/test';
 
 import { openApp } from './support/app';
 import { EXPORT_DIR, serveCopy, untilOfflineCopyKept } from './support/site';

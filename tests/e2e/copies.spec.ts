@@ -1,6 +1,6 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { MORNING, openApp, readSavedLists, seedLists, seeded } from './support/app';
+import { MORNING, openApp, readSavedLists, seeded, seedLists } from './support/app';
 
 const inFocus = (page: Page, obj: string) => page.getByRole('button', { name: `Completar tarea: ${obj}` });
 

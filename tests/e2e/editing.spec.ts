@@ -1,6 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { goalRecord, openApp, pickDay, readSavedLists, seedLists, taskRecord, type SeedTask } from './support/app';
+import {
+  agendaCards,
+  goalRecord,
+  openApp,
+  pickDay,
+  readSavedLists,
+  seedLists,
+  type SeedTask,
+  taskRecord,
+} from './support/app';
 
 // Wednesday 23 December 2026 in Buenos Aires, the browser's time zone in these tests.
 const EVENING = new Date('2026-12-23T21:00:00-03:00');
@@ -8,22 +17,6 @@ const EVENING = new Date('2026-12-23T21:00:00-03:00');
 let nextId = EVENING.getTime() - 86_400_000;
 const task = (obj: string, date: string, fields: Partial<SeedTask> = {}): SeedTask =>
   taskRecord(String(++nextId), { obj, date, ...fields });
-
-/** The agenda's cards as a user reads them: each heading with its tasks. */
-async function cards(page: Page) {
-  const items = page
-    .getByRole('list', { name: 'Días programados' })
-    .getByRole('listitem')
-    .filter({ has: page.getByRole('heading') });
-  const shown: [string, string[]][] = [];
-  for (const card of await items.all()) {
-    const heading = (await card.getByRole('heading').innerText()).replace(/\s+/g, ' ').trim();
-    const rows = await card.getByRole('button', { name: /^Editar tarea: / }).all();
-    const names = await Promise.all(rows.map(async (row) => (await row.getAttribute('aria-label'))!));
-    shown.push([heading, names.map((name) => name.replace('Editar tarea: ', ''))]);
-  }
-  return shown;
-}
 
 const tab = async (page: Page, name: string) => {
   await page.getByRole('tab', { name }).click();
@@ -62,14 +55,14 @@ test.describe('changing what was saved', () => {
       ['27 Dic Domingo', ['Cena con los abuelos']],
       ['31 Dic Jueves', ['Fin de año']],
     ];
-    expect(await cards(page)).toEqual(expected);
+    expect(await agendaCards(page, 'Editar tarea')).toEqual(expected);
 
     await expect
       .poll(async () => (await readSavedLists(page))?.listTask)
       .toEqual([seeded[0], { ...dinner, obj: 'Cena con los abuelos', date: '27/12/2026' }, seeded[2]]);
     await page.reload();
     await tab(page, 'Agenda');
-    expect(await cards(page)).toEqual(expected);
+    expect(await agendaCards(page, 'Editar tarea')).toEqual(expected);
   });
 
   test('a goal renamed on "Metas" keeps its tasks: "Progreso" counts them under the new name', async ({ page }) => {

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { differingShare, meanDifference, pixelAt, type Box } from './support/pixels';
+import { type Box, differingShare, meanDifference, pixelAt } from './support/pixels';
 
 const APP_GREEN = 'rgb(148, 211, 96)';
 const WHITE = 'rgb(255, 255, 255)';

@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations, openApp, pickDay, readSavedLists } from './support/app';
 import materialGlyphs from '../../src/assest/fonts/icons/MaterialIcons.json';
 import solidGlyphs from '../../src/assest/fonts/icons/SolidIcons.json';
-import { expectNoSeriousA11yViolations, openApp, pickDay, readSavedLists } from './support/app';
 
 // A morning in Buenos Aires, the browser's time zone in these tests.
 const MORNING = new Date('2026-12-23T10:00:00-03:00');

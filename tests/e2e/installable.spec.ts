@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import { chromium, expect, test } from '@playwright/test';
 
-import { COLORS } from '../../src/theme/colors';
 import { openApp, seedLists } from './support/app';
 import { untilOfflineCopyKept } from './support/site';
+import { COLORS } from '../../src/theme/colors';
 
 type ManifestIcon = { src: string; sizes: string; type: string; purpose?: string };
 

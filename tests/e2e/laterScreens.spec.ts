@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, type Page, type Route, test } from '@playwright/test';
 
 import { EXPORT_DIR, makeRelease, serveCopy } from './support/site';
 
@@ -81,6 +81,11 @@ test('a page whose later file still fails after loading the new release shows th
 
   await page.getByRole('tab', { name: 'Metas' }).click();
   await expect.poll(pageLoads).toBe(2);
+  // The new release opens at the page's address, "Metas", whose file still fails.
+  await expect(page).toHaveURL(/\/Metas$/);
+  await expect(page.getByRole('tab', { name: 'Metas' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Algo salió mal' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Inicio' }).click();
   await expect(page.getByRole('heading', { name: 'Ok, empecemos!' })).toBeVisible();
   await page.getByRole('tab', { name: 'Metas' }).click();
   await expect(page.getByRole('heading', { name: 'Algo salió mal' })).toBeVisible();

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, readSavedLists, seedLists, taskRecord, type SeedTask } from './support/app';
+import { agendaCards, openApp, readSavedLists, seedLists, type SeedTask, taskRecord } from './support/app';
 
 // A minute to midnight on Wednesday 23 December 2026 in Buenos Aires, the browser's time zone.
 const LAST_MINUTE = new Date('2026-12-23T23:59:00-03:00');
@@ -22,22 +22,6 @@ const focusRows = (page: Page) =>
   page
     .getByRole('button', { name: /^Completar tarea: / })
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')!.replace('Completar tarea: ', '')));
-
-/** The agenda's day headings, in order, each with the tasks of its card. */
-async function agendaCards(page: Page) {
-  const items = page
-    .getByRole('list', { name: 'Días programados' })
-    .getByRole('listitem')
-    .filter({ has: page.getByRole('heading') });
-  const shown: [string, string[]][] = [];
-  for (const card of await items.all()) {
-    const heading = (await card.getByRole('heading').innerText()).replace(/\s+/g, ' ').trim();
-    const rows = await card.getByRole('button', { name: /^Eliminar tarea: / }).all();
-    const names = await Promise.all(rows.map(async (row) => (await row.getAttribute('aria-label'))!));
-    shown.push([heading, names.map((name) => name.replace('Eliminar tarea: ', ''))]);
-  }
-  return shown;
-}
 
 async function showTab(page: Page, tab: 'Inicio' | 'Agenda', heading: string) {
   await page.getByRole('tab', { name: tab }).click();

@@ -6,8 +6,8 @@ import {
   openApp,
   openAsNewerRelease,
   savedEntries,
-  seedLists,
   seeded,
+  seedLists,
   STORAGE_KEY,
 } from './support/app';
 import { isSavedHead } from '../../src/store/savedParts';

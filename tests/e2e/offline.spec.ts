@@ -1,9 +1,9 @@
 import { rmSync } from 'node:fs';
 
-import { expect, test as base } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 
-import { dayKey, openApp, readSavedLists, seedLists, taskRecord, type SeedTask } from './support/app';
-import { makeRelease, serveCopy, untilOfflineCopyKept, type Site } from './support/site';
+import { dayKey, openApp, readSavedLists, seedLists, type SeedTask, taskRecord } from './support/app';
+import { makeRelease, serveCopy, type Site, untilOfflineCopyKept } from './support/site';
 
 // Each test has the export on a server of its own, to take it away or release anew.
 const test = base.extend<{ site: Site }>({

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, readSavedLists, seedLists, showPageAs, taskRecord, type SeedTask } from './support/app';
+import { openApp, readSavedLists, seedLists, type SeedTask, showPageAs, taskRecord } from './support/app';
 
 // Late evening in Buenos Aires, the browser's time zone in these tests: 23:45 is a
 // couple of minutes away.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import {
   confirmDone,
@@ -9,9 +9,9 @@ import {
   refuseWritesFromStart,
   savedEntries,
   savedInParts,
+  seeded,
   seedEntries,
   seedLists,
-  seeded,
   showPageAs,
   STORAGE_KEY,
   UNREADABLE_PREFIX,

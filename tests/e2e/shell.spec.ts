@@ -1,12 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import {
   dayKey,
   expectNoSeriousA11yViolations,
   openApp,
   readSavedLists,
-  seedLists,
   savedEntries,
+  seedLists,
   seedSavedText,
   STORAGE_KEY,
   UNREADABLE_PREFIX,

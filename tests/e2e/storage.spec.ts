@@ -3,16 +3,16 @@ import { expect, test } from '@playwright/test';
 import {
   confirmDone,
   dayKey,
+  envelope,
   openApp,
   readSavedLists,
   seedEarlierVersion,
+  type SeedGoal,
   seedLists,
+  type SeedTask,
   showPageAs,
   STORAGE_KEY,
-  envelope,
   taskRecord,
-  type SeedGoal,
-  type SeedTask,
 } from './support/app';
 
 // A morning in Buenos Aires, the browser's time zone in these tests.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import {
   confirmDone,
@@ -6,8 +6,8 @@ import {
   MORNING,
   openApp,
   readSavedLists,
-  seedLists,
   seeded,
+  seedLists,
   TODAY,
 } from './support/app';
 

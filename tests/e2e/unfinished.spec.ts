@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import {
   expectNoSeriousA11yViolations,
@@ -6,9 +6,9 @@ import {
   openApp,
   readSavedLists,
   seedLists,
+  type SeedTask,
   taskRecord,
   TODAY,
-  type SeedTask,
 } from './support/app';
 
 let nextId = MORNING.getTime() - 40 * 86_400_000;
@@ -81,5 +81,39 @@ test.describe('unfinished tasks of earlier days', () => {
       'De hace mucho',
       'Comprar sidra',
     ]);
+  });
+
+  test.describe('on a landscape phone, in the compact layout', () => {
+    test.use({ viewport: { width: 844, height: 390 } });
+
+    test('a leftover and the days to come can each be reached and used', async ({ page }) => {
+      await seedLists(page, [
+        task('Pagar la tarjeta', '21/12/2026'),
+        task('De hace mucho', '1/11/2026'),
+        task('Comprar sidra', '24/12/2026'),
+      ]);
+      await openApp(page);
+      await openAgenda(page);
+
+      await page.getByRole('button', { name: 'Pasar a hoy: Pagar la tarjeta' }).click({ timeout: 5000 });
+      await expect(leftovers(page).getByText('Pagar la tarjeta')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Editar tarea: Comprar sidra' }).click({ timeout: 5000 });
+      await expect(page.getByRole('dialog', { name: 'EDITAR TAREA' })).toBeVisible();
+    });
+
+    test('with many leftovers, the oldest and the days to come are reached by scrolling', async ({ page }) => {
+      const many = Array.from({ length: 12 }, (_, i) => task(`Pendiente ${i + 1}`, `${10 + i}/12/2026`));
+      await seedLists(page, [...many, task('Comprar sidra', '24/12/2026')]);
+      await openApp(page);
+      await openAgenda(page);
+
+      // The oldest leftover is drawn as the user scrolls down to it.
+      await page.getByRole('list', { name: 'Días programados' }).hover();
+      await page.mouse.wheel(0, 2000);
+      await page.getByRole('button', { name: 'Pasar a hoy: Pendiente 1', exact: true }).click({ timeout: 5000 });
+      await expect(leftovers(page).getByText('Pendiente 1', { exact: true })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Editar tarea: Comprar sidra' }).click({ timeout: 5000 });
+      await expect(page.getByRole('dialog', { name: 'EDITAR TAREA' })).toBeVisible();
+    });
   });
 });

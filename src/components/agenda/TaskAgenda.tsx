@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFontsLoaded } from '../../FontProvider';
-import type { TaskRecord } from '../../domain/types';
-import { CARD_SHADOW, COLORS, FONTS, TYPE } from '../../theme';
 import { TaskProgramadas } from './TaskProgramadas';
+import type { TaskRecord } from '../../domain/types';
+import { useFontsLoaded } from '../../FontProvider';
+import { CARD_SHADOW, COLORS, FONTS, TYPE } from '../../theme';
+import { SECTION_TITLE } from '../shared/headings';
 
 export type TaskAgendaProps = {
   /** day of the month */
@@ -22,7 +23,7 @@ export function TaskAgenda({ dia, mes, nombreDia, item, deleteItem }: TaskAgenda
   if (!fontsLoaded) return null;
   return (
     <View style={styles.card} role="listitem">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...SECTION_TITLE}>
         <Text style={styles.date}>{`${dia} ${mes}`}</Text>
         <Text style={styles.label}>{` ${nombreDia}`}</Text>
       </Text>

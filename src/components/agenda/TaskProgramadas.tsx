@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFontsLoaded } from '../../FontProvider';
 import type { TaskRecord } from '../../domain/types';
+import { useFontsLoaded } from '../../FontProvider';
 import { COLORS, TYPE } from '../../theme';
 import { DeleteTaskButton } from '../rows/DeleteTaskButton';
 import { EditTaskButton } from '../rows/EditTaskButton';

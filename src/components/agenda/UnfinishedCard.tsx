@@ -1,13 +1,14 @@
 import { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type DimensionValue, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFontsLoaded } from '../../FontProvider';
 import type { TaskRecord } from '../../domain/types';
 import { RECENT_DAYS, unfinishedDayText, type UnfinishedTask, type UnfinishedTasks } from '../../domain/unfinished';
-import { CARD_SHADOW, COLORS, FONTS, SIZES, TYPE } from '../../theme';
+import { useFontsLoaded } from '../../FontProvider';
+import { CARD_SHADOW, COLORS, FONTS, pick, SIZES, TYPE } from '../../theme';
 import { DeleteTaskButton } from '../rows/DeleteTaskButton';
 import { EditTaskButton } from '../rows/EditTaskButton';
 import { taskRowStyles } from '../rows/taskRowStyles';
+import { SECTION_TITLE } from '../shared/headings';
 import { ICON_BUTTON_LABELS, IconButton, rowActionLabel } from '../shared/IconButton';
 
 export type UnfinishedCardProps = {
@@ -18,6 +19,8 @@ export type UnfinishedCardProps = {
   onMoveToToday: (item: TaskRecord) => void;
   /** deletes the task, once the user has confirmed */
   onDelete: (item: TaskRecord) => void;
+  /** the card stands as the first item of the days' list (a short window scrolls them as one) */
+  isListItem?: boolean;
 };
 
 export const UNFINISHED_TITLE = 'Pendientes de días anteriores';
@@ -34,15 +37,15 @@ const olderText = (count: number) => `${count} ${count === 1 ? 'tarea' : 'tareas
  * the last 30 days are listed; older ones are counted, and listed on request. Draws
  * nothing when there are none.
  */
-export function UnfinishedCard({ unfinished, now, onMoveToToday, onDelete }: UnfinishedCardProps) {
+export function UnfinishedCard({ unfinished, now, onMoveToToday, onDelete, isListItem = false }: UnfinishedCardProps) {
   const fontsLoaded = useFontsLoaded();
   const [isOlderShown, setOlderShown] = useState(false);
   const { recent, older } = unfinished;
   if (!fontsLoaded || recent.length + older.length === 0) return null;
   const rows = isOlderShown ? recent.concat(older) : recent;
   return (
-    <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+    <View style={styles.card} role={isListItem ? 'listitem' : undefined}>
+      <Text style={styles.title} {...SECTION_TITLE}>
         {UNFINISHED_TITLE}
       </Text>
       <View style={styles.rule} />
@@ -116,9 +119,10 @@ const UnfinishedRow = memo(function UnfinishedRow({ item, dayText, onMoveToToday
 
 const styles = StyleSheet.create({
   // As a day card, and never more than about half the screen, so the days to come stay in view.
+  // A short window's agenda scrolls the card with the days instead, so it needs no cap there.
   card: {
     width: '90%',
-    maxHeight: '45%',
+    maxHeight: pick<DimensionValue | undefined>('45%', undefined),
     alignSelf: 'center',
     marginTop: 15,
     paddingVertical: 10,
@@ -137,7 +141,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center' },
   older: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 5 },
   olderText: { flexShrink: 1, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.small, color: COLORS.quinto },
-  link: { paddingVertical: 8, paddingHorizontal: 5 },
+  link: { minHeight: SIZES.minTarget, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 5 },
   pressed: { opacity: 0.6 },
   linkText: { fontFamily: FONTS.RoundedBold, fontSize: TYPE.small, color: COLORS.primero },
 });

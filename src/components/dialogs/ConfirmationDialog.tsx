@@ -1,6 +1,6 @@
-import { COLORS } from '../../theme';
 import { DialogLayer } from './DialogLayer';
 import { InfoModal } from './InfoModal';
+import { COLORS } from '../../theme';
 
 /** The two confirmations the rows ask for, told apart by their header colour. */
 export const CONFIRMATION_KINDS = {
@@ -26,6 +26,8 @@ export type ConfirmationDialogProps = {
   visible: boolean;
   /** names what is deleted or finished */
   principalText: string;
+  /** the task's or goal's text, which screen readers give as the dialog's description */
+  description: string;
   onCancel: () => void;
   onConfirm: () => void;
 };
@@ -34,10 +36,17 @@ export type ConfirmationDialogProps = {
  * A deletion warning or a completion confirmation in its own dialog layer. It ignores
  * the back action: only its buttons and presses around them answer it.
  */
-export function ConfirmationDialog({ kind, visible, principalText, onCancel, onConfirm }: ConfirmationDialogProps) {
+export function ConfirmationDialog({
+  kind,
+  visible,
+  principalText,
+  description,
+  onCancel,
+  onConfirm,
+}: ConfirmationDialogProps) {
   const texts = CONFIRMATION_KINDS[kind];
   return (
-    <DialogLayer visible={visible} label={texts.title}>
+    <DialogLayer visible={visible} label={texts.title} description={description}>
       <InfoModal
         {...texts}
         principalText={principalText}

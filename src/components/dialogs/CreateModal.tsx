@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { DialogHeader } from './DialogHeader';
 import { useFontsLoaded } from '../../FontProvider';
 import { COLORS, DIALOG, SIGNAL_COLORS } from '../../theme';
-import { DialogHeader } from './DialogHeader';
 
 export type CreateModalProps = {
   color: string;

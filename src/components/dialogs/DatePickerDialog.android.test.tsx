@@ -1,8 +1,8 @@
-import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-community/datetimepicker';
+import { type AndroidNativeProps, DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { cleanup, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../test/render';
 import { DatePickerDialog } from './DatePickerDialog';
+import { renderWithApp } from '../../test/render';
 
 // A phone whose platform has a date dialog of its own, as Android has.
 jest.mock('../../platform/datePicker', () => jest.requireActual('../../platform/datePicker/index.android'));

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../test/render';
+import { DateFieldCard } from './DatePickerDialog';
 import { datePicker } from '../../platform/datePicker/index.native';
 import type { DatePickerDialogProps } from '../../platform/datePicker/types';
-import { DateFieldCard } from './DatePickerDialog';
+import { renderWithApp } from '../../test/render';
 
 const DatePickerDialog = (props: DatePickerDialogProps) => (
   <DateFieldCard DateField={datePicker.DateField} {...props} />

@@ -1,8 +1,8 @@
-import { useState, type ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 
-import { clampDate } from '../../domain/pickerDays';
-import { datePicker, type DateFieldProps, type DatePickerDialogProps } from '../../platform/datePicker';
 import { PickerCard } from './PickerCard';
+import { clampDate } from '../../domain/pickerDays';
+import { type DateFieldProps, datePicker, type DatePickerDialogProps } from '../../platform/datePicker';
 
 export type DateFieldCardProps = DatePickerDialogProps & {
   /** the platform's date field the card holds */

@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { DateFieldCard } from './DatePickerDialog';
 import { recentReports } from '../../diagnostics/report';
-import { renderWithApp } from '../../test/render';
 import { datePicker } from '../../platform/datePicker/index.web';
 import type { DatePickerDialogProps } from '../../platform/datePicker/types';
-import { DateFieldCard } from './DatePickerDialog';
+import { renderWithApp } from '../../test/render';
 
 const DatePickerDialog = (props: DatePickerDialogProps) => (
   <DateFieldCard DateField={datePicker.DateField} {...props} />

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, DIALOG, FONTS, TYPE } from '../../theme';
 import { HeaderDisc } from '../shared/HeaderDisc';
+import { SECTION_TITLE } from '../shared/headings';
 
 export type DialogHeaderProps = {
   color: string;
@@ -16,7 +17,7 @@ export function DialogHeader({ color, title, subtitle, layout }: DialogHeaderPro
   return (
     <View style={[styles.band, { height: layout.headerHeight }]}>
       <HeaderDisc color={color} edge={DIALOG.discEdge} />
-      <Text style={[styles.title, { marginTop: layout.titleTop }]} accessibilityRole="header">
+      <Text style={[styles.title, { marginTop: layout.titleTop }]} {...SECTION_TITLE}>
         {title}
       </Text>
       <Text style={styles.subtitle}>{subtitle ?? ''}</Text>

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../test/render';
 import { DialogLayer } from './DialogLayer';
+import { renderWithApp } from '../../test/render';
 import { IconButton } from '../shared/IconButton';
 
 describe('DialogLayer', () => {

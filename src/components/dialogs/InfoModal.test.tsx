@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../test/render';
-import { COLORS } from '../../theme';
 import { CreateModal } from './CreateModal';
 import { InfoModal, type InfoModalProps } from './InfoModal';
 import { hostParent } from '../../test/hostTree';
+import { renderWithApp } from '../../test/render';
+import { COLORS } from '../../theme';
 
 function deletionWarning(overrides: Partial<InfoModalProps> = {}) {
   const props: InfoModalProps = {

@@ -1,10 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogHeader } from './DialogHeader';
 import { useFontsLoaded } from '../../FontProvider';
+import { focus } from '../../platform/focus';
 import { COLORS, DIALOG, FONTS, SIGNAL_COLORS, TYPE } from '../../theme';
 import { BannerSlot } from '../shared/BannerSlot';
 import { ButtonsActions } from '../shared/ButtonsActions';
-import { DialogHeader } from './DialogHeader';
+
+// A pressable area that is no control takes the focus by no means.
+const keepOutOfFocus = focus.keepOut;
 
 export type InfoModalProps = {
   /** header colour, which tells the dialog's kind */
@@ -36,6 +40,8 @@ export function InfoModal(props: InfoModalProps) {
       onPress={() => actionBtnOut()}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
+      ref={keepOutOfFocus}
       testID="info-modal-backdrop"
     >
       <View style={styles.card} testID="info-modal-card">

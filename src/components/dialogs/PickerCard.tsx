@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonsActions } from '../shared/ButtonsActions';
 import { DialogLayer } from './DialogLayer';
 import { COLORS, DIALOG, SIGNAL_COLORS } from '../../theme';
+import { ButtonsActions } from '../shared/ButtonsActions';
 
 export type PickerCardProps = {
   onCancel: () => void;

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { Goals } from './Goals';
 import type { GoalRecord } from '../../domain/types';
 import { goalRecord } from '../../test/doubles';
-import { renderWithApp } from '../../test/render';
-import { Goals } from './Goals';
 import { hostParent } from '../../test/hostTree';
+import { renderWithApp } from '../../test/render';
 
 const SAVED_AT = new Date(2024, 2, 5, 18, 45, 12, 345);
 const REQUIRED = 'Define minimo un objetivo para el año';
@@ -96,6 +96,19 @@ describe('the new-goal form', () => {
     expect(ListGoal).not.toHaveBeenCalled();
     expect(input()).toHaveDisplayValue('a medias');
     expect(messages()).toEqual([]);
+  });
+});
+
+describe('the new-goal form with the keyboard', () => {
+  it('Enter in its field saves, and an empty one shows the message instead', async () => {
+    const { calls, saved } = await drawForm();
+    await fireEvent(input(), 'submitEditing');
+    expect(messages()).toEqual([REQUIRED]);
+    expect(calls).toEqual([]);
+    await typeGoal('Leer');
+    await fireEvent(input(), 'submitEditing');
+    expect(calls).toEqual(['ListGoal', 'close']);
+    expect(saved.map((goal) => goal.obj)).toEqual(['Leer']);
   });
 });
 

@@ -4,14 +4,14 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { type GoalFormInput, goalSchema, renamedGoalSchema } from './goalSchema';
 import { isTakenByOtherGoal } from '../../domain/goalRename';
+import { buildGoalRecord } from '../../domain/records';
 import type { GoalRecord } from '../../domain/types';
 import { selectListGoal } from '../../store/selectors';
 import { BannerSlot } from '../shared/BannerSlot';
 import { FormButtons } from '../shared/FormButtons';
 import { FormTextField } from '../shared/FormTextField';
-import { buildGoalRecord } from '../../domain/records';
-import { goalSchema, renamedGoalSchema, type GoalFormInput } from './goalSchema';
 
 export type GoalsProps = {
   /** hides the dialog the form lives in, after a save or on "Cancelar" */
@@ -60,6 +60,7 @@ export function Goals({ close, ListGoal, goal }: GoalsProps) {
         placeholder="Escribe un objetivo para el año"
         label="Meta"
         message={errors.goal?.message}
+        onSubmit={handleSave}
       />
       <FormButtons onCancel={close} onSave={handleSave} />
       <BannerSlot placement="goalForm" />

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { Goals } from './Goals';
+import type { GoalRecord } from '../../domain/types';
 import type { FormDialogState } from '../../hooks/useFormDialog';
 import { systemAlert } from '../../platform/alert';
 import { addGoal, renameGoal } from '../../store/actions';
-import type { GoalRecord } from '../../domain/types';
 import { SIGNAL_COLORS } from '../../theme';
 import { CreateModal } from '../dialogs/CreateModal';
 import { DialogLayer } from '../dialogs/DialogLayer';
-import { Goals } from './Goals';
 
 export type NewGoalDialogProps = Pick<FormDialogState, 'isShown' | 'opening' | 'close'> & {
   /** a pending goal to rename in place of a new one */

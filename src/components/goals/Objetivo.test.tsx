@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Objetivo } from './Objetivo';
 import lineGlyphs from '../../assest/fonts/icons/LineIcons.json';
 import solidGlyphs from '../../assest/fonts/icons/SolidIcons.json';
 import { makeGoal, makeTask } from '../../test/doubles';
 import { renderWithApp } from '../../test/render';
 import { COLORS } from '../../theme';
-import { Objetivo } from './Objetivo';
 
 /** An icon as drawn: its glyph's character in its set's font. */
 const solid = (name: keyof typeof solidGlyphs) => String.fromCodePoint(solidGlyphs[name]);
@@ -17,9 +17,13 @@ describe('a goal row', () => {
     expect(screen.getByText('Leer')).toHaveStyle({ color: COLORS.quinto });
     const complete = screen.getByRole('button', { name: 'Completar meta: Leer' });
     const remove = screen.getByRole('button', { name: 'Eliminar meta: Leer' });
-    expect(within(complete).getByText(solid('check-circle'))).toHaveStyle({ color: COLORS.tercero });
-    expect(within(remove).getByText(line('trash-outline'))).toHaveStyle({ color: COLORS.cuarto });
-    expect(screen.queryByText(solid('smile-beam'))).toBeNull();
+    expect(within(complete).getByText(solid('check-circle'), { includeHiddenElements: true })).toHaveStyle({
+      color: COLORS.tercero,
+    });
+    expect(within(remove).getByText(line('trash-outline'), { includeHiddenElements: true })).toHaveStyle({
+      color: COLORS.cuarto,
+    });
+    expect(screen.queryByText(solid('smile-beam'), { includeHiddenElements: true })).toBeNull();
   });
 
   it('of a reached goal is green, filled and edged, with a larger "smile-beam" that is no button', async () => {
@@ -27,7 +31,10 @@ describe('a goal row', () => {
     const row = screen.getByLabelText('Correr, completada');
     expect(row).toHaveStyle({ backgroundColor: '#C0F5BC', borderColor: '#16B60A', borderWidth: 1 });
     expect(within(row).getByText('Correr')).toHaveStyle({ color: '#16B60A' });
-    expect(within(row).getByText(solid('smile-beam'))).toHaveStyle({ color: COLORS.tercero, fontSize: 40 });
+    expect(within(row).getByText(solid('smile-beam'), { includeHiddenElements: true })).toHaveStyle({
+      color: COLORS.tercero,
+      fontSize: 40,
+    });
     expect(screen.queryByRole('button')).toBeNull();
   });
 

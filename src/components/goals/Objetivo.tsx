@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { NewGoalDialog } from './NewGoalDialog';
+import type { GoalRecord } from '../../domain/types';
 import { useFontsLoaded } from '../../FontProvider';
 import { useFormDialog } from '../../hooks/useFormDialog';
 import { goalComplete, removeGoal } from '../../store/actions';
-import type { GoalRecord } from '../../domain/types';
 import { COLORS, SIZES } from '../../theme';
-import { CompletedRow } from '../rows/CompletedRow';
 import { ConfirmationDialog, type ConfirmationKind } from '../dialogs/ConfirmationDialog';
-import { ICON_BUTTON_LABELS, IconButton, rowActionLabel } from '../shared/IconButton';
+import { CompletedRow } from '../rows/CompletedRow';
 import { taskRowStyles } from '../rows/taskRowStyles';
-import { NewGoalDialog } from './NewGoalDialog';
+import { ICON_BUTTON_LABELS, IconButton, rowActionLabel } from '../shared/IconButton';
 
 // The row records which of its dialogs a button opened last by the texts "confirmar"
 // and "cancelar"; here they are named by what they ask.
@@ -89,6 +89,7 @@ export function Objetivo({ item }: ObjetivoProps) {
       {openedDialog ? (
         <ConfirmationDialog
           {...ROW_DIALOGS[openedDialog]}
+          description={item.obj}
           visible={isDialogShown}
           onCancel={closeDialog}
           onConfirm={openedDialog === REACH_GOAL ? finishedGoal : handleDeleteItem}

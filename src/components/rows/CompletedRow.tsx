@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { Icon, SIGNAL_COLORS, type SolidGlyph } from '../../theme';
 import { taskRowStyles as styles } from './taskRowStyles';
+import { Icon, SIGNAL_COLORS, type SolidGlyph } from '../../theme';
 
 export type CompletedRowProps = {
   obj: string;

@@ -35,6 +35,7 @@ export function DeleteTaskButton({ item, color, onDelete }: DeleteTaskButtonProp
         kind="deletion"
         visible={isWarningShown}
         principalText="Estás por eliminar una tarea"
+        description={item.obj}
         onCancel={() => setWarningShown(false)}
         onConfirm={funtionDelete}
       />

@@ -24,6 +24,9 @@ export const taskRowStyles = StyleSheet.create({
   },
   text: {
     flex: 1,
+    // A flex item is never narrower than its longest word by default: an address typed
+    // as a task would push the row's buttons off the screen instead of breaking.
+    minWidth: 0,
     marginRight: 10,
     fontFamily: FONTS.RoundedMedium,
     fontSize: TYPE.row,

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../test/render';
-import { BANNER_PLACEMENTS, resolveUnitId, type BannerPlacement } from './adPlacements';
+import { BANNER_PLACEMENTS, type BannerPlacement, resolveUnitId } from './adPlacements';
 import { BannerSlot } from './BannerSlot';
 import { hostChildren } from '../../test/hostTree';
+import { renderWithApp } from '../../test/render';
 
 const PLACEMENTS = Object.keys(BANNER_PLACEMENTS) as BannerPlacement[];
 
@@ -27,6 +27,13 @@ describe('BannerSlot', () => {
     const place = screen.getByTestId(`banner-${placement}`, { includeHiddenElements: true });
     expect(place).toHaveStyle({ width: 320, height: 50 });
     expect(hostChildren(place)).toHaveLength(0);
+  });
+
+  it('an empty place is hidden from screen readers and is no stop for the keyboard', async () => {
+    await renderWithApp(<BannerSlot placement="taskList" />);
+    expect(screen.queryByTestId('banner-taskList')).toBeNull();
+    const place = screen.getByTestId('banner-taskList', { includeHiddenElements: true });
+    expect(place.props).toMatchObject({ 'aria-hidden': true, tabIndex: -1, focusable: false, accessible: false });
   });
 });
 

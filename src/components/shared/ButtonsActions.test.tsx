@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { ButtonsActions } from './ButtonsActions';
 import { renderWithApp } from '../../test/render';
 import { COLORS } from '../../theme';
-import { ButtonsActions } from './ButtonsActions';
 
 describe('ButtonsActions', () => {
   it.each([

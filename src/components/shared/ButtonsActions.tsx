@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { useFontsLoaded } from '../../FontProvider';
 import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
@@ -10,14 +11,16 @@ export type ButtonsActionsProps = {
   onPress: () => void;
   /** Callers pass a width, but a button is always as wide as its label plus its inner space. */
   ancho?: string;
+  ref?: Ref<View>;
 };
 
 /** The app's rounded text button, filled or outlined. */
-export function ButtonsActions({ name, isFull, onPress }: ButtonsActionsProps) {
+export function ButtonsActions({ name, isFull, onPress, ref }: ButtonsActionsProps) {
   const fontsLoaded = useFontsLoaded();
   if (!fontsLoaded) return null;
   return (
     <Pressable
+      ref={ref}
       onPress={() => onPress()}
       accessibilityRole="button"
       accessibilityLabel={name}
@@ -33,6 +36,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
+    minWidth: SIZES.minTarget,
+    minHeight: SIZES.minTarget,
     borderRadius: 30,
     borderWidth: 1,
     paddingVertical: SIZES.buttonPaddingVertical,

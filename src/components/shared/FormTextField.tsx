@@ -1,5 +1,5 @@
-import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
-import { StyleSheet, Text, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { type Control, Controller, type FieldValues, type Path } from 'react-hook-form';
+import { type KeyboardTypeOptions, StyleSheet, Text, TextInput } from 'react-native';
 
 import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
 
@@ -13,6 +13,8 @@ export type FormTextFieldProps<Fields extends FieldValues, Checked = Fields> = {
   keyboardType?: KeyboardTypeOptions;
   /** the field's message from its last failed check, if any */
   message?: string;
+  /** the form's save, run by Enter in its last field */
+  onSubmit?: () => void;
 };
 
 /** A form's single-line text field, with its message in bold red under it. */
@@ -23,7 +25,13 @@ export function FormTextField<Fields extends FieldValues, Checked = Fields>({
   label,
   keyboardType = 'default',
   message,
+  onSubmit,
 }: FormTextFieldProps<Fields, Checked>) {
+  // The field keeps the focus on Enter, so a failed save leaves it where its message is:
+  // submitBehavior on a phone, blurOnSubmit for react-native-web, which reads only that.
+  const submitProps = onSubmit
+    ? ({ onSubmitEditing: onSubmit, returnKeyType: 'done', submitBehavior: 'submit', blurOnSubmit: false } as const)
+    : null;
   return (
     <>
       <Controller
@@ -39,6 +47,7 @@ export function FormTextField<Fields extends FieldValues, Checked = Fields>({
             value={value}
             onChangeText={onChange}
             onBlur={onBlur}
+            {...submitProps}
           />
         )}
       />

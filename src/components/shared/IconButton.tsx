@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon, type IconProps } from '../../theme';
+import { Icon, type IconProps, SIZES } from '../../theme';
 
 /** The Spanish names of the row actions, for screen readers and the tests alike. */
 export const ICON_BUTTON_LABELS = {
@@ -38,6 +38,13 @@ export function IconButton({ label, onPress, ...icon }: IconButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { padding: 6, alignItems: 'center', justifyContent: 'center' },
+  // A browser has no hit slop: the box itself is the target.
+  area: {
+    minWidth: SIZES.minTarget,
+    minHeight: SIZES.minTarget,
+    padding: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
 });

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithApp } from '../../test/render';
 import { FILL_HOLD_MS, FILL_MOVE_MS, ProgressBar } from './ProgressBar';
+import { renderWithApp } from '../../test/render';
 
 // jest has no native animation module, so the frames run in JavaScript here; the
 // hold, the duration and the hand-over between fills are the same on every driver.

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { StyleSheet, View } from 'react-native';
 
-import { report } from '../../diagnostics/report';
-import { COLORS } from '../../theme';
 import { ButtonsActions } from './ButtonsActions';
 import { TituloyDescripcion } from './TituloyDescripcion';
+import { report } from '../../diagnostics/report';
+import { COLORS } from '../../theme';
 
 export type ScreenErrorBoundaryProps = { children: ReactNode };
 

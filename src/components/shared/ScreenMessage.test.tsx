@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../test/render';
-import { COLORS } from '../../theme';
 import { ScreenMessage } from './ScreenMessage';
 import { TituloyDescripcion } from './TituloyDescripcion';
+import { renderWithApp } from '../../test/render';
+import { COLORS } from '../../theme';
 
 describe('TituloyDescripcion', () => {
   it('shows the title as a heading over its description', async () => {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SIZES } from '../../theme';
 import { BannerSlot } from './BannerSlot';
 import { ButtonsActions } from './ButtonsActions';
 import { TituloyDescripcion } from './TituloyDescripcion';
+import { SIZES } from '../../theme';
 
 export type ScreenMessageProps = {
   titlePage: string;

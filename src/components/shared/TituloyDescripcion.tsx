@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SCREEN_TITLE } from './headings';
 import { useFontsLoaded } from '../../FontProvider';
 import { COLORS, FONTS, TITLE_SHADOW, TYPE } from '../../theme';
 
@@ -11,7 +12,7 @@ export function TituloyDescripcion({ titlePage, descriptionPage }: TituloyDescri
   if (!fontsLoaded) return null;
   return (
     <View style={styles.block}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...SCREEN_TITLE}>
         {titlePage}
       </Text>
       <Text style={styles.description}>{descriptionPage}</Text>

@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each height loads its own copy of the app's modules */
 import type { ReactElement } from 'react';
 
-import { loadAtWindowHeight, type LoadedApp } from '../../test/windowHeight';
 import { hostParent } from '../../test/hostTree';
+import { loadAtWindowHeight, type LoadedApp } from '../../test/windowHeight';
 
 function loadWidgets() {
   return {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SaveFailureNotice } from './SaveFailureNotice';
 import { STORAGE_KEY } from '../../store/persistConfig';
 import { createPlannerStorage } from '../../store/plannerStorage';
 import { createSaveStatus } from '../../store/saveStatus';
 import { memoryEngine } from '../../test/doubles';
 import { taskRecord } from '../../test/doubles/records';
-import { SaveFailureNotice } from './SaveFailureNotice';
 
 const state = { task: { listTask: [], listGoal: [] } };
 

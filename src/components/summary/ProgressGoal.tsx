@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFontsLoaded } from '../../FontProvider';
+import { progressIcon, progressName } from './progressLooks';
 import { countText, goalCounts } from '../../domain/summary';
 import type { GoalRecord, TaskRecord } from '../../domain/types';
+import { useFontsLoaded } from '../../FontProvider';
 import { COLORS, FONTS, Icon, SIZES, TYPE } from '../../theme';
 import { taskRowStyles as rowStyles } from '../rows/taskRowStyles';
-import { progressIcon } from './progressLooks';
 
 export type ProgressGoalProps = {
   item: GoalRecord;
@@ -22,16 +22,17 @@ export function ProgressGoal({ item, task }: ProgressGoalProps) {
 
   const count = countText(counts);
   const icon = progressIcon(counts, item.completed);
+  const iconName = progressName(counts, item.completed);
   return (
     <View
       style={[rowStyles.row, styles.row, item.completed && rowStyles.completedRow]}
       accessible
-      accessibilityLabel={`${item.obj}, ${count}${item.completed ? ', completada' : ''}`}
+      accessibilityLabel={`${item.obj}, ${count}${item.completed ? ', completada' : ''}, ${iconName}`}
     >
       <Text style={[rowStyles.text, item.completed && rowStyles.completedText]}>{item.obj}</Text>
       <View style={styles.progress}>
         <Text style={[styles.count, item.completed && rowStyles.completedText]}>{count}</Text>
-        <Icon {...icon} size={SIZES.progressIcon} />
+        <Icon {...icon} size={SIZES.progressIcon} label={iconName} />
       </View>
     </View>
   );

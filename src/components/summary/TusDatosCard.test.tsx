@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { BROWSER_SETTINGS_HELP, NO_ANSWER } from './ReminderAccess';
+import { TusDatosCard } from './TusDatosCard';
 import { LAST_COPY_KEY } from '../../hooks/useBackup';
 import { ads } from '../../platform/ads';
 import { backupFile } from '../../platform/backupFile';
@@ -9,8 +11,6 @@ import { trackAppState } from '../../test/appState';
 import { goalRecord as goal, pickedFile, taskRecord as task } from '../../test/doubles';
 import type { MemoryEngine } from '../../test/doubles';
 import { renderWithApp } from '../../test/render';
-import { BROWSER_SETTINGS_HELP, NO_ANSWER } from './ReminderAccess';
-import { TusDatosCard } from './TusDatosCard';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports */
 jest.mock('../../platform/notifications', () => require('../../test/doubles/notifications').notificationsDouble());
@@ -263,6 +263,28 @@ describe('reminders', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Abrir los ajustes' })).toBeNull();
   });
+
+  it('follows a change the service tells of while the app stays in front, and stops listening when gone', async () => {
+    notices.readPermission.mockResolvedValue('undetermined');
+    const stop = jest.fn();
+    let heard: (() => void) | undefined;
+    notices.onPermissionChange.mockImplementation((listener) => {
+      heard = listener;
+      return stop;
+    });
+    const { unmount } = await renderCard();
+    await screen.findByRole('button', { name: 'Activar recordatorios' });
+
+    notices.readPermission.mockResolvedValue('granted');
+    await act(async () => heard?.());
+    expect(
+      screen.getByText('Los recordatorios están activados: los avisos del planificador te llegan.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Activar recordatorios' })).toBeNull();
+
+    await unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('ad privacy', () => {
@@ -286,5 +308,21 @@ describe('ad privacy', () => {
     await renderCard();
     await screen.findByText('Los recordatorios están activados: los avisos del planificador te llegan.');
     expect(screen.queryByRole('button', { name: 'Privacidad de los anuncios' })).toBeNull();
+  });
+});
+
+describe('the structure of the card for screen readers', () => {
+  it('its title is a heading of level 2, and those of its parts of level 3', async () => {
+    privacy.isRequired.mockResolvedValue(true);
+    await renderCard();
+    await screen.findByRole('button', { name: 'Privacidad de los anuncios' });
+    const levels = screen
+      .getAllByRole('header')
+      .map((heading) => [heading.props.children, heading.props['aria-level']]);
+    expect(levels).toEqual([
+      ['Tus datos', 2],
+      ['Recordatorios', 3],
+      ['Anuncios', 3],
+    ]);
   });
 });

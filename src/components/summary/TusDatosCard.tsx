@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ReminderAccess } from './ReminderAccess';
 import { lastCopyText } from '../../domain/backupCopy';
 import { useFontsLoaded } from '../../FontProvider';
 import { useBackup } from '../../hooks/useBackup';
@@ -8,7 +9,7 @@ import { CARD_SHADOW, COLORS, FONTS, SIGNAL_COLORS, TYPE } from '../../theme';
 import { DialogLayer } from '../dialogs/DialogLayer';
 import { InfoModal } from '../dialogs/InfoModal';
 import { ButtonsActions } from '../shared/ButtonsActions';
-import { ReminderAccess } from './ReminderAccess';
+import { PART_TITLE, SECTION_TITLE } from '../shared/headings';
 
 const RESTORE_TITLE = 'Restaurar una copia';
 
@@ -25,7 +26,7 @@ export function TusDatosCard() {
 
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...SECTION_TITLE}>
         Tus datos
       </Text>
       <Text style={styles.text}>
@@ -49,14 +50,14 @@ export function TusDatosCard() {
         </Text>
       )}
 
-      <Text style={styles.subtitle} accessibilityRole="header">
+      <Text style={styles.subtitle} {...PART_TITLE}>
         Recordatorios
       </Text>
       <ReminderAccess />
 
       {privacy.isOffered && (
         <>
-          <Text style={styles.subtitle} accessibilityRole="header">
+          <Text style={styles.subtitle} {...PART_TITLE}>
             Anuncios
           </Text>
           <ButtonsActions name="Privacidad de los anuncios" isFull={false} onPress={() => void privacy.open()} />

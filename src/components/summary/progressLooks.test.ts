@@ -1,5 +1,5 @@
-import { COLORS } from '../../theme';
 import { percentageColor, progressIcon } from './progressLooks';
+import { COLORS } from '../../theme';
 
 describe('the looks of the summary', () => {
   it.each([

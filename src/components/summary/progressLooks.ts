@@ -1,9 +1,9 @@
 import {
-  goalProgress,
-  percentageBand,
   type GoalCounts,
   type GoalProgress,
+  goalProgress,
   type PercentageBand,
+  percentageBand,
 } from '../../domain/summary';
 import { COLORS, type GlyphRef } from '../../theme';
 
@@ -23,6 +23,18 @@ const PROGRESS_ICONS: Record<GoalProgress, ProgressIcon> = {
   reached: { set: 'solid', glyph: 'smile-wink', color: COLORS.tercero },
   underway: { set: 'solid', glyph: 'heart', color: COLORS.primero },
 };
+
+/** What each icon says to a screen reader. */
+const PROGRESS_NAMES: Record<GoalProgress, string> = {
+  lagging: 'Poco avance',
+  allDone: 'Todas sus tareas cumplidas',
+  reached: 'Meta cumplida',
+  underway: 'En camino',
+};
+
+/** The name a screen reader gives a goal's progress icon. */
+export const progressName = (counts: GoalCounts, isCompleted: boolean): string =>
+  PROGRESS_NAMES[goalProgress(counts, isCompleted)];
 
 /** The icon judging a goal's progress. */
 export const progressIcon = (counts: GoalCounts, isCompleted: boolean): ProgressIcon =>

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { DateTimePickerComponent } from './DateTimePickerComponent';
 import { dayKeyOf } from '../../domain/dayKeys';
 import { pickerDriver } from '../../platform/datePicker/testDriver';
 import { renderWithApp } from '../../test/render';
 import { COLORS } from '../../theme';
-import { DateTimePickerComponent } from './DateTimePickerComponent';
 
 const LINK = 'Programar una fecha en particular';
 

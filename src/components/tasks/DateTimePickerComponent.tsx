@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS, FONTS, TYPE } from '../../theme';
 import { latestPickerDate } from '../../domain/pickerDays';
+import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
 import { DatePickerDialog } from '../dialogs/DatePickerDialog';
 
 export type DateTimePickerComponentProps = {
@@ -61,7 +61,13 @@ export function DateTimePickerComponent({ selectedDate, setSelectedDate }: DateT
 }
 
 const styles = StyleSheet.create({
-  link: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 5 },
+  link: {
+    alignSelf: 'center',
+    minHeight: SIZES.minTarget,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 5,
+  },
   pressed: { opacity: 0.6 },
   label: { fontFamily: FONTS.RoundedBold, fontSize: TYPE.body, color: COLORS.primero, textAlign: 'center' },
 });

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { pickerDriver } from '../../platform/datePicker/testDriver';
+import { Formulario } from './Formulario';
 import type { GoalRecord, TaskRecord } from '../../domain/types';
+import { pickerDriver } from '../../platform/datePicker/testDriver';
 import { makeGoal, makeTask } from '../../test/doubles';
 import { renderWithApp } from '../../test/render';
-import { Formulario } from './Formulario';
 
 type Entry = { label: string; value: string };
 
@@ -280,6 +280,34 @@ describe('the day and the time of a saved task', () => {
     await pickerDriver.dismiss();
     await fillAndSave();
     expect(saved[0].date).toBe('20/3/2024');
+  });
+});
+
+describe('the new-task form with the keyboard and a screen reader', () => {
+  it('a press on the label "Relacionar con una meta" flips the switch, as one on the switch does', async () => {
+    await drawForm({ goals: [makeGoal({ obj: 'Correr' })] });
+    await fireEvent.press(screen.getByText('Relacionar con una meta'));
+    expect(goalSwitch()).toHaveProp('value', true);
+    expect(goalPicker()).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Relacionar con una meta'));
+    expect(goalSwitch()).toHaveProp('value', false);
+    expect(screen.queryByLabelText('Meta')).toBeNull();
+  });
+
+  it('Enter in the priority, the last field, saves the form as "Guardar" does', async () => {
+    const { saved, calls } = await drawForm();
+    await typeTask('Leer');
+    await typePriority('2');
+    await fireEvent(screen.getByLabelText('Prioridad'), 'submitEditing');
+    expect(calls).toEqual(['ListTask', 'close']);
+    expect(saved.map((task) => [task.obj, task.priority])).toEqual([['Leer', 2]]);
+  });
+
+  it('Enter in an invalid form saves nothing and shows the messages', async () => {
+    const { ListTask } = await drawForm();
+    await fireEvent(screen.getByLabelText('Prioridad'), 'submitEditing');
+    expect(ListTask).not.toHaveBeenCalled();
+    expect(messages()).toEqual(['Defina una tarea a realizar', 'Se requiere dar un nivel de prioridad a la tarea']);
   });
 });
 

@@ -1,22 +1,20 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { Picker } from '@react-native-picker/picker';
-import { useMemo, useState } from 'react';
-import { useForm, type Resolver } from 'react-hook-form';
-import { StyleSheet, Switch, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useState } from 'react';
+import { type Resolver, useForm } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useFontsLoaded } from '../../FontProvider';
-import { selectListGoal } from '../../store/selectors';
+import { DateTimePickerComponent } from './DateTimePickerComponent';
+import { GoalLinkField, useGoalLink } from './GoalLinkField';
+import { type TaskFormInput, type TaskFormOutput, taskSchema } from './taskSchema';
+import { fullDayText } from '../../domain/agendaDays';
+import { dayKeyOf, parseDate } from '../../domain/dayKeys';
+import { buildTaskRecord, editedTask } from '../../domain/records';
 import type { TaskRecord } from '../../domain/types';
+import { useFontsLoaded } from '../../FontProvider';
 import { COLORS, FONTS, TYPE } from '../../theme';
 import { BannerSlot } from '../shared/BannerSlot';
-import { DateTimePickerComponent } from './DateTimePickerComponent';
 import { FormButtons } from '../shared/FormButtons';
 import { FormTextField } from '../shared/FormTextField';
-import { buildTaskRecord, editedTask } from '../../domain/records';
-import { dayKeyOf, parseDate } from '../../domain/dayKeys';
-import { fullDayText } from '../../domain/agendaDays';
-import { taskSchema, type TaskFormInput, type TaskFormOutput } from './taskSchema';
 
 export type FormularioProps = {
   /** hides the dialog the form lives in, after a save or on "Cancelar" */
@@ -33,8 +31,6 @@ const resolver = yupResolver(taskSchema) as unknown as Resolver<TaskFormInput, u
 
 const EMPTY_FORM: TaskFormInput = { task: '', priority: '' };
 
-type GoalChoice = { key: string; obj: string };
-
 /**
  * The new-task form: the task, its priority, an optional goal and a day. Given a saved
  * `task`, the same form changes it: it starts with the task's values and hands back the
@@ -42,16 +38,7 @@ type GoalChoice = { key: string; obj: string };
  */
 export function Formulario({ close, ListTask, task }: FormularioProps) {
   const fontsLoaded = useFontsLoaded();
-  const listGoal = useSelector(selectListGoal);
-  // A task keeps its goal through an edit even when that goal is reached or gone.
-  const goalChoices = useMemo(() => {
-    const choices: GoalChoice[] = listGoal
-      .filter((goal) => !goal.completed)
-      .map((goal) => ({ key: goal.id, obj: goal.obj }));
-    const kept = task?.goal ?? '';
-    if (kept !== '' && !choices.some((choice) => choice.obj === kept)) choices.push({ key: 'kept', obj: kept });
-    return choices;
-  }, [listGoal, task]);
+  const goalLink = useGoalLink(task);
 
   // Validation waits for "Guardar"; after a failed save every change checks its field again.
   const {
@@ -64,17 +51,8 @@ export function Formulario({ close, ListTask, task }: FormularioProps) {
     defaultValues: task ? { task: task.obj, priority: String(task.priority) } : EMPTY_FORM,
   });
 
-  const [isLinked, setIsLinked] = useState(() => (task?.goal ?? '') !== '');
-  const [chosenGoal, setChosenGoal] = useState(() => task?.goal ?? '');
   // The moment the form is first drawn (or the edited task's day), until the picker answers with a day.
   const [selectedDate, setSelectedDate] = useState(() => (task && parseDate(task.date)) || new Date());
-
-  const handleCheck = () => {
-    setIsLinked((linked) => !linked);
-    setChosenGoal('');
-  };
-
-  const handleOpcionChange = (goal: string) => setChosenGoal(goal);
 
   // Runs after a save alone: clears the form, then closes it ("Cancelar" only closes).
   const cancelModal = () => {
@@ -89,9 +67,9 @@ export function Formulario({ close, ListTask, task }: FormularioProps) {
             obj: fields.task,
             priority: fields.priority,
             date: dayKeyOf(selectedDate),
-            goal: chosenGoal,
+            goal: goalLink.chosenGoal,
           })
-        : buildTaskRecord({ fields, selectedDate, goal: chosenGoal, savedAt: Date.now() }),
+        : buildTaskRecord({ fields, selectedDate, goal: goalLink.chosenGoal, savedAt: Date.now() }),
     );
     cancelModal();
   };
@@ -114,37 +92,10 @@ export function Formulario({ close, ListTask, task }: FormularioProps) {
         label="Prioridad"
         keyboardType="numeric"
         message={errors.priority?.message}
+        onSubmit={handleSave}
       />
 
-      {goalChoices.length > 0 ? (
-        <View style={styles.goalRow}>
-          <Text style={styles.goalLabel}>Relacionar con una meta</Text>
-          <Switch
-            value={isLinked}
-            onValueChange={handleCheck}
-            accessibilityLabel="Relacionar con una meta"
-            trackColor={{ true: COLORS.tercero }}
-          />
-        </View>
-      ) : (
-        <Text style={styles.noGoals}>No tienes metas en que trabajar</Text>
-      )}
-
-      {isLinked ? (
-        <Picker<string>
-          selectedValue={chosenGoal}
-          onValueChange={handleOpcionChange}
-          accessibilityLabel="Meta"
-          mode="dropdown"
-          style={styles.picker}
-        >
-          <Picker.Item label="Selecciona una meta" value="" />
-          {/* Two goals may share a text; each is its own entry, and either links that text. */}
-          {goalChoices.map((goal) => (
-            <Picker.Item key={goal.key} label={goal.obj} value={goal.obj} />
-          ))}
-        </Picker>
-      ) : null}
+      <GoalLinkField link={goalLink} />
 
       {task ? (
         // Moving a task is what an edit is often for, so its day is in view.
@@ -160,15 +111,6 @@ export function Formulario({ close, ListTask, task }: FormularioProps) {
 
 const styles = StyleSheet.create({
   form: { width: '100%', alignItems: 'center', paddingBottom: 15 },
-  goalRow: {
-    width: '85%',
-    marginTop: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  goalLabel: { flexShrink: 1, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.body, color: COLORS.quinto },
-  noGoals: { width: '85%', marginTop: 15, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.body, color: COLORS.quinto },
   day: {
     width: '85%',
     marginTop: 15,
@@ -177,5 +119,4 @@ const styles = StyleSheet.create({
     color: COLORS.quinto,
     textAlign: 'center',
   },
-  picker: { width: '85%', marginTop: 10, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.body, color: COLORS.quinto },
 });

@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { completionFraction, dayCompletion, percentageText } from '../../domain/completion';
 import { useFontsLoaded } from '../../FontProvider';
 import { useTodayKeyAsOf } from '../../hooks/useTodayKey';
 import { selectListTask } from '../../store/selectors';
 import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
-import { completionFraction, dayCompletion, percentageText } from '../../domain/completion';
 import { ProgressBar } from '../shared/ProgressBar';
 
 /** Today's completion bar, with the percentage written under it. */

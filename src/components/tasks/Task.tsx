@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFontsLoaded } from '../../FontProvider';
 import type { TaskRecord } from '../../domain/types';
+import { useFontsLoaded } from '../../FontProvider';
 import { COLORS, SIZES } from '../../theme';
 import { CompletedRow } from '../rows/CompletedRow';
 import { DeleteTaskButton } from '../rows/DeleteTaskButton';

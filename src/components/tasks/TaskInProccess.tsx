@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useFontsLoaded } from '../../FontProvider';
 import type { TaskRecord } from '../../domain/types';
+import { useFontsLoaded } from '../../FontProvider';
 import { COLORS, SIZES } from '../../theme';
 import { ConfirmationDialog } from '../dialogs/ConfirmationDialog';
-import { ICON_BUTTON_LABELS, IconButton, rowActionLabel } from '../shared/IconButton';
 import { taskRowStyles as styles } from '../rows/taskRowStyles';
+import { ICON_BUTTON_LABELS, IconButton, rowActionLabel } from '../shared/IconButton';
 
 export type TaskInProccessProps = {
   item: TaskRecord;
@@ -35,6 +35,7 @@ export function TaskInProccess({ item, finishedWork }: TaskInProccessProps) {
         kind="completion"
         visible={isConfirmationShown}
         principalText="Haz finalizado una tarea"
+        description={item.obj}
         onCancel={() => setConfirmationShown(false)}
         onConfirm={() => finishedWork(item)}
       />

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each height loads its own copy of the app's modules */
-import { loadAtWindowHeight } from '../../test/windowHeight';
 import { hostChildren, hostParent } from '../../test/hostTree';
+import { loadAtWindowHeight } from '../../test/windowHeight';
 
 function loadRows() {
   const records = require('../../test/doubles/records') as typeof import('../../test/doubles/records');

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import * as sdk from 'react-native-google-mobile-ads';
 
-import { recentReports } from '../../diagnostics/report';
 import { ads, createAds } from './index.native';
+import { recentReports } from '../../diagnostics/report';
 
 // A phone build: the ad module is registered, and the SDK is a stand-in that records
 // what the app asks of it.

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import type * as AdsSdk from 'react-native-google-mobile-ads';
 
-import { report } from '../../diagnostics/report';
 import { hasAdModule } from './adModule';
 import type { AdBannerProps, AdsPlatform, PrivacyOptions } from './types';
+import { report } from '../../diagnostics/report';
 
 type Sdk = typeof AdsSdk;
 

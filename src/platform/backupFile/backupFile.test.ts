@@ -1,5 +1,5 @@
-import { recentReports } from '../../diagnostics/report';
 import { backupFileOver, type BackupServices } from './index.native';
+import { recentReports } from '../../diagnostics/report';
 
 type Written = { uri: string; text: string | null };
 

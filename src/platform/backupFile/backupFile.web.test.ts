@@ -1,5 +1,5 @@
-import { recentReports } from '../../diagnostics/report';
 import { backupFile } from './index.web';
+import { recentReports } from '../../diagnostics/report';
 
 type SaveWindow = Window & { showSaveFilePicker?: unknown };
 

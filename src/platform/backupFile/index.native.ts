@@ -3,8 +3,8 @@ import type * as DocumentPickerSdk from 'expo-document-picker';
 import type * as FileSystemSdk from 'expo-file-system';
 import type * as SharingSdk from 'expo-sharing';
 
-import { report } from '../../diagnostics/report';
 import type { BackupFilePlatform, PickedFile } from './types';
+import { report } from '../../diagnostics/report';
 
 /** The parts of expo-file-system, expo-sharing and expo-document-picker the copy uses. */
 export type BackupServices = {

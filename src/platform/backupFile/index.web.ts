@@ -1,5 +1,5 @@
-import { report } from '../../diagnostics/report';
 import type { BackupFilePlatform, PickedFile, SaveOutcome } from './types';
+import { report } from '../../diagnostics/report';
 
 type SaveFilePicker = (options: {
   suggestedName: string;

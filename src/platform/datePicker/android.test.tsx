@@ -1,4 +1,4 @@
-import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-community/datetimepicker';
+import { type AndroidNativeProps, DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { cleanup, render, waitFor } from '@testing-library/react-native';
 
 import { datePicker } from './index.android';

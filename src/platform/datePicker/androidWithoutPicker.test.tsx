@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
-import { recentReports } from '../../diagnostics/report';
 import { datePicker } from './index.android';
+import { recentReports } from '../../diagnostics/report';
 
 // Read before the first test starts from no reports: the package is loaded with the module.
 const reportedAtLoad = recentReports();

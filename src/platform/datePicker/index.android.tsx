@@ -1,8 +1,8 @@
 import type * as PickerPackage from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 
-import { report } from '../../diagnostics/report';
 import type { DatePickerDialogProps, DatePickerPlatform } from './types';
+import { report } from '../../diagnostics/report';
 
 type Picker = typeof PickerPackage;
 

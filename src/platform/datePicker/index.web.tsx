@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type ChangeEvent, type FocusEvent, type KeyboardEvent } from 'react';
+import { type ChangeEvent, type FocusEvent, type KeyboardEvent, useEffect, useRef, useState } from 'react';
 
-import { report } from '../../diagnostics/report';
-import { COLORS, FONTS, TYPE } from '../../theme';
-import { readInputDay, toInputDay } from '../../domain/pickerDays';
 import type { DateFieldProps, DatePickerPlatform } from './types';
+import { report } from '../../diagnostics/report';
+import { readInputDay, toInputDay } from '../../domain/pickerDays';
+import { COLORS, FONTS, TYPE } from '../../theme';
 
 /** Opens the browser's calendar under the field, where the browser lets us. */
 function openCalendar(field: HTMLInputElement) {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { toInputDay } from '../../domain/pickerDays';
 import type { PickerDriver } from './testDriver';
+import { toInputDay } from '../../domain/pickerDays';
 
 /** yyyy-MM-dd as a DayKey */
 const day = (text: string) => {

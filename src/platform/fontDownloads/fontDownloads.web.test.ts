@@ -1,6 +1,6 @@
+import type { FontDownloadsPlatform } from './types';
 import type { FontFiles, IconFontFiles } from '../../theme/fontFiles.types';
 import { FIRST_SCREEN, SCREEN_FONTS } from '../../theme/screenFonts';
-import type { FontDownloadsPlatform } from './types';
 
 /** The preloads the page's head holds, as the attributes that make the browser reuse them. */
 const preloads = () =>

@@ -1,7 +1,7 @@
+import type { FontDownloadsPlatform } from './types';
 import { FONT_FILES, ICON_FONT_FILES } from '../../theme/fontFiles';
 import type { FontFile } from '../../theme/fontFiles.types';
 import { FIRST_SCREEN, SCREEN_FONTS } from '../../theme/screenFonts';
-import type { FontDownloadsPlatform } from './types';
 
 /**
  * In the browser the fonts are registered (src/FontProvider.tsx) once the first screen is

@@ -1,5 +1,5 @@
-import { report } from '../../diagnostics/report';
 import type { KeepStorageAnswer, KeepStoragePlatform } from './types';
+import { report } from '../../diagnostics/report';
 
 /**
  * Asks the browser to mark the site's storage as persistent, so that it is not cleared

@@ -1,5 +1,5 @@
-import { recentReports } from '../../diagnostics/report';
 import { keepStorage } from './index.web';
+import { recentReports } from '../../diagnostics/report';
 
 type StorageManagerDouble = Partial<Record<'persist' | 'persisted', jest.Mock>>;
 

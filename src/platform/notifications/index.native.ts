@@ -2,10 +2,10 @@ import { requireOptionalNativeModule } from 'expo';
 import type * as NotificationsSdk from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import { report } from '../../diagnostics/report';
 import { noticeChannel } from './noticeChannel';
 import type { ChannelService, NoticeChannel } from './noticeChannel.types';
 import type { NoticeRequest, NotificationsPlatform, PermissionStatus } from './types';
+import { report } from '../../diagnostics/report';
 
 /** The part of expo-notifications the app uses. */
 export type NotificationService = ChannelService &
@@ -63,6 +63,8 @@ const withoutService: NotificationsPlatform = {
   handAhead: () => false,
   takeBack: () => undefined,
   openSettings,
+  // A phone asks, and opens its settings, outside the app: its return to the front tells.
+  onPermissionChange: () => () => undefined,
 };
 
 async function statusFrom(request: () => Promise<{ granted: boolean; status: string }>): Promise<PermissionStatus> {
@@ -173,6 +175,7 @@ export function notificationsOver(
     },
     takeBack: () => enqueue('notifications.takeBack', takeBackNow),
     openSettings,
+    onPermissionChange: () => () => undefined,
   };
 }
 

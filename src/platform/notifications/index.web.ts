@@ -1,7 +1,7 @@
+import type { NoticeRequest, NotificationsPlatform, PermissionStatus, TimedNotice } from './types';
 import bundledIcon from '../../assest/image/icon-notificacion.png';
 import { report } from '../../diagnostics/report';
 import { NOTICE_ICON } from '../../domain/noticeIcon';
-import type { NoticeRequest, NotificationsPlatform, PermissionStatus, TimedNotice } from './types';
 
 // The export turns the image into a served file ({ uri }); a browser needs that address,
 // not the app's own reference. Anything else is passed on as it is.
@@ -81,6 +81,29 @@ function askAgainOnFirstGesture(api: typeof Notification) {
   for (const gesture of GESTURES) document.addEventListener(gesture, ask, true);
 }
 
+// An answer to the browser's question, asked at start or at the first press, comes while
+// the page stays in front; the Permissions API tells of it where the browser has it.
+function onPermissionChange(heard: () => void): () => void {
+  let status: globalThis.PermissionStatus | null = null;
+  let isStopped = false;
+  const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
+  if (permissions?.query) {
+    // Some browsers throw, rather than reject, for a name they do not know.
+    Promise.resolve()
+      .then(() => permissions.query({ name: 'notifications' }))
+      .then((found) => {
+        if (isStopped) return;
+        status = found;
+        found.onchange = heard;
+      })
+      .catch((error: unknown) => report(error, 'notifications.permissionChange'));
+  }
+  return () => {
+    isStopped = true;
+    if (status) status.onchange = null;
+  };
+}
+
 export const notifications = {
   readPermission: async () => statusOf(browserApi()?.permission),
   askPermission: async () => {
@@ -116,4 +139,5 @@ export const notifications = {
   takeBack: () => undefined,
   // A page cannot open the browser's settings for the site.
   openSettings: null,
+  onPermissionChange,
 } satisfies NotificationsPlatform;

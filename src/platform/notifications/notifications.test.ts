@@ -1,9 +1,9 @@
 import type { NotificationBehavior } from 'expo-notifications';
 
-import { recentReports } from '../../diagnostics/report';
-import { notificationsOver, type NotificationService } from './index.native';
+import { type NotificationService, notificationsOver } from './index.native';
 import { noticeChannel as androidChannel } from './noticeChannel.android';
 import type { NotificationsPlatform } from './types';
+import { recentReports } from '../../diagnostics/report';
 
 // Each test hands the seam a service of its own; the library itself stays unloaded.
 jest.mock('expo-notifications', () => ({}));

@@ -225,3 +225,54 @@ describe("the browser's notification seam", () => {
     expect(recentReports().map(({ error, where }) => [error, where])).toEqual([[blocked, 'notifications.permission']]);
   });
 });
+
+describe('following the permission while the page stays in front', () => {
+  type FakeStatus = { state: PermissionState; onchange: (() => void) | null };
+
+  function stubPermissions(query: () => Promise<FakeStatus>) {
+    Object.defineProperty(navigator, 'permissions', { value: { query: jest.fn(query) }, configurable: true });
+  }
+
+  afterEach(() => {
+    Object.defineProperty(navigator, 'permissions', { value: undefined, configurable: true });
+  });
+
+  it('tells of each change the browser reports, until it is stopped', async () => {
+    const status: FakeStatus = { state: 'prompt', onchange: null };
+    stubPermissions(async () => status);
+    const heard = jest.fn();
+    const stop = notifications.onPermissionChange(heard);
+    await settle();
+    status.onchange?.();
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    stop();
+    expect(status.onchange).toBeNull();
+  });
+
+  it('a stop before the browser answers leaves nothing listening', async () => {
+    const status: FakeStatus = { state: 'prompt', onchange: null };
+    stubPermissions(async () => status);
+    const stop = notifications.onPermissionChange(jest.fn());
+    stop();
+    await settle();
+    expect(status.onchange).toBeNull();
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new TypeError('unknown permission'))],
+    [
+      'throws',
+      () => {
+        throw new TypeError('unknown permission');
+      },
+    ],
+  ])('a browser that %s for the name is reported, and nothing is heard', async (_how, query) => {
+    stubPermissions(query as () => Promise<FakeStatus>);
+    const heard = jest.fn();
+    notifications.onPermissionChange(heard);
+    await settle();
+    expect(heard).not.toHaveBeenCalled();
+    expect(reportedAt()).toContain('notifications.permissionChange');
+  });
+});

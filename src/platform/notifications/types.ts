@@ -31,4 +31,9 @@ export type NotificationsPlatform = {
    * null where no page can be opened (a browser: the user is told where to look).
    */
   openSettings: (() => void) | null;
+  /**
+   * Calls `heard` when the permission may have changed while the app stays in front (a
+   * browser's question answered, the site's setting changed); returns the way to stop.
+   */
+  onPermissionChange: (heard: () => void) => () => void;
 };

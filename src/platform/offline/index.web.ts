@@ -1,5 +1,5 @@
-import { report } from '../../diagnostics/report';
 import type { OfflineCopyOptions, OfflinePlatform } from './types';
+import { report } from '../../diagnostics/report';
 
 /** The worker the web export carries (scripts/make-service-worker.mjs). */
 const WORKER_SCRIPT = '/sw.js';

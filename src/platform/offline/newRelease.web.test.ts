@@ -1,5 +1,5 @@
-import { clearReports, recentReports } from '../../diagnostics/report';
 import { offline } from './index.web';
+import { clearReports, recentReports } from '../../diagnostics/report';
 
 const RUNNING = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const NEWER = '/_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js';

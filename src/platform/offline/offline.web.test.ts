@@ -1,5 +1,5 @@
-import { recentReports } from '../../diagnostics/report';
 import { offline } from './index.web';
+import { recentReports } from '../../diagnostics/report';
 
 /** The page's view of its worker: Workbox's events and the container's controller. */
 class MockWorkbox extends EventTarget {

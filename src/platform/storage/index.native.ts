@@ -1,11 +1,11 @@
 import { requireOptionalNativeModule } from 'expo';
 import type { SQLiteStorage } from 'expo-sqlite/kv-store';
 
-import { report } from '../../diagnostics/report';
 import { asyncStorageEngine } from './asyncStorageEngine';
 import { aloneCopies, phoneSaveChances } from './copies.native';
 import { movedOver } from './movedOver';
 import type { SaveChances, StorageCopies, StorageEngine } from './types';
+import { report } from '../../diagnostics/report';
 
 /** What the app uses of expo-sqlite's kv-store: its shared store, and the class to open another handle. */
 type KvStore = { Storage: SQLiteStorage; SQLiteStorage: typeof SQLiteStorage };

@@ -1,7 +1,7 @@
+import { movedOver } from './movedOver';
 import { recentReports } from '../../diagnostics/report';
 import { STORAGE_KEY as KEY } from '../../store/persistConfig';
 import { memoryEngine } from '../../test/doubles';
-import { movedOver } from './movedOver';
 
 const OLD = '{"task":{"listTask":[],"listGoal":[]},"v":"antes"}';
 

@@ -1,5 +1,5 @@
-import { report } from '../../diagnostics/report';
 import type { StorageEngine } from './types';
+import { report } from '../../diagnostics/report';
 
 /**
  * An engine that replaces an older one on a device that may already hold data in the

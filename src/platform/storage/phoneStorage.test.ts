@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storageEngine } from './index.native';
+import type { GoalRecord, TaskRecord } from '../../domain/types';
 import { addTask } from '../../store/actions';
 import { STORAGE_KEY as KEY } from '../../store/persistConfig';
-import { onFakeTimers, savedLists, settle, startPersistedApp, stopPersistedApps } from '../../test/persistedApp';
 import type { SqliteKvStoreDouble } from '../../test/doubles';
 import { goalRecord, taskRecord } from '../../test/doubles/records';
-import type { GoalRecord, TaskRecord } from '../../domain/types';
-import { storageEngine } from './index.native';
+import { onFakeTimers, savedLists, settle, startPersistedApp, stopPersistedApps } from '../../test/persistedApp';
 
 const kv = (jest.requireMock('expo-sqlite/kv-store') as { Storage: SqliteKvStoreDouble }).Storage;
 onFakeTimers();

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { storageEngine } from './index.native';
 import { SaveFailureNotice } from '../../components/status/SaveFailureNotice';
 import { addTask, taskComplete } from '../../store/actions';
 import type { SqliteFault, SqliteKvStoreDouble } from '../../test/doubles';
 import { taskRecord } from '../../test/doubles/records';
 import { savedLists, startPersistedApp, stopPersistedApps } from '../../test/persistedApp';
-import { storageEngine } from './index.native';
 
 const kv = (jest.requireMock('expo-sqlite/kv-store') as { Storage: SqliteKvStoreDouble }).Storage;
 

@@ -21,6 +21,7 @@ export function notificationsDouble({ handsAhead = false }: NotificationsDoubleO
       handAhead: jest.fn((_workOut: () => readonly TimedNotice[]) => handsAhead),
       takeBack: jest.fn(),
       openSettings: jest.fn(),
+      onPermissionChange: jest.fn((_heard: () => void) => () => undefined),
     },
   };
 }

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { taskRecord, type SeedTask } from './storage';
+import { type SeedTask, taskRecord } from './storage';
 
 export * from './storage';
 
@@ -61,4 +61,23 @@ export async function showPageAs(page: Page, states: DocumentVisibilityState[]) 
       document.dispatchEvent(new Event('visibilitychange'));
     }
   }, states);
+}
+
+/**
+ * The agenda's day cards as a user reads them: each heading with the tasks of its card,
+ * named by the row action that carries their text.
+ */
+export async function agendaCards(page: Page, rowAction = 'Eliminar tarea') {
+  const items = page
+    .getByRole('list', { name: 'Días programados' })
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('heading') });
+  const shown: [string, string[]][] = [];
+  for (const card of await items.all()) {
+    const heading = (await card.getByRole('heading').innerText()).replace(/\s+/g, ' ').trim();
+    const rows = await card.getByRole('button', { name: new RegExp(`^${rowAction}: `) }).all();
+    const names = await Promise.all(rows.map(async (row) => (await row.getAttribute('aria-label'))!));
+    shown.push([heading, names.map((name) => name.replace(`${rowAction}: `, ''))]);
+  }
+  return shown;
 }

@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 
 import type { GoalRecord, TaskRecord } from '../../../src/domain/types';
 import { DB_NAME, DB_VERSION, STORE_NAME } from '../../../src/platform/storage/webStore';
-import { STORAGE_KEY } from '../../../src/store/persistConfig';
 import { lockName } from '../../../src/store/copyCoordination';
-import { UNREADABLE_PREFIX } from '../../../src/store/storedReading';
+import { STORAGE_KEY } from '../../../src/store/persistConfig';
 import { isSavedHead, partKey } from '../../../src/store/savedParts';
+import { UNREADABLE_PREFIX } from '../../../src/store/storedReading';
 
 export { goalRecord, taskRecord } from '../../../src/test/doubles/records';
 
