@@ -40,3 +40,45 @@ test.describe('a text of one long word', () => {
     await expectButtonsInView(page, ['Editar meta', 'Completar meta', 'Eliminar meta']);
   });
 });
+
+// A task of many words at the form's 50 characters, and a goal, whose text has no limit, of more.
+const LONG = 'Ordenar los papeles del banco y pagar la tarjeta ya';
+const LONG_GOAL = 'Leer doce libros este año, uno por mes, y escribir unas líneas sobre cada uno al terminarlo';
+
+/** The text of the row drawn for `text` stays inside the row's box. */
+async function expectTextInsideItsRow(page: Page, text: string) {
+  const shown = page.getByText(text, { exact: true }).filter({ visible: true }).first();
+  await expect(shown).toBeVisible();
+  const [textBox, rowBox] = [await shown.boundingBox(), await shown.locator('..').boundingBox()];
+  expect(textBox!.y).toBeGreaterThanOrEqual(rowBox!.y);
+  expect(textBox!.y + textBox!.height).toBeLessThanOrEqual(rowBox!.y + rowBox!.height);
+}
+
+test.describe('a text of many words', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+    await seedLists(
+      page,
+      [taskRecord(String(++nextId), { obj: LONG, date: TODAY })],
+      [goalRecord('2', { obj: LONG_GOAL })],
+    );
+    await openApp(page);
+  });
+
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`is cut to the lines its row holds, at ${size.width}×${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await expectTextInsideItsRow(page, LONG);
+
+      await page.getByRole('button', { name: 'Ver lista de tareas' }).click();
+      await expectTextInsideItsRow(page, LONG);
+
+      await page.getByRole('tab', { name: 'Metas' }).click();
+      await expect(page.getByRole('heading', { name: 'Metas' })).toBeVisible();
+      await expectTextInsideItsRow(page, LONG_GOAL);
+    });
+  }
+});

@@ -19,7 +19,9 @@ export function TaskProgramadas({ item, onDelete }: TaskProgramadasProps) {
   if (!fontsLoaded) return null;
   return (
     <View style={[taskRowStyles.row, styles.row]} role="listitem">
-      <Text style={[taskRowStyles.text, styles.text]}>{item.obj}</Text>
+      <Text style={[taskRowStyles.text, styles.text]} numberOfLines={2}>
+        {item.obj}
+      </Text>
       <View style={styles.buttons}>
         <EditTaskButton item={item} color={COLORS.quinto} />
         <DeleteTaskButton item={item} color={COLORS.quinto} onDelete={onDelete} />

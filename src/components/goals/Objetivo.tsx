@@ -59,7 +59,9 @@ export function Objetivo({ item }: ObjetivoProps) {
 
   return (
     <View style={taskRowStyles.row} role="listitem">
-      <Text style={taskRowStyles.text}>{item.obj}</Text>
+      <Text style={taskRowStyles.text} numberOfLines={2}>
+        {item.obj}
+      </Text>
       <View style={styles.buttons}>
         <IconButton
           label={rowActionLabel(ICON_BUTTON_LABELS.editGoal, item.obj)}

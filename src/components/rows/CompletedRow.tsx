@@ -18,7 +18,9 @@ export function CompletedRow({ obj, glyph, iconSize }: CompletedRowProps) {
       accessible
       accessibilityLabel={`${obj}, completada`}
     >
-      <Text style={[styles.text, styles.completedText]}>{obj}</Text>
+      <Text style={[styles.text, styles.completedText]} numberOfLines={2}>
+        {obj}
+      </Text>
       <Icon set="solid" glyph={glyph} color={SIGNAL_COLORS.completedText} size={iconSize} />
     </View>
   );

@@ -21,7 +21,9 @@ export function Task({ item, onDelete }: TaskProps) {
   if (item.completed) return <CompletedRow obj={item.obj} glyph="smile-wink" iconSize={SIZES.rowIcon} />;
   return (
     <View style={styles.row} role="listitem">
-      <Text style={styles.text}>{item.obj}</Text>
+      <Text style={styles.text} numberOfLines={2}>
+        {item.obj}
+      </Text>
       <View style={buttons.pair}>
         <EditTaskButton item={item} color={COLORS.quinto} />
         <DeleteTaskButton item={item} color={COLORS.cuarto} onDelete={onDelete} />

@@ -21,7 +21,9 @@ export function TaskInProccess({ item, finishedWork }: TaskInProccessProps) {
   if (!fontsLoaded) return null;
   return (
     <View style={styles.row}>
-      <Text style={styles.text}>{item.obj}</Text>
+      <Text style={styles.text} numberOfLines={2}>
+        {item.obj}
+      </Text>
       <IconButton
         label={rowActionLabel(ICON_BUTTON_LABELS.completeTask, item.obj)}
         set="solid"
