@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import App from './App';
@@ -39,10 +39,10 @@ describe('start-up', () => {
   it('registers the eleven fonts, those of "Inicio" in a first request of their own', async () => {
     await render(<App />);
     await screen.findByLabelText('Logo de la aplicación');
-    await act(async () => undefined);
+    // The second once "Inicio" is drawn in the first's fonts.
+    await waitFor(() => expect(appFontRequests()).toHaveLength(2));
 
     const requests = appFontRequests().map(([fonts]) => Object.keys(fonts as object).filter(isAlias));
-    expect(requests).toHaveLength(2);
     expect(requests[0].sort()).toEqual([...SCREEN_FONTS[FIRST_SCREEN]].sort());
     expect(requests.flat().sort()).toEqual(Object.keys(FONT_FILES).sort());
   });
@@ -67,6 +67,8 @@ describe('start-up', () => {
 
       await act(async () => registered());
       expect(homeTitle()).toBeOnTheScreen();
+      await waitFor(() => expect(keepOfflineCopy).toHaveBeenCalled());
+      await act(async () => undefined);
       expect(keepOfflineCopy).toHaveBeenCalledTimes(1);
     } finally {
       keepOfflineCopy.mockRestore();

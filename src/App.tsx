@@ -1,6 +1,3 @@
-// First: in a browser this starts the fonts' downloads as the bundle begins to run.
-import './platform/fontDownloads';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useState } from 'react';

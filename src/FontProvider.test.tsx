@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import type fontPlugin from 'expo-font/plugin';
 import { Text } from 'react-native';
@@ -74,7 +74,7 @@ describe('the wait for fonts', () => {
       [...SCREEN_FONTS[FIRST_SCREEN], ...Object.keys(ICON_FONT_FILES)].sort(),
     );
     await act(async () => first.resolve());
-    expect(loadAsync).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(2));
     expect(Object.keys(loadAsync.mock.calls[1][0] as object).sort()).toEqual(
       Object.keys(FONT_FILES)
         .filter((alias) => !SCREEN_FONTS[FIRST_SCREEN].includes(alias as FontAlias))
@@ -101,6 +101,7 @@ describe('the wait for fonts', () => {
     expect(shown()).toEqual(['Inicio: esperando fuentes', 'Agenda: esperando fuentes', 'fuera: esperando fuentes']);
     await act(async () => first.resolve());
     expect(shown()).toEqual(['Inicio: fuentes listas', 'Agenda: esperando fuentes', 'fuera: esperando fuentes']);
+    await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(2));
     await act(async () => later.resolve());
     expect(shown()).toEqual(['Inicio: fuentes listas', 'Agenda: fuentes listas', 'fuera: fuentes listas']);
   });

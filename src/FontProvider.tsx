@@ -36,12 +36,29 @@ export function ScreenFonts({ fonts, children }: ScreenFontsProps) {
   return <ScreenFontsContext.Provider value={fonts}>{children}</ScreenFontsContext.Provider>;
 }
 
+type Registered = (update: (before: ReadonlySet<FontAlias>) => ReadonlySet<FontAlias>) => void;
+
+/**
+ * Registers `files` and then publishes `aliases` as in, unless `alive` went false. A failed
+ * registration still opens the screens: they then draw with the platform's own fonts
+ * instead of staying blank for the whole run.
+ */
+function register(files: object, aliases: readonly FontAlias[], publish: Registered, alive: { current: boolean }) {
+  const open = () => {
+    if (alive.current) publish((before) => new Set([...before, ...aliases]));
+  };
+  Font.loadAsync(files as Record<string, Font.FontSource>).then(open, (error: unknown) => {
+    report(error, 'fonts.load');
+    open();
+  });
+}
+
 type FontProviderProps = { children: ReactNode };
 
 /**
  * Registers the app's fonts and publishes which are in; draws its content at once. The
  * first screen's fonts come first, with the icon sets, in one request, so "Inicio" waits
- * for those alone; the others follow in a second.
+ * for those alone; the others follow in a second, once that screen is drawn.
  */
 export function FontProvider({ children }: FontProviderProps) {
   // Embedded in the build: there from the start. Expo Go and the browser register them.
@@ -49,24 +66,30 @@ export function FontProvider({ children }: FontProviderProps) {
 
   useEffect(() => {
     if (embedded().length === ALL_FONTS.length) return;
-    let alive = true;
-    // A failed registration still opens the screens: they then draw with the platform's
-    // own fonts instead of staying blank for the whole run.
-    const open = (aliases: readonly FontAlias[]) => () => {
-      if (alive) setRegistered((before) => new Set([...before, ...aliases]));
-    };
-    const register = (files: object, aliases: readonly FontAlias[]) =>
-      Font.loadAsync(files as Record<string, Font.FontSource>).then(open(aliases), (error: unknown) => {
-        report(error, 'fonts.load');
-        open(aliases)();
-      });
-    void register({ ...filesOf(FIRST_FONTS), ...ICON_FONT_FILES }, FIRST_FONTS).then(() =>
-      register(filesOf(LATER_FONTS), LATER_FONTS),
-    );
+    const alive = { current: true };
+    register({ ...filesOf(FIRST_FONTS), ...ICON_FONT_FILES }, FIRST_FONTS, setRegistered, alive);
     return () => {
-      alive = false;
+      alive.current = false;
     };
   }, []);
+
+  // The others once the first screen is drawn in its fonts: registering six fonts is main-
+  // thread work of its own, which would otherwise come between those fonts and that frame.
+  const isFirstIn = FIRST_FONTS.every((alias) => registered.has(alias));
+  const isAllIn = ALL_FONTS.every((alias) => registered.has(alias));
+  useEffect(() => {
+    if (!isFirstIn || isAllIn) return;
+    const alive = { current: true };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => register(filesOf(LATER_FONTS), LATER_FONTS, setRegistered, alive));
+    });
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [isFirstIn, isAllIn]);
 
   return <FontContext.Provider value={{ registered }}>{children}</FontContext.Provider>;
 }

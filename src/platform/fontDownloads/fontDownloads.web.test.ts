@@ -36,15 +36,15 @@ beforeEach(() => {
 });
 
 describe('fetching the fonts ahead of their registration', () => {
-  it("asks, as the module loads, for the first screen's fonts and the icon sets, each as a CORS preload of a WOFF2 font", () => {
+  it("asks, as the module loads, for the icon sets and then the first screen's fonts, each as a CORS preload of a WOFF2 font", () => {
     load(
       { RoundedBold: '/assets/fonts/Rounded-Bold.0a.woff2', RobotoThin: '/assets/fonts/Roboto-Thin.1b.woff2' },
       { LineIcons: '/assets/fonts/LineIcons.2c.woff2' },
     );
     expect(preloads()).toEqual([
+      preload('/assets/fonts/LineIcons.2c.woff2'),
       preload('/assets/fonts/Roboto-Thin.1b.woff2'),
       preload('/assets/fonts/Rounded-Bold.0a.woff2'),
-      preload('/assets/fonts/LineIcons.2c.woff2'),
     ]);
   });
 

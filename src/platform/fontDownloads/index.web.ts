@@ -35,10 +35,12 @@ function startFontDownloads(files: readonly FontFile[]): void {
 
 export const fontDownloads: FontDownloadsPlatform = { startFontDownloads };
 
-// At once, as this module is among the first the bundle runs (src/App.tsx): the fonts
-// the first screen waits for and the icon sets. The others are fetched as they are
-// registered, once these are in, so that on a slow link they take none of its share.
+// At once, as this module is the first the bundle runs (index.ts): the fonts the first
+// screen waits for and the icon sets. The others are fetched as they are registered, once
+// these are in, so that on a slow link they take none of its share. The icon sets come
+// first: the browser has six connections to a server of HTTP/1.1 and these eight files
+// to fetch, and the smallest, done first, hand theirs soonest to the two left waiting.
 fontDownloads.startFontDownloads([
-  ...SCREEN_FONTS[FIRST_SCREEN].map((alias) => FONT_FILES[alias]),
   ...Object.values(ICON_FONT_FILES),
+  ...SCREEN_FONTS[FIRST_SCREEN].map((alias) => FONT_FILES[alias]),
 ]);

@@ -5,7 +5,9 @@ import type { SaveChances, StorageCopies, StorageEngine } from './types';
 import { indexedDbEngine } from './webStore';
 
 export const storageEngine: StorageEngine =
-  typeof indexedDB === 'undefined' ? asyncStorageEngine : movedOver(asyncStorageEngine, indexedDbEngine());
+  typeof indexedDB === 'undefined'
+    ? asyncStorageEngine
+    : movedOver(asyncStorageEngine, indexedDbEngine({ openNow: true }));
 
 export const storageCopies: StorageCopies = browserCopies();
 

@@ -18,7 +18,7 @@ export const DB_VERSION = 1;
  * write opens it again. And it opens at `DB_VERSION`, so a database a newer release
  * has taken fails to open with `NewerVersionError` instead of being used as if it were ours.
  */
-function reopeningStore(): UseStore {
+function reopeningStore(openNow: boolean): UseStore {
   let connection: Promise<IDBDatabase> | undefined;
   const connect = (): Promise<IDBDatabase> => {
     if (connection) return connection;
@@ -47,17 +47,28 @@ function reopeningStore(): UseStore {
     connection = opened;
     return opened;
   };
+  // A failure here, thrown or not, is met again by the first read, which opens it anew.
+  if (openNow) {
+    try {
+      connect().catch(() => undefined);
+    } catch {
+      connection = undefined;
+    }
+  }
   return (mode, callback) => connect().then((db) => callback(db.transaction(STORE_NAME, mode).objectStore(STORE_NAME)));
 }
 
 /**
  * IndexedDB through idb-keyval. Unlike localStorage (about 5 MB a site, and read and
  * written on the page's thread), it holds years of history, and writes run off the thread.
+ *
+ * `openNow`: the database is opened as the engine is made, not at its first use. Opening
+ * it (making it, on a first visit) takes the browser a while of its own, which then runs
+ * while the rest of the bundle does, instead of after it.
  */
-export function indexedDbEngine(): StorageEngine {
-  // Opened on first use, not when the module loads.
-  let store: UseStore | null = null;
-  const db = () => (store ??= reopeningStore());
+export function indexedDbEngine({ openNow = false }: { openNow?: boolean } = {}): StorageEngine {
+  let store: UseStore | null = openNow ? reopeningStore(true) : null;
+  const db = () => (store ??= reopeningStore(false));
   return {
     async getItem(key) {
       const value = await get<unknown>(key, db());

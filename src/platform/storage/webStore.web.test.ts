@@ -76,4 +76,30 @@ describe('the browser engine', () => {
     await engine.setItem('clave', 'nuevo');
     expect(await engine.getItem('clave')).toBe('nuevo');
   });
+
+  it('opens the database once, as it is made, when asked to open it at once, and reads through that connection', async () => {
+    const open = jest.spyOn(indexedDB, 'open');
+    const early = indexedDbEngine({ openNow: true });
+    expect(open).toHaveBeenCalledTimes(1);
+    await early.setItem('clave', 'valor');
+    expect(await early.getItem('clave')).toBe('valor');
+    expect(open).toHaveBeenCalledTimes(1);
+
+    const lazy = indexedDbEngine();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(await lazy.getItem('clave')).toBe('valor');
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens anew at the first read when opening at once failed, and reads what is stored', async () => {
+    const open = jest.spyOn(indexedDB, 'open');
+    await indexedDbEngine().setItem('clave', 'valor');
+    open.mockClear();
+    open.mockImplementationOnce(() => {
+      throw new DOMException('no access', 'UnknownError');
+    });
+    const engine = indexedDbEngine({ openNow: true });
+    expect(await engine.getItem('clave')).toBe('valor');
+    expect(open).toHaveBeenCalledTimes(2);
+  });
 });
