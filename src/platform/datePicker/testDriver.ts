@@ -1,5 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
+import { button, picker } from './testDriverQueries';
 import { dayKeyOf } from '../../domain/dayKeys';
 
 /** The days the open picker offers, as DayKeys. */
@@ -11,20 +12,6 @@ export type PickerDriver = {
   choose: (day: Date) => Promise<void>;
   dismiss: () => Promise<void>;
 };
-
-// The dialog layer and the picker in it share the label "Calendario". In jest a layer
-// is drawn inside the dialog it covers, which then hides it from queries; on a phone and
-// in a browser it is a window of its own. So the driver looks through hidden elements.
-const ALL = { includeHiddenElements: true } as const;
-const labelled = () => screen.getAllByLabelText('Calendario', ALL);
-const layer = () => labelled().find((element) => element.type === 'Modal')!;
-const picker = () => labelled().find((element) => element.type !== 'Modal')!;
-// Found by label among the layer's buttons: the library matches a hidden button's name
-// against its visible texts only.
-const button = (name: string) =>
-  within(layer())
-    .getAllByRole('button', ALL)
-    .find((element) => element.props.accessibilityLabel === name)!;
 
 /** Phones, as the tests run them: the picker field in its card, answered by its buttons. */
 export const pickerDriver = {
