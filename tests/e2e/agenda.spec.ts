@@ -2,23 +2,18 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   agendaCards,
+  EVENING,
   expectNoSeriousA11yViolations,
   openApp,
   pickDay,
   readSavedLists,
   seedLists,
-  type SeedTask,
   showPageAs,
-  taskRecord,
+  taskMaker,
 } from './support/app';
 import { PAGE_SHELL_ID } from '../../src/platform/pageShell/index.web';
 
-// Wednesday 23 December 2026 in Buenos Aires, the browser's time zone in these tests.
-const EVENING = new Date('2026-12-23T21:00:00-03:00');
-
-let nextId = EVENING.getTime() - 86_400_000;
-const task = (obj: string, date: string, fields: Partial<SeedTask> = {}): SeedTask =>
-  taskRecord(String(++nextId), { obj, date, ...fields });
+const task = taskMaker(EVENING);
 
 async function openAgenda(page: Page) {
   await page.getByRole('tab', { name: 'Agenda' }).click();

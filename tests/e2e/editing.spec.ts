@@ -2,21 +2,16 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   agendaCards,
+  EVENING,
   goalRecord,
   openApp,
   pickDay,
   readSavedLists,
   seedLists,
-  type SeedTask,
-  taskRecord,
+  taskMaker,
 } from './support/app';
 
-// Wednesday 23 December 2026 in Buenos Aires, the browser's time zone in these tests.
-const EVENING = new Date('2026-12-23T21:00:00-03:00');
-
-let nextId = EVENING.getTime() - 86_400_000;
-const task = (obj: string, date: string, fields: Partial<SeedTask> = {}): SeedTask =>
-  taskRecord(String(++nextId), { obj, date, ...fields });
+const task = taskMaker(EVENING);
 
 const tab = async (page: Page, name: string) => {
   await page.getByRole('tab', { name }).click();

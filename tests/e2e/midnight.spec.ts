@@ -1,13 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { agendaCards, openApp, readSavedLists, seedLists, type SeedTask, taskRecord } from './support/app';
+import { agendaCards, openApp, readSavedLists, seedLists, taskMaker } from './support/app';
 
 // A minute to midnight on Wednesday 23 December 2026 in Buenos Aires, the browser's time zone.
 const LAST_MINUTE = new Date('2026-12-23T23:59:00-03:00');
 
-let nextId = LAST_MINUTE.getTime() - 86_400_000;
-const task = (obj: string, date: string, fields: Partial<SeedTask> = {}): SeedTask =>
-  taskRecord(String(++nextId), { obj, date, ...fields });
+const task = taskMaker(LAST_MINUTE);
 
 const LISTS = [
   task('Armar el árbol', '23/12/2026'),

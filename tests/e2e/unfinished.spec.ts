@@ -6,14 +6,11 @@ import {
   openApp,
   readSavedLists,
   seedLists,
-  type SeedTask,
-  taskRecord,
+  taskMaker,
   TODAY,
 } from './support/app';
 
-let nextId = MORNING.getTime() - 40 * 86_400_000;
-const task = (obj: string, date: string, fields: Partial<SeedTask> = {}): SeedTask =>
-  taskRecord(String(++nextId), { obj, date, ...fields });
+const task = taskMaker(MORNING, 40);
 
 const leftovers = (page: Page) => page.getByRole('list', { name: 'Pendientes de días anteriores' });
 

@@ -81,3 +81,16 @@ export async function agendaCards(page: Page, rowAction = 'Eliminar tarea') {
   }
   return shown;
 }
+
+// Wednesday 23 December 2026 in the evening, in the browser's time zone.
+export const EVENING = new Date('2026-12-23T21:00:00-03:00');
+
+/**
+ * Makes tasks on given days with ids that grow from `daysBefore` days before `moment`, as
+ * if each was created a moment after the last.
+ */
+export function taskMaker(moment: Date, daysBefore = 1) {
+  let nextId = moment.getTime() - daysBefore * 86_400_000;
+  return (obj: string, date: string, fields: Partial<SeedTask> = {}): SeedTask =>
+    taskRecord(String(++nextId), { obj, date, ...fields });
+}
