@@ -1,3 +1,3 @@
 // Type-checking entry; the bundler resolves index.native.ts or index.web.ts.
-export { fontDownloads } from './index.native';
-export type { FontDownloadsPlatform } from './types';
+export { fontFaces } from './index.native';
+export type { FontFacesPlatform } from './types';
