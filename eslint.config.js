@@ -26,7 +26,8 @@ const LAYERS = [
   { layer: 'store', uses: ['domain', 'diagnostics'], reaches: { platform: ['./storage'] } },
   // A seam wraps a platform service; it may know the store's types, never a widget.
   { layer: 'platform', uses: ['domain', 'theme', 'assest', 'diagnostics'], reaches: { store: ['./types.ts'] } },
-  { layer: FONTS, uses: ['theme', 'assest', 'diagnostics'] },
+  // In a browser the font faces' seam registers the text fonts itself.
+  { layer: FONTS, uses: ['theme', 'assest', 'diagnostics'], reaches: { platform: ['./fontFaces'] } },
   { layer: 'hooks', uses: [...BELOW_HOOKS, FONTS] },
   { layer: 'components', uses: ['hooks', FONTS, ...BELOW_HOOKS] },
   // A screen names its routes and their params for the navigator's props.

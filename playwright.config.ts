@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
+import { BROWSER_ZONE } from './tests/e2e/support/zone';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('./scripts/find-chromium.cjs') as { findChromium: () => string | null };
 
@@ -18,7 +20,7 @@ export default defineConfig({
     baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
     locale: 'es-ES',
-    timezoneId: 'America/Argentina/Buenos_Aires',
+    timezoneId: BROWSER_ZONE,
     launchOptions: {
       executablePath: executablePath ?? undefined,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

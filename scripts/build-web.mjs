@@ -13,7 +13,12 @@ const out = process.env.E2E_DIST ?? 'dist';
 const withPreview = process.argv.includes('--with-preview');
 execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_WIDGET_PREVIEW: withPreview ? '1' : '' },
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_WIDGET_PREVIEW: withPreview ? '1' : '',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  },
 });
 fillPageShell(out);
 await makeServiceWorker(out);

@@ -76,6 +76,29 @@ function render({ shapes, box, width, height, margin, fg, bg }) {
   return PNG.sync.write(png);
 }
 
+/**
+ * The same shapes as an SVG drawing framed as render() frames them: the browser's header
+ * logo, a few hundred bytes where the PNG takes nine KiB of a slow link before the app.
+ */
+function svg({ shapes, box, width, height, margin, fill }) {
+  const scale = Math.min((width - 2 * margin) / box.w, (height - 2 * margin) / box.h);
+  const x = box.x - (width - box.w * scale) / 2 / scale;
+  const y = box.y - (height - box.h * scale) / 2 / scale;
+  const round = (n) => Number(n.toFixed(2));
+  const strokes = shapes.map((shape) => {
+    if (shape.kind === 'capsule') return `<path d="M${shape.ax} ${shape.ay}L${shape.bx} ${shape.by}"/>`;
+    const { cx, cy, radius } = shape;
+    // The P's bowl: the right half of the ring, from its top to its bottom.
+    if (shape.halfRight) return `<path d="M${cx} ${cy - radius}A${radius} ${radius} 0 0 1 ${cx} ${cy + radius}"/>`;
+    return `<circle cx="${cx}" cy="${cy}" r="${radius}"/>`;
+  });
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="${round(x)} ${round(y)} ${round(width / scale)} ${round(height / scale)}">` +
+    `<g fill="none" stroke="${fill}" stroke-width="${STROKE}" stroke-linecap="round">${strokes.join('')}</g></svg>\n`
+  );
+}
+
 const WHITE = [255, 255, 255];
 const { COLORS } = await appModule('theme/colors.ts');
 const GREEN = [...[1, 3, 5].map((at) => parseInt(COLORS.noveno.slice(at, at + 2), 16)), 0];
@@ -85,6 +108,10 @@ mkdirSync(webDir, { recursive: true });
 writeFileSync(
   path.join(imageDir, 'LogoBlanco.png'),
   render({ shapes: all, box: { x: 8, y: 8, w: 272, h: 84 }, width: 600, height: 200, margin: 4, fg: WHITE }),
+);
+writeFileSync(
+  path.join(imageDir, 'LogoBlanco.svg'),
+  svg({ shapes: all, box: { x: 8, y: 8, w: 272, h: 84 }, width: 600, height: 200, margin: 4, fill: '#ffffff' }),
 );
 const emblemBox = { x: 8, y: 8, w: 84, h: 84 };
 // The emblem alone, white, on the app's green or on transparent:

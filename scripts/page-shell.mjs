@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const LOGO_DIR = path.join('assets', 'src', 'assest', 'image');
-const LOGO_NAME = /^LogoBlanco\.[0-9a-f]{32}\.png$/;
+const LOGO_NAME = /^LogoBlanco\.[0-9a-f]{32}\.svg$/;
 const PLACEHOLDER = '%SHELL_LOGO%';
 
 /** Writes the exported logo's address into the page of the export in `out`. */

@@ -11,6 +11,7 @@ import { Text } from 'react-native';
 import appConfig from '../app.config';
 import { recentReports } from './diagnostics/report';
 import { FontProvider, ScreenFonts, useFontsLoaded } from './FontProvider';
+import { fontFaces } from './platform/fontFaces';
 import { FIRST_SCREEN, FONT_FILES, type FontAlias, SCREEN_FONTS } from './theme';
 import { ICON_FONT_FILES } from './theme/fontFiles';
 
@@ -104,6 +105,34 @@ describe('the wait for fonts', () => {
     await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(2));
     await act(async () => later.resolve());
     expect(shown()).toEqual(['Inicio: fuentes listas', 'Agenda: fuentes listas', 'fuera: fuentes listas']);
+  });
+
+  it('hands the text fonts to a platform that registers them itself (the browser), and the icon sets alone to expo-font', async () => {
+    const own = deferred();
+    const registerFonts = jest
+      .spyOn(fontFaces, 'registerFonts')
+      .mockReturnValueOnce(own.promise)
+      .mockReturnValue(new Promise(() => {}));
+    loadAsync.mockResolvedValue(undefined);
+    try {
+      await render(
+        <FontProvider>
+          <ScreenFonts fonts={SCREEN_FONTS[FIRST_SCREEN]}>
+            <Flag />
+          </ScreenFonts>
+        </FontProvider>,
+      );
+      expect(Object.keys(registerFonts.mock.calls[0][0]).sort()).toEqual([...SCREEN_FONTS[FIRST_SCREEN]].sort());
+      expect(loadAsync.mock.calls.map(([files]) => Object.keys(files as object).sort())).toEqual([
+        Object.keys(ICON_FONT_FILES).sort(),
+      ]);
+      // The icon sets are in; the text fonts are not yet.
+      expect(screen.getByText('esperando fuentes')).toBeOnTheScreen();
+      await act(async () => own.resolve());
+      expect(screen.getByText('fuentes listas')).toBeOnTheScreen();
+    } finally {
+      registerFonts.mockRestore();
+    }
   });
 
   it('a registration that fails still opens the app, in the platform fonts, and is recorded', async () => {

@@ -2,8 +2,10 @@ import * as Font from 'expo-font';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { report } from './diagnostics/report';
+import { fontFaces } from './platform/fontFaces';
 import { FIRST_SCREEN, FONT_FILES, type FontAlias, SCREEN_FONTS } from './theme';
 import { ICON_FONT_FILES } from './theme/fontFiles';
+import type { FontFile } from './theme/fontFiles.types';
 
 // The eleven aliases and their files, TrueType on a phone and WOFF2 in the browser
 // (src/theme/fontFiles.*). The phone builds embed them under the same aliases.
@@ -39,15 +41,31 @@ export function ScreenFonts({ fonts, children }: ScreenFontsProps) {
 type Registered = (update: (before: ReadonlySet<FontAlias>) => ReadonlySet<FontAlias>) => void;
 
 /**
- * Registers `files` and then publishes `aliases` as in, unless `alive` went false. A failed
- * registration still opens the screens: they then draw with the platform's own fonts
- * instead of staying blank for the whole run.
+ * The text fonts go to the platform where it registers them itself (the browser), and to
+ * expo-font otherwise, in one call with the icon sets; the icon sets always go to
+ * expo-font, which @expo/vector-icons asks whether they are in.
  */
-function register(files: object, aliases: readonly FontAlias[], publish: Registered, alive: { current: boolean }) {
+function loadFonts(files: object, icons: object = {}): Promise<unknown> {
+  const own = fontFaces.registerFonts(files as Record<string, FontFile>);
+  if (!own) return Font.loadAsync({ ...files, ...icons } as Record<string, Font.FontSource>);
+  return Promise.all([own, Object.keys(icons).length > 0 && Font.loadAsync(icons as Record<string, Font.FontSource>)]);
+}
+
+/**
+ * Registers `files` (and `icons`) and then publishes `aliases` as in, unless `alive` went
+ * false. A failed registration still opens the screens: they then draw with the platform's
+ * own fonts instead of staying blank for the whole run.
+ */
+function register(
+  { files, icons }: { files: object; icons?: object },
+  aliases: readonly FontAlias[],
+  publish: Registered,
+  alive: { current: boolean },
+) {
   const open = () => {
     if (alive.current) publish((before) => new Set([...before, ...aliases]));
   };
-  Font.loadAsync(files as Record<string, Font.FontSource>).then(open, (error: unknown) => {
+  loadFonts(files, icons).then(open, (error: unknown) => {
     report(error, 'fonts.load');
     open();
   });
@@ -67,7 +85,7 @@ export function FontProvider({ children }: FontProviderProps) {
   useEffect(() => {
     if (embedded().length === ALL_FONTS.length) return;
     const alive = { current: true };
-    register({ ...filesOf(FIRST_FONTS), ...ICON_FONT_FILES }, FIRST_FONTS, setRegistered, alive);
+    register({ files: filesOf(FIRST_FONTS), icons: ICON_FONT_FILES }, FIRST_FONTS, setRegistered, alive);
     return () => {
       alive.current = false;
     };
@@ -82,7 +100,7 @@ export function FontProvider({ children }: FontProviderProps) {
     const alive = { current: true };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => register(filesOf(LATER_FONTS), LATER_FONTS, setRegistered, alive));
+      timer = setTimeout(() => register({ files: filesOf(LATER_FONTS) }, LATER_FONTS, setRegistered, alive));
     });
     return () => {
       alive.current = false;

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderDisc } from '../components/shared/HeaderDisc';
 import { pageShell } from '../platform/pageShell';
 import { COLORS, SIZES } from '../theme';
+import { LOGO_FILE } from '../theme/logoFile';
 
 /** The header shared by every tab: a green disc behind the white logo. */
 export function Header() {
@@ -22,7 +23,7 @@ export function Header() {
       <View style={styles.band}>
         <HeaderDisc color={COLORS.noveno} edge={SIZES.headerHeight - SIZES.headerDiscLift} />
         <Image
-          source={require('../assest/image/LogoBlanco.png')}
+          source={LOGO_FILE}
           style={styles.logo}
           resizeMode="contain"
           onLoad={settle}

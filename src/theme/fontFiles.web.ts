@@ -3,7 +3,7 @@ import type { FontFiles, IconFontFiles } from './fontFiles.types';
 
 /**
  * The browser takes WOFF2 copies of the same fonts (scripts/make-fonts.mjs), about half
- * the bytes of the TrueType files. src/platform/fontDownloads asks for these very files
+ * the bytes of the TrueType files. src/platform/fontFaces asks for these very files
  * as the bundle begins to run, so registering them finds their downloads under way or done.
  */
 export const FONT_FILES = {

@@ -31,7 +31,8 @@ async function shellShot(page: Page) {
  */
 async function firstFrameShot(page: Page) {
   await page.route('**/*.woff2', () => undefined);
-  await page.goto('/');
+  // The page's load waits for the fonts registered as the app starts, held here.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.locator('#page-shell')).toHaveCount(0);
   await expect(page.getByLabel('Logo de la aplicación')).toBeVisible();
   // Straight from the browser: Playwright's own screenshot would wait for the held fonts.

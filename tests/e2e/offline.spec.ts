@@ -2,8 +2,9 @@ import { rmSync } from 'node:fs';
 
 import { test as base, expect } from '@playwright/test';
 
-import { dayKey, openApp, readSavedLists, seedLists, type SeedTask, taskRecord } from './support/app';
+import { openApp, readSavedLists, seedLists, type SeedTask, taskRecord } from './support/app';
 import { makeRelease, serveCopy, type Site, untilOfflineCopyKept } from './support/site';
+import { browserDayKey } from './support/zone';
 
 // Each test has the export on a server of its own, to take it away or release anew.
 const test = base.extend<{ site: Site }>({
@@ -18,7 +19,7 @@ const test = base.extend<{ site: Site }>({
 });
 
 const task = (obj: string, priority: number): SeedTask =>
-  taskRecord(String(Date.now() - 3600_000 + priority), { obj, priority, date: dayKey(new Date()) });
+  taskRecord(String(Date.now() - 3600_000 + priority), { obj, priority, date: browserDayKey() });
 
 const focusRow = (obj: string) => `Completar tarea: ${obj}`;
 

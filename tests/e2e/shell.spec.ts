@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import {
-  dayKey,
   expectNoSeriousA11yViolations,
   openApp,
   readSavedLists,
@@ -11,6 +10,7 @@ import {
   STORAGE_KEY,
   UNREADABLE_PREFIX,
 } from './support/app';
+import { browserDayKey } from './support/zone';
 
 const TABS = ['Inicio', 'Metas', 'Progreso', 'Agenda'];
 
@@ -115,7 +115,7 @@ test.describe('the tab shell', () => {
   });
 
   test('lists saved before a reload come back after it, in order and with their types', async ({ page }) => {
-    const today = dayKey(new Date());
+    const today = browserDayKey();
     const listTask = [
       { obj: 'Primera', priority: 2, id: '1700000000001', date: today, completed: false, goal: '' },
       {
