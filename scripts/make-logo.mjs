@@ -56,12 +56,16 @@ function coverage(shapes, x, y, scale) {
   return Math.max(0, Math.min(1, 0.5 - d * scale));
 }
 
+/** How `box` (design units) is fitted and centred in width×height pixels with a margin: pixels per unit, and where the units' origin falls. */
+function framing({ box, width, height, margin }) {
+  const scale = Math.min((width - 2 * margin) / box.w, (height - 2 * margin) / box.h);
+  return { scale, ox: (width - box.w * scale) / 2 - box.x * scale, oy: (height - box.h * scale) / 2 - box.y * scale };
+}
+
 /** Renders shapes (design units) into a width×height PNG, fitted and centred with a margin. */
 function render({ shapes, box, width, height, margin, fg, bg }) {
   const png = new PNG({ width, height });
-  const scale = Math.min((width - 2 * margin) / box.w, (height - 2 * margin) / box.h);
-  const ox = (width - box.w * scale) / 2 - box.x * scale;
-  const oy = (height - box.h * scale) / 2 - box.y * scale;
+  const { scale, ox, oy } = framing({ box, width, height, margin });
   for (let py = 0; py < height; py++) {
     for (let px = 0; px < width; px++) {
       const a = coverage(shapes, (px + 0.5 - ox) / scale, (py + 0.5 - oy) / scale, scale);
@@ -81,9 +85,7 @@ function render({ shapes, box, width, height, margin, fg, bg }) {
  * logo, a few hundred bytes where the PNG takes nine KiB of a slow link before the app.
  */
 function svg({ shapes, box, width, height, margin, fill }) {
-  const scale = Math.min((width - 2 * margin) / box.w, (height - 2 * margin) / box.h);
-  const x = box.x - (width - box.w * scale) / 2 / scale;
-  const y = box.y - (height - box.h * scale) / 2 / scale;
+  const { scale, ox, oy } = framing({ box, width, height, margin });
   const round = (n) => Number(n.toFixed(2));
   const strokes = shapes.map((shape) => {
     if (shape.kind === 'capsule') return `<path d="M${shape.ax} ${shape.ay}L${shape.bx} ${shape.by}"/>`;
@@ -94,7 +96,7 @@ function svg({ shapes, box, width, height, margin, fill }) {
   });
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
-    `viewBox="${round(x)} ${round(y)} ${round(width / scale)} ${round(height / scale)}">` +
+    `viewBox="${round(-ox / scale)} ${round(-oy / scale)} ${round(width / scale)} ${round(height / scale)}">` +
     `<g fill="none" stroke="${fill}" stroke-width="${STROKE}" stroke-linecap="round">${strokes.join('')}</g></svg>\n`
   );
 }
@@ -105,14 +107,10 @@ const GREEN = [...[1, 3, 5].map((at) => parseInt(COLORS.noveno.slice(at, at + 2)
 const all = [...emblem, ...word];
 mkdirSync(imageDir, { recursive: true });
 mkdirSync(webDir, { recursive: true });
-writeFileSync(
-  path.join(imageDir, 'LogoBlanco.png'),
-  render({ shapes: all, box: { x: 8, y: 8, w: 272, h: 84 }, width: 600, height: 200, margin: 4, fg: WHITE }),
-);
-writeFileSync(
-  path.join(imageDir, 'LogoBlanco.svg'),
-  svg({ shapes: all, box: { x: 8, y: 8, w: 272, h: 84 }, width: 600, height: 200, margin: 4, fill: '#ffffff' }),
-);
+// The header logo: the same drawing as a PNG for the phones and as SVG for the browser.
+const headerLogo = { shapes: all, box: { x: 8, y: 8, w: 272, h: 84 }, width: 600, height: 200, margin: 4 };
+writeFileSync(path.join(imageDir, 'LogoBlanco.png'), render({ ...headerLogo, fg: WHITE }));
+writeFileSync(path.join(imageDir, 'LogoBlanco.svg'), svg({ ...headerLogo, fill: '#ffffff' }));
 const emblemBox = { x: 8, y: 8, w: 84, h: 84 };
 // The emblem alone, white, on the app's green or on transparent:
 // - the notice's icon; Android draws a notice's small icon from its alpha alone;
