@@ -15,8 +15,11 @@ const LATER_FONTS = ALL_FONTS.filter((alias) => !FIRST_FONTS.includes(alias));
 
 const embedded = (): FontAlias[] => ALL_FONTS.filter((alias) => Font.isLoaded(alias));
 
-const filesOf = (aliases: readonly FontAlias[]) =>
-  Object.fromEntries(aliases.map((alias) => [alias, FONT_FILES[alias]])) as Partial<typeof FONT_FILES>;
+/** Font files by the family they are registered under. */
+type FontTable = Readonly<Record<string, FontFile>>;
+
+const filesOf = (aliases: readonly FontAlias[]): FontTable =>
+  Object.fromEntries(aliases.map((alias) => [alias, FONT_FILES[alias]]));
 
 type FontState = { registered: ReadonlySet<FontAlias> };
 
@@ -45,10 +48,10 @@ type Registered = (update: (before: ReadonlySet<FontAlias>) => ReadonlySet<FontA
  * expo-font otherwise, in one call with the icon sets; the icon sets always go to
  * expo-font, which @expo/vector-icons asks whether they are in.
  */
-function loadFonts(files: object, icons: object = {}): Promise<unknown> {
-  const own = fontFaces.registerFonts(files as Record<string, FontFile>);
-  if (!own) return Font.loadAsync({ ...files, ...icons } as Record<string, Font.FontSource>);
-  return Promise.all([own, Object.keys(icons).length > 0 && Font.loadAsync(icons as Record<string, Font.FontSource>)]);
+function loadFonts(files: FontTable, icons: FontTable = {}): Promise<unknown> {
+  const own = fontFaces.registerFonts(files);
+  if (!own) return Font.loadAsync({ ...files, ...icons });
+  return Promise.all([own, Object.keys(icons).length > 0 && Font.loadAsync(icons)]);
 }
 
 /**
@@ -57,7 +60,7 @@ function loadFonts(files: object, icons: object = {}): Promise<unknown> {
  * own fonts instead of staying blank for the whole run.
  */
 function register(
-  { files, icons }: { files: object; icons?: object },
+  { files, icons }: { files: FontTable; icons?: FontTable },
   aliases: readonly FontAlias[],
   publish: Registered,
   alive: { current: boolean },
