@@ -1,9 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   agendaCards,
   EVENING,
   expectNoSeriousA11yViolations,
+  openAgenda,
   openApp,
   pickDay,
   readSavedLists,
@@ -14,11 +15,6 @@ import {
 import { PAGE_SHELL_ID } from '../../src/platform/pageShell/index.web';
 
 const task = taskMaker(EVENING);
-
-async function openAgenda(page: Page) {
-  await page.getByRole('tab', { name: 'Agenda' }).click();
-  await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
-}
 
 test.describe('"Agenda"', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 
+import { openAgenda } from './support/app';
 import { EXPORT_DIR, makeRelease, serveCopy } from './support/site';
 
 const LATER_FILE = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]{32}\.js$/;
@@ -28,8 +29,7 @@ test('the later screens arrive while "Inicio" is shown, so a tab opens without t
   await context.setOffline(true);
   await page.getByRole('tab', { name: 'Metas' }).click();
   await expect(page.getByRole('button', { name: 'Crear una meta' })).toBeVisible();
-  await page.getByRole('tab', { name: 'Agenda' }).click();
-  await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+  await openAgenda(page);
 });
 
 test('a later file gone with its release loads the release the site serves now, once, in place of the screen failure', async ({

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { goalRecord, MORNING, openApp, seedLists, taskRecord, TODAY } from './support/app';
+import { goalRecord, MORNING, openAgenda, openApp, seedLists, taskRecord, TODAY } from './support/app';
 
 // What a user pastes as a task: an address, or one long word, at the form's 50 characters.
 const WORD = 'https://banco.example/pagos/tarjeta/resumen-diciem';
@@ -30,8 +30,7 @@ test.describe('a text of one long word', () => {
     await page.getByRole('button', { name: 'Ver lista de tareas' }).click();
     await expectButtonsInView(page, ['Editar tarea', 'Eliminar tarea']);
 
-    await page.getByRole('tab', { name: 'Agenda' }).click();
-    await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+    await openAgenda(page);
     await expectButtonsInView(page, ['Pasar a hoy', 'Editar tarea', 'Eliminar tarea']);
     // The day card's row, below the leftovers card's.
     await expect(page.getByRole('button', { name: `Eliminar tarea: ${WORD}` }).last()).toBeInViewport({ ratio: 1 });

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   expectNoSeriousA11yViolations,
   MORNING,
+  openAgenda,
   openApp,
   readSavedLists,
   seedLists,
@@ -13,11 +14,6 @@ import {
 const task = taskMaker(MORNING, 40);
 
 const leftovers = (page: Page) => page.getByRole('list', { name: 'Pendientes de días anteriores' });
-
-async function openAgenda(page: Page) {
-  await page.getByRole('tab', { name: 'Agenda' }).click();
-  await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
-}
 
 test.describe('unfinished tasks of earlier days', () => {
   test.beforeEach(async ({ page }) => {

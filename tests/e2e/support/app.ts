@@ -19,6 +19,12 @@ export async function openApp(page: Page, path = '/') {
   await expect(page.getByLabel('Logo de la aplicación')).toBeVisible();
 }
 
+/** Goes to "Agenda" by its tab and waits for its title. */
+export async function openAgenda(page: Page) {
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+}
+
 /** No serious or critical accessibility violation on what the page shows now. */
 export async function expectNoSeriousA11yViolations(page: Page) {
   // The palette is the app's own brand (white on the light green of the buttons, the
