@@ -15,6 +15,7 @@ import { useKeepStorage } from './hooks/useKeepStorage';
 import { BottomTabNavigator } from './navigation/BottomTabNavigator';
 import { documentTitle, linking } from './navigation/linking';
 import { offline } from './platform/offline';
+import { safeArea } from './platform/safeArea';
 import { flushSaves, persistor, saveStatus, store } from './store/store';
 
 // The widget page is built into the browser tests' export only. The bundler inlines the
@@ -67,8 +68,10 @@ function Planner() {
 
 export default function App() {
   useFlushOnBackground(flushSaves);
+  // Known before the first frame, so the provider draws its content in its first commit.
+  const [metrics] = useState(safeArea.initialMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <FontProvider>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={<SlowStartNotice />}>
