@@ -94,7 +94,7 @@ export function FontProvider({ children }: FontProviderProps) {
     };
   }, []);
 
-  // The others once the first screen is drawn in its fonts: registering six fonts is main-
+  // The others once the first screen is drawn in its fonts: registering seven fonts is main-
   // thread work of its own, which would otherwise come between those fonts and that frame.
   const isFirstIn = FIRST_FONTS.every((alias) => registered.has(alias));
   const isAllIn = ALL_FONTS.every((alias) => registered.has(alias));

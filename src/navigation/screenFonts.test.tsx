@@ -13,7 +13,7 @@ import { ListScreen } from '../screens/ListScreen';
 import { SummaryScreen } from '../screens/SummaryScreen';
 import { makeGoal, makeTask } from '../test/doubles';
 import { renderWithApp } from '../test/render';
-import { type FontAlias, FONTS, SCREEN_FONTS, type ScreenName } from '../theme';
+import { CONFIRMATION_FONTS, type FontAlias, FONTS, SCREEN_FONTS, type ScreenName } from '../theme';
 import { ICON_FONT_FILES } from '../theme/fontFiles';
 
 // The icon sets are registered with the first screen's fonts, before any screen draws.
@@ -53,8 +53,11 @@ const TOMORROW = (() => {
   return `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
 })();
 
-/** A press on a button, and a text the screen shows after it. */
-type Step = { press?: string | RegExp; shows: string | RegExp };
+/**
+ * A press on a button, and a text the screen shows after it; `confirms`: what it shows is
+ * a confirmation, whose texts wait for CONFIRMATION_FONTS rather than the screen's.
+ */
+type Step = { press?: string | RegExp; shows: string | RegExp; confirms?: true };
 
 type Case = { name: ScreenName; Screen: ComponentType; tasks?: TaskRecord[]; goals?: GoalRecord[]; steps: Step[] };
 
@@ -70,7 +73,7 @@ const CASES: [string, Case][] = [
       name: 'Pantalla principal',
       Screen: HomeScreen,
       tasks: [makeTask({ obj: 'a', date: TODAY })],
-      steps: [{ shows: 'Tu enfoque' }, { press: 'Completar tarea: a', shows: '¡Bien hecho!' }],
+      steps: [{ shows: 'Tu enfoque' }, { press: 'Completar tarea: a', shows: '¡Bien hecho!', confirms: true }],
     },
   ],
   [
@@ -149,22 +152,40 @@ describe('the fonts each screen waits for', () => {
     'cover every text of %s, drawn with only those fonts in',
     async (_, { name, Screen, tasks, goals, steps }) => {
       const fonts = SCREEN_FONTS[name];
+      const confirming = steps.some((step) => step.confirms);
       await renderWithApp(<Alone name={name} Screen={Screen} />, {
         tasks,
         goals,
-        registered: fonts,
+        registered: confirming ? [...new Set([...fonts, ...CONFIRMATION_FONTS])] : fonts,
         withNavigation: true,
       });
-      for (const { press, shows } of steps) {
+      for (const { press, shows, confirms } of steps) {
         if (press) await fireEvent.press(screen.getAllByRole('button', { name: press })[0]);
         await act(() => jest.runOnlyPendingTimersAsync());
         expect(screen.getAllByText(shows).length).toBeGreaterThan(0);
-        expect(
-          [...drawnFonts()].filter((font) => !fonts.includes(font as FontAlias) && !ICON_SETS.includes(font)),
-        ).toEqual([]);
+        const allowed: readonly string[] = confirms ? [...fonts, ...CONFIRMATION_FONTS] : fonts;
+        expect([...drawnFonts()].filter((font) => !allowed.includes(font) && !ICON_SETS.includes(font))).toEqual([]);
       }
     },
   );
+
+  it('leave a confirmation on "Inicio" undrawn until its own fonts are in, and the screen as it was', async () => {
+    const fonts = SCREEN_FONTS['Pantalla principal'];
+    expect(CONFIRMATION_FONTS.every((alias) => fonts.includes(alias))).toBe(false);
+    await renderWithApp(<Alone name="Pantalla principal" Screen={HomeScreen} />, {
+      tasks: [makeTask({ obj: 'a', date: TODAY })],
+      registered: fonts,
+      withNavigation: true,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Completar tarea: a' }));
+    await act(() => jest.runOnlyPendingTimersAsync());
+
+    expect(screen.queryByText('¡Bien hecho!')).not.toBeOnTheScreen();
+    expect(screen.getByText('Tu enfoque')).toBeOnTheScreen();
+    expect([...drawnFonts()].filter((font) => !fonts.includes(font as FontAlias) && !ICON_SETS.includes(font))).toEqual(
+      [],
+    );
+  });
 
   it('leave every text of a screen undrawn while one of its fonts is missing', async () => {
     const fonts = SCREEN_FONTS['Pantalla principal'].filter((alias) => alias !== FONTS.RobotoBlack);

@@ -7,5 +7,5 @@ export type { FontAlias } from './typography';
 export { FONT_FILES } from './fontFiles';
 export { Icon, LineIcon, SolidIcon, MaterialIcon } from './icons';
 export type { GlyphRef, IconProps, LineGlyph, SolidGlyph, MaterialGlyph } from './icons';
-export { FIRST_SCREEN, SCREEN_FONTS } from './screenFonts';
+export { CONFIRMATION_FONTS, FIRST_SCREEN, SCREEN_FONTS } from './screenFonts';
 export type { ScreenName } from './screenFonts';

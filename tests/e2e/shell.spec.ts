@@ -87,13 +87,13 @@ test.describe('the tab shell', () => {
     const preloaded = await page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'), (link) => link.href),
     );
-    // The fonts of "Inicio"'s texts and the icon sets; the other six come with their registration.
+    // The fonts of "Inicio"'s texts and the icon sets; the other seven (a confirmation's
+    // title font among them) come with their registration.
     const named = (url: string) => /\/([\w-]+)\.[0-9a-f]{32}\.woff2$/.exec(url)?.[1];
     expect(preloaded.map(named).sort()).toEqual(
       [
         'LineIcons',
         'MPLUSRounded1c-Bold',
-        'MPLUSRounded1c-ExtraBold',
         'MPLUSRounded1c-Medium',
         'MaterialIcons',
         'Roboto-Black',

@@ -1,6 +1,7 @@
 import { DialogLayer } from './DialogLayer';
 import { InfoModal } from './InfoModal';
-import { COLORS } from '../../theme';
+import { ScreenFonts, useFontsLoaded } from '../../FontProvider';
+import { COLORS, CONFIRMATION_FONTS } from '../../theme';
 
 /** The two confirmations the rows ask for, told apart by their header colour. */
 export const CONFIRMATION_KINDS = {
@@ -34,19 +35,24 @@ export type ConfirmationDialogProps = {
 
 /**
  * A deletion warning or a completion confirmation in its own dialog layer. It ignores
- * the back action: only its buttons and presses around them answer it.
+ * the back action: only its buttons and presses around them answer it. It waits for its
+ * own fonts, not its screen's: "Inicio" is drawn before the dialog title's font is in.
  */
-export function ConfirmationDialog({
-  kind,
-  visible,
-  principalText,
-  description,
-  onCancel,
-  onConfirm,
-}: ConfirmationDialogProps) {
-  const texts = CONFIRMATION_KINDS[kind];
+export function ConfirmationDialog(props: ConfirmationDialogProps) {
   return (
-    <DialogLayer visible={visible} label={texts.title} description={description}>
+    <ScreenFonts fonts={CONFIRMATION_FONTS}>
+      <Confirmation {...props} />
+    </ScreenFonts>
+  );
+}
+
+function Confirmation({ kind, visible, principalText, description, onCancel, onConfirm }: ConfirmationDialogProps) {
+  const texts = CONFIRMATION_KINDS[kind];
+  // Asked for before its fonts are in (a press just after a first visit's "Inicio" shows),
+  // the layer opens once they are, so the focus moves into texts that are there.
+  const fontsLoaded = useFontsLoaded();
+  return (
+    <DialogLayer visible={visible && fontsLoaded} label={texts.title} description={description}>
       <InfoModal
         {...texts}
         principalText={principalText}
