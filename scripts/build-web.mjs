@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 
 import { compressExport } from './compress-export.mjs';
 import { makeServiceWorker } from './make-service-worker.mjs';
+import { addPageRead } from './page-read.mjs';
 import { fillPageShell } from './page-shell.mjs';
 
 const out = process.env.E2E_DIST ?? 'dist';
@@ -21,6 +22,7 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
   },
 });
 fillPageShell(out);
+await addPageRead(out);
 await makeServiceWorker(out);
 // Last: the compressed copies are of the files as they are served.
 compressExport(out);

@@ -9,7 +9,7 @@ import { TaskReducer } from './TaskReducer';
 import type { RootState } from './types';
 import { mergePlannerState } from '../domain/listMerge';
 import type { PlannerState } from '../domain/types';
-import type { SaveChances, StorageCopies, StorageEngine } from '../platform/storage/types';
+import type { EarlyContents, SaveChances, StorageCopies, StorageEngine } from '../platform/storage/types';
 
 /** The lists another copy of the app saved, merged with this copy's changes, replace the slice. */
 const STORED_LISTS_MERGED = 'storage/STORED_LISTS_MERGED';
@@ -28,6 +28,8 @@ export type PersistedStoreOptions = {
   copies?: StorageCopies;
   /** Moments to retry a failed save at once and to look for other copies' changes. */
   chances?: SaveChances;
+  /** The engine's contents as the app began to load, which the restore reads when it can. */
+  early?: EarlyContents;
 };
 
 /**
@@ -36,13 +38,14 @@ export type PersistedStoreOptions = {
  * itself. The app builds one over the device's engine (store.ts); tests build one per
  * start of the app over an engine of their own.
  */
-export function createPersistedStore(engine: StorageEngine, { copies, chances }: PersistedStoreOptions = {}) {
+export function createPersistedStore(engine: StorageEngine, { copies, chances, early }: PersistedStoreOptions = {}) {
   const latest = () => {
     const state = store.getState() as RootState & { _persist?: unknown };
     return { task: state.task, _persist: state._persist };
   };
   const storage = createPlannerStorage(engine, {
     copies,
+    early,
     link: {
       latest,
       merge(stored: SavedState, base: SavedState) {

@@ -10,14 +10,15 @@ import {
   markReadOnly,
   newKeyState,
   NO_PARTS,
+  type SavedState,
   type StateLink,
   type StorageContext,
 } from './storageState';
-import { quarantineKeyAt, type Reading, readStored, restore } from './storedReading';
+import { needsQuarantine, quarantineKeyAt, type Reading, readStored, restore } from './storedReading';
 import { changesNothing, newIds, partsToRemove, planWrite } from './writePlan';
 import { createWriteQueue, type WriteQueue } from './writeQueue';
 import { report } from '../diagnostics/report';
-import type { StorageCopies, StorageEngine } from '../platform/storage/types';
+import type { EarlyContents, StorageCopies, StorageEngine } from '../platform/storage/types';
 
 export type PersistStorage = {
   getItem(key: string): Promise<Record<string, unknown> | null>;
@@ -30,6 +31,8 @@ export type PlannerStorageOptions = {
   /** The other open copies of the app; without them, this copy is alone. */
   copies?: StorageCopies;
   link?: StateLink;
+  /** The engine's contents as the app began to load, for the restore alone. */
+  early?: EarlyContents;
 };
 
 /** The storage redux-persist writes through, with the save status it owns. */
@@ -82,6 +85,32 @@ async function writeOnce(ctx: StorageContext, key: string, state: KeyState, hand
   await removeOrphans(ctx, key, state, before, write.lists);
 }
 
+/**
+ * The restore from the early contents, which hold the saved value as it was at one moment:
+ * it needs no turn among the open copies, whose writes leave a whole saved value at every
+ * moment. Only a clean reading is used; anything to quarantine, a value still to be moved
+ * over or a failure gives null, and the restore then takes the usual way, reading anew.
+ */
+async function restoreEarly(
+  ctx: StorageContext,
+  key: string,
+  state: KeyState,
+  early: EarlyContents,
+): Promise<{ value: SavedState | null } | null> {
+  try {
+    const engine = await early();
+    if (!engine) return null;
+    // One moment's contents: nothing to try again, and nothing is written.
+    const once: StorageContext = { ...ctx, engine, attempt: (run) => run() };
+    const reading = await readStored(once, key, state.saved);
+    if (needsQuarantine(reading)) return null;
+    return { value: await restore(once, key, state, reading) };
+  } catch (error) {
+    report(error, 'storage.readEarly');
+    return null;
+  }
+}
+
 type KeyEntry = { state: KeyState; turns: Turns; queue: WriteQueue };
 
 function newKeyEntry(ctx: StorageContext, key: string): KeyEntry {
@@ -104,6 +133,23 @@ function newKeyEntry(ctx: StorageContext, key: string): KeyEntry {
   return { state, turns, queue };
 }
 
+/** The usual restore: in its turn among the open copies, read, quarantine what must be, and restore. */
+function restoreInTurn(ctx: StorageContext, key: string, { state, turns }: KeyEntry): Promise<SavedState | null> {
+  return turns(async () => {
+    let reading: Reading;
+    try {
+      reading = await readStored(ctx, key, state.saved);
+    } catch (error) {
+      report(error, 'storage.read');
+      if (!markIfNewerVersion(ctx, state, error)) markReadOnly(ctx, state);
+      return null;
+    }
+    const restored = await restore(ctx, key, state, reading);
+    if (state.condition === 'unread') state.condition = 'open';
+    return restored;
+  });
+}
+
 /**
  * The storage the persistence layer writes through. It keeps the lists in parts (see
  * savedParts.ts), checks every record it reads, and never lets a write land on saved data
@@ -113,6 +159,7 @@ function newKeyEntry(ctx: StorageContext, key: string): KeyEntry {
  */
 export function createPlannerStorage(engine: StorageEngine, options: PlannerStorageOptions = {}): PlannerStorage {
   const { now = Date.now, copies, link } = options;
+  let early = options.early;
   const saveStatus = createSaveStatus();
   const attempts = createAttempts();
   const ctx: StorageContext = {
@@ -137,20 +184,17 @@ export function createPlannerStorage(engine: StorageEngine, options: PlannerStor
     saveStatus,
 
     getItem: async (key) => {
-      const { state, turns } = entryOf(key);
-      return turns(async () => {
-        let reading: Reading;
-        try {
-          reading = await readStored(ctx, key, state.saved);
-        } catch (error) {
-          report(error, 'storage.read');
-          if (!markIfNewerVersion(ctx, state, error)) markReadOnly(ctx, state);
-          return null;
-        }
-        const restored = await restore(ctx, key, state, reading);
-        if (state.condition === 'unread') state.condition = 'open';
-        return restored;
-      });
+      const { state } = entryOf(key);
+      const contents = early;
+      early = undefined;
+      const restored = contents && state.condition === 'unread' ? await restoreEarly(ctx, key, state, contents) : null;
+      if (restored) {
+        // Another copy may have saved since that moment: the write that follows the restore
+        // merges it in first, in its turn, as every write does.
+        state.condition = 'open';
+        return restored.value;
+      }
+      return restoreInTurn(ctx, key, entryOf(key));
     },
 
     setItem(key, value) {

@@ -14,6 +14,7 @@ import {
   STORAGE_KEY,
   taskRecord,
 } from './support/app';
+import { lockName } from '../../src/store/copyCoordination';
 
 // A morning in Buenos Aires, the browser's time zone in these tests.
 const MORNING = new Date('2026-12-23T10:00:00-03:00');
@@ -104,5 +105,25 @@ test.describe('the lists in the browser’s storage', () => {
     await openApp(page);
     expect((await readSavedLists(page))?.listTask[0].completed).toBe(true);
     await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeHidden();
+  });
+
+  // The page reads the saved lists while the bundle downloads, in one read no write can
+  // come into the middle of, so the restore need not wait for the turn another tab holds.
+  test('opens with its saved lists while another tab of the app holds the storage’s turn', async ({
+    page,
+    context,
+  }) => {
+    await seedLists(page, [task(1, { obj: 'Llamar al banco', date: TODAY })]);
+    const other = await context.newPage();
+    await other.route('**/__turn__', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+    await other.goto('/__turn__');
+    await other.evaluate(
+      (name) => new Promise<void>((held) => void navigator.locks.request(name, () => (held(), new Promise(() => {})))),
+      lockName(STORAGE_KEY),
+    );
+
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Completar tarea: Llamar al banco' })).toBeVisible();
+    await other.close();
   });
 });

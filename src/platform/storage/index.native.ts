@@ -4,7 +4,7 @@ import type { SQLiteStorage } from 'expo-sqlite/kv-store';
 import { asyncStorageEngine } from './asyncStorageEngine';
 import { aloneCopies, phoneSaveChances } from './copies.native';
 import { movedOver } from './movedOver';
-import type { SaveChances, StorageCopies, StorageEngine } from './types';
+import type { EarlyContents, SaveChances, StorageCopies, StorageEngine } from './types';
 import { report } from '../../diagnostics/report';
 
 /** What the app uses of expo-sqlite's kv-store: its shared store, and the class to open another handle. */
@@ -64,3 +64,6 @@ export const storageEngine: StorageEngine = sqlite
 export const storageCopies: StorageCopies = aloneCopies;
 
 export const saveChances: SaveChances = phoneSaveChances;
+
+// Nothing runs before the app's own code on a phone: the restore reads the engine itself.
+export const earlyContents: EarlyContents = async () => null;

@@ -1,3 +1,3 @@
 // Type-checking entry; the bundler resolves index.native.ts or index.web.ts.
-export { saveChances, storageCopies, storageEngine } from './index.native';
-export type { SaveChances, StorageCopies, StorageEngine } from './types';
+export { earlyContents, saveChances, storageCopies, storageEngine } from './index.native';
+export type { EarlyContents, SaveChances, StorageCopies, StorageEngine } from './types';

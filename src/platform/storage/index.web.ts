@@ -1,7 +1,9 @@
 import { asyncStorageEngine } from './asyncStorageEngine';
 import { browserCopies, browserSaveChances } from './copies.web';
+import { takenOnce } from './earlyContents';
 import { movedOver } from './movedOver';
-import type { SaveChances, StorageCopies, StorageEngine } from './types';
+import { PAGE_READ_GLOBAL, type StoredEntries } from './pageRead';
+import type { EarlyContents, SaveChances, StorageCopies, StorageEngine } from './types';
 import { indexedDbEngine } from './webStore';
 
 export const storageEngine: StorageEngine =
@@ -12,3 +14,9 @@ export const storageEngine: StorageEngine =
 export const storageCopies: StorageCopies = browserCopies();
 
 export const saveChances: SaveChances = browserSaveChances;
+
+// What the page's own script read while the bundle downloaded (scripts/page-read.mjs);
+// nothing under the development server, which serves the page without it.
+const pageRead = (globalThis as { [PAGE_READ_GLOBAL]?: Promise<StoredEntries | null> })[PAGE_READ_GLOBAL];
+
+export const earlyContents: EarlyContents = takenOnce(pageRead, asyncStorageEngine);

@@ -8,6 +8,15 @@ export type StorageEngine = {
 };
 
 /**
+ * The engine's contents as the page began to load, read in one go before the app's code
+ * ran (a browser's page reads them while the bundle downloads): a read-only engine over
+ * that one moment, or null where there is none. Being of one moment, it lets the restore go
+ * without waiting its turn among the open copies. Handed out once: every later read goes
+ * to the engine itself.
+ */
+export type EarlyContents = () => Promise<StorageEngine | null>;
+
+/**
  * The other open copies of the app on the same storage (browser tabs, the installed
  * app): a lock they all take turns on, and a word sent to all of them when a saved
  * value changed. On a phone one copy runs, so the lock is the job itself and no word goes out.

@@ -12,6 +12,18 @@ export const STORE_NAME = 'estado';
 export const DB_VERSION = 1;
 
 /**
+ * Asks to open the app's database at `DB_VERSION`, making its one store on a first visit.
+ * Both the page's early read (pageRead.ts) and the engine open it through here.
+ */
+export function openDatabase(factory: IDBFactory): IDBOpenDBRequest {
+  const request = factory.open(DB_NAME, DB_VERSION);
+  request.onupgradeneeded = () => {
+    if (!request.result.objectStoreNames.contains(STORE_NAME)) request.result.createObjectStore(STORE_NAME);
+  };
+  return request;
+}
+
+/**
  * idb-keyval's `createStore`, with two differences. The connection closes as soon as a
  * newer release asks to open the database at a higher version (an open connection would
  * hold that release's start until every copy of this one closed), and the next read or
@@ -22,10 +34,7 @@ function reopeningStore(openNow: boolean): UseStore {
   let connection: Promise<IDBDatabase> | undefined;
   const connect = (): Promise<IDBDatabase> => {
     if (connection) return connection;
-    const request = indexedDB.open(DB_NAME, DB_VERSION);
-    request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(STORE_NAME)) request.result.createObjectStore(STORE_NAME);
-    };
+    const request = openDatabase(indexedDB);
     const opened: Promise<IDBDatabase> = promisifyRequest(request).then(
       (db) => {
         const forget = () => {

@@ -1,0 +1,41 @@
+// The page's own small script: it reads the saved lists while the app's bundle is still
+// downloading (src/platform/storage/pageRead.ts), so the app restores them as soon as its
+// bundle has run instead of starting the read then. Built here because Metro makes one
+// bundle per entry; named after its content like every other script of the export, and
+// loaded before the bundle (deferred scripts run in the order of the page).
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { build } from 'esbuild';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ENTRY = `import { startPageRead } from './src/platform/storage/pageRead.ts';\nstartPageRead(window);\n`;
+
+/** The script's text, as the export ships it. */
+export async function pageReadScript() {
+  const result = await build({
+    stdin: { contents: ENTRY, resolveDir: root, loader: 'ts', sourcefile: 'page-read.ts' },
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    // The browsers the app's own bundle is built for read this too.
+    target: 'es2019',
+    write: false,
+    logLevel: 'warning',
+  });
+  return result.outputFiles[0].text;
+}
+
+/** Writes the script into the export in `out` and names it in the page's head. */
+export async function addPageRead(out) {
+  const text = await pageReadScript();
+  const name = `page-read.${createHash('md5').update(text).digest('hex')}.js`;
+  writeFileSync(path.join(out, name), text);
+  const page = path.join(out, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${page} has no head to name the early read in`);
+  writeFileSync(page, html.replace('</head>', `<script src="/${name}" defer></script></head>`));
+  return name;
+}
