@@ -14,6 +14,7 @@ import {
   STORAGE_KEY,
   taskRecord,
 } from './support/app';
+import { PAGE_READ_GLOBAL } from '../../src/platform/storage/pageRead';
 import { lockName } from '../../src/store/copyCoordination';
 
 // A morning in Buenos Aires, the browser's time zone in these tests.
@@ -124,6 +125,8 @@ test.describe('the lists in the browser’s storage', () => {
 
     await openApp(page);
     await expect(page.getByRole('button', { name: 'Completar tarea: Llamar al banco' })).toBeVisible();
+    // What the page read holds every saved value: the app takes it off the page, not to keep it all.
+    expect(await page.evaluate((name) => name in window, PAGE_READ_GLOBAL)).toBe(false);
     await other.close();
   });
 });

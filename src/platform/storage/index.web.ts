@@ -16,7 +16,10 @@ export const storageCopies: StorageCopies = browserCopies();
 export const saveChances: SaveChances = browserSaveChances;
 
 // What the page's own script read while the bundle downloaded (scripts/page-read.mjs);
-// nothing under the development server, which serves the page without it.
-const pageRead = (globalThis as { [PAGE_READ_GLOBAL]?: Promise<StoredEntries | null> })[PAGE_READ_GLOBAL];
+// nothing under the development server, which serves the page without it. Taken off the
+// page at once: it holds every saved value, which would otherwise stay in memory for good.
+const page = globalThis as { [PAGE_READ_GLOBAL]?: Promise<StoredEntries | null> };
+const pageRead = page[PAGE_READ_GLOBAL];
+delete page[PAGE_READ_GLOBAL];
 
 export const earlyContents: EarlyContents = takenOnce(pageRead, asyncStorageEngine);
