@@ -1,5 +1,6 @@
 import type { StoredEntries } from './pageRead';
 import type { EarlyContents, StorageEngine } from './types';
+import { storedText } from './webStore';
 
 /** Thrown by the early contents where the older engine still holds the value: a move-over is due. */
 export class MoveOverDue extends Error {
@@ -20,9 +21,8 @@ export function entriesEngine(entries: StoredEntries, older: StorageEngine): Sto
   const values = new Map<string, string>();
   entries.keys.forEach((key, i) => {
     if (typeof key !== 'string') return;
-    const value = entries.values[i];
-    // As the engine reads them: text, or anything else as text, to be quarantined.
-    values.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+    // As the engine reads them.
+    values.set(key, storedText(entries.values[i]));
   });
   return {
     async getItem(key) {

@@ -12,6 +12,12 @@ export const STORE_NAME = 'estado';
 export const DB_VERSION = 1;
 
 /**
+ * A stored value as the app reads it. The app writes text only; anything else is handed on
+ * as text, to be quarantined.
+ */
+export const storedText = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value));
+
+/**
  * Asks to open the app's database at `DB_VERSION`, making its one store on a first visit.
  * Both the page's early read (pageRead.ts) and the engine open it through here.
  */
@@ -82,8 +88,7 @@ export function indexedDbEngine({ openNow = false }: { openNow?: boolean } = {})
     async getItem(key) {
       const value = await get<unknown>(key, db());
       if (value === undefined) return null;
-      // The app writes text only; anything else is handed on as text, to be quarantined.
-      return typeof value === 'string' ? value : JSON.stringify(value);
+      return storedText(value);
     },
     setItem: (key, value) => set(key, value, db()),
     removeItem: (key) => del(key, db()),
