@@ -7,6 +7,18 @@ import { FIRST_SCREEN, FONT_FILES, SCREEN_FONTS } from './theme';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 
+// Each time the shared header is drawn: the fonts coming in should not draw the shell again.
+const mockHeaderDraws = jest.fn();
+jest.mock('./navigation/Header', () => {
+  const { Header } = jest.requireActual<typeof import('./navigation/Header')>('./navigation/Header');
+  return {
+    Header: () => {
+      mockHeaderDraws();
+      return Header();
+    },
+  };
+});
+
 const TABS = ['Inicio', 'Metas', 'Progreso', 'Agenda'];
 const loadAsync = jest.mocked(Font.loadAsync);
 const isAlias = (name: string) => name in FONT_FILES;
@@ -73,6 +85,18 @@ describe('start-up', () => {
     } finally {
       keepOfflineCopy.mockRestore();
     }
+  });
+
+  it('draws "Inicio" as its fonts come in without drawing the header and tabs again', async () => {
+    let registered: () => void = () => {};
+    appRegistration(new Promise((resolve) => (registered = resolve)));
+    await render(<App />);
+    await screen.findByLabelText('Logo de la aplicación');
+    const drawsBefore = mockHeaderDraws.mock.calls.length;
+
+    await act(async () => registered());
+    expect(homeTitle()).toBeOnTheScreen();
+    expect(mockHeaderDraws).toHaveBeenCalledTimes(drawsBefore);
   });
 
   it('still opens the screens when registering the fonts fails', async () => {

@@ -44,19 +44,27 @@ function WidgetPreviewGate() {
   return Page ? <Page /> : null;
 }
 
-/** What the gate opens on, once the saved lists are restored. */
-function Planner() {
-  useKeepStorage();
-  // In a browser: the copy the installed app opens from without a network. Its worker
-  // downloads the whole export, so it starts once the first screen has its fonts and is drawn.
+/**
+ * In a browser: the copy the installed app opens from without a network. Its worker
+ * downloads the whole export, so it starts once the fonts are in and the first screen drawn.
+ * A component of its own, so that the fonts coming in redraw none of the shell.
+ */
+function OfflineCopy() {
   const fontsLoaded = useFontsLoaded();
   useEffect(() => {
     if (fontsLoaded) void offline.keepOfflineCopy({ beforeRestart: flushSaves });
   }, [fontsLoaded]);
+  return null;
+}
+
+/** What the gate opens on, once the saved lists are restored. */
+function Planner() {
+  useKeepStorage();
   return (
     <NavigationContainer linking={linking} documentTitle={documentTitle}>
       {/* Edge to edge: the header paints the green behind the status bar. */}
       <StatusBar style="light" />
+      <OfflineCopy />
       <View style={styles.root}>
         <BottomTabNavigator />
         <SaveFailureNotice saveStatus={saveStatus} />

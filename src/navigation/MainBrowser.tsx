@@ -13,22 +13,32 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 // The day's list, and the new-task form with it, loads when it is first opened.
 const ListScreen = laterScreen('ListScreen');
 
-/** The headerless stack inside "Inicio". */
-export function MainBrowser() {
-  // Within "Inicio"'s layout, the flag turns true as its first screen can draw.
+/**
+ * Fetches the other screens' file once "Inicio" can draw: within its layout, the flag turns
+ * true with its first screen's fonts. Apart from the stack, which their arrival then leaves as it is.
+ */
+function LaterScreensAhead() {
   const fontsLoaded = useFontsLoaded();
   useEffect(() => {
     if (fontsLoaded) fetchLaterScreensAhead();
   }, [fontsLoaded]);
+  return null;
+}
+
+/** The headerless stack inside "Inicio". */
+export function MainBrowser() {
   return (
-    <Stack.Navigator
-      initialRouteName="Pantalla principal"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: COLORS.septimo } }}
-      // Within the tab's own boundary: a list that fails still leaves the tab's button to go back home.
-      screenLayout={screenLayout}
-    >
-      <Stack.Screen name="Pantalla principal" component={HomeScreen} options={{ title: 'Inicio' }} />
-      <Stack.Screen name="ListaDeTarea" component={ListScreen} options={{ title: 'Tareas' }} />
-    </Stack.Navigator>
+    <>
+      <LaterScreensAhead />
+      <Stack.Navigator
+        initialRouteName="Pantalla principal"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: COLORS.septimo } }}
+        // Within the tab's own boundary: a list that fails still leaves the tab's button to go back home.
+        screenLayout={screenLayout}
+      >
+        <Stack.Screen name="Pantalla principal" component={HomeScreen} options={{ title: 'Inicio' }} />
+        <Stack.Screen name="ListaDeTarea" component={ListScreen} options={{ title: 'Tareas' }} />
+      </Stack.Navigator>
+    </>
   );
 }
