@@ -40,6 +40,7 @@ class FakeFontFace {
   private settle: { resolve: () => void; reject: (error: Error) => void } | undefined;
   private readonly loading = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
   loads = 0;
+  status: FontFaceLoadStatus = 'unloaded';
 
   constructor(
     readonly family: string,
@@ -53,11 +54,18 @@ class FakeFontFace {
     return this.loading.then(() => this);
   }
 
+  /** The file is in: the status says so at once; the load settles in a task of its own. */
+  fileIn() {
+    this.status = 'loaded';
+  }
+
   arrive() {
+    this.fileIn();
     this.settle?.resolve();
   }
 
   fail(error: Error) {
+    this.status = 'error';
     this.settle?.reject(error);
   }
 }
@@ -163,6 +171,53 @@ describe('registering the text fonts in the browser', () => {
       await expect(again).resolves.toBeUndefined();
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(isSettled).toBe(true);
+    }),
+  );
+
+  it(
+    'settles at the first frame at which every face is in, before the browser settles their loads',
+    withFontSet(async () => {
+      const frames: FrameRequestCallback[] = [];
+      const askFrame = jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+        frames.push(callback);
+        return frames.length;
+      });
+      const { registerFonts, areLoaded } = load();
+      try {
+        let isSettled = false;
+        void registerFonts({ RobotoBold: '/assets/b.woff2', RobotoLight: '/assets/l.woff2' })?.then(
+          () => (isSettled = true),
+        );
+        const nextFrame = async () => {
+          frames.shift()?.(performance.now());
+          await Promise.resolve();
+        };
+        added[0].fileIn();
+        await nextFrame();
+        expect(isSettled).toBe(false);
+        expect(areLoaded(['RobotoBold'])).toBe(true);
+        expect(areLoaded(['RobotoBold', 'RobotoLight'])).toBe(false);
+
+        added[1].fileIn();
+        await nextFrame();
+        expect(isSettled).toBe(true);
+        expect(areLoaded(['RobotoBold', 'RobotoLight'])).toBe(true);
+        // Settled, it asks for no more frames.
+        expect(frames).toEqual([]);
+      } finally {
+        askFrame.mockRestore();
+      }
+    }),
+  );
+
+  it(
+    'settles at once for faces already in, and knows no family it did not register',
+    withFontSet(async () => {
+      const { registerFonts, areLoaded } = load();
+      void registerFonts({ RobotoBold: '/assets/b.woff2' });
+      added[0].fileIn();
+      await expect(registerFonts({ RobotoBold: '/assets/b.woff2' })).resolves.toBeUndefined();
+      expect(areLoaded(['RobotoBold', 'SecularOneRegular'])).toBe(false);
     }),
   );
 

@@ -30,8 +30,11 @@ function startFontDownloads(files: readonly FontFile[]): void {
 /** The font set's `add`, which TypeScript declares in the DOM.Iterable library alone. */
 type FontSet = FontFaceSet & { add: (face: FontFace) => void };
 
-/** Each family registered here, by name, and the load of its face. */
-const loads = new Map<string, Promise<void>>();
+/** A family registered here: its face, and the face's load. */
+type Registration = { face: FontFace; load: Promise<void> };
+
+/** Each family registered here, by name. */
+const registrations = new Map<string, Registration>();
 
 /**
  * The text fonts go to the browser's font set directly, as FontFace objects: expo-font
@@ -44,20 +47,51 @@ function registerFonts(files: Readonly<Record<string, FontFile>>): Promise<void>
   // Where the browser has no font set, or the files are the development server's.
   if (typeof FontFace === 'undefined' || !('fonts' in document)) return null;
   if (entries.some(([, file]) => typeof file !== 'string')) return null;
-  return Promise.all(entries.map(([family, file]) => loadOf(family, file as string))).then(() => undefined);
+  return whenLoaded(entries.map(([family, file]) => registrationOf(family, file as string)));
 }
 
-function loadOf(family: string, file: string): Promise<void> {
-  const known = loads.get(family);
+function registrationOf(family: string, file: string): Registration {
+  const known = registrations.get(family);
   if (known) return known;
   const face = new FontFace(family, `url(${JSON.stringify(file)})`);
   (document.fonts as FontSet).add(face);
-  const load = face.load().then(() => undefined);
-  loads.set(family, load);
-  return load;
+  const registration = { face, load: face.load().then(() => undefined) };
+  registrations.set(family, registration);
+  return registration;
 }
 
-export const fontFaces: FontFacesPlatform = { startFontDownloads, registerFonts };
+/**
+ * Settles as the faces' loads do, or sooner: at the first frame at which every face is in.
+ * The browser marks a face loaded as its file comes in, but settles its load only in a task
+ * of its own, which comes after that frame and after the work the frame set off; checked
+ * at each frame, the screen that waits for these fonts is drawn a task sooner.
+ */
+function whenLoaded(registered: readonly Registration[]): Promise<void> {
+  const loads = Promise.all(registered.map(({ load }) => load));
+  return new Promise((resolve, reject) => {
+    let frame = 0;
+    const settle = (then: () => void) => {
+      cancelAnimationFrame(frame);
+      then();
+    };
+    const check = () => {
+      if (registered.every(({ face }) => face.status === 'loaded')) settle(resolve);
+      else frame = requestAnimationFrame(check);
+    };
+    check();
+    loads.then(
+      () => settle(resolve),
+      (error: unknown) => settle(() => reject(error)),
+    );
+  });
+}
+
+/** Whether every one of `families` was registered here and its file is in. */
+function areLoaded(families: readonly string[]): boolean {
+  return families.every((family) => registrations.get(family)?.face.status === 'loaded');
+}
+
+export const fontFaces: FontFacesPlatform = { startFontDownloads, registerFonts, areLoaded };
 
 // At once, as this module is the first the bundle runs (index.ts): the fonts the first
 // screen waits for and the icon sets, fetched ahead (a face's own load would only start

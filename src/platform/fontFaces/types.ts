@@ -8,4 +8,6 @@ export type FontFacesPlatform = {
    * it by itself, and settles once all are loaded; null where that is left to expo-font.
    */
   registerFonts: (files: Readonly<Record<string, FontFile>>) => Promise<void> | null;
+  /** Whether the platform registered each of these families itself and has it loaded now. */
+  areLoaded: (families: readonly string[]) => boolean;
 };
