@@ -107,6 +107,31 @@ describe('the wait for fonts', () => {
     expect(shown()).toEqual(['Inicio: fuentes listas', 'Agenda: fuentes listas', 'fuera: fuentes listas']);
   });
 
+  it('draws the first screen in its first pass where the platform has its fonts in already', async () => {
+    const areLoaded = jest
+      .spyOn(fontFaces, 'areLoaded')
+      .mockImplementation((families) =>
+        families.every((family) => SCREEN_FONTS[FIRST_SCREEN].includes(family as FontAlias)),
+      );
+    try {
+      await render(
+        <FontProvider>
+          <ScreenFonts fonts={SCREEN_FONTS[FIRST_SCREEN]}>
+            <Flag label="Inicio" />
+          </ScreenFonts>
+          <ScreenFonts fonts={SCREEN_FONTS.Agenda}>
+            <Flag label="Agenda" />
+          </ScreenFonts>
+        </FontProvider>,
+      );
+      // No registration has settled (loadAsync never does here): the first screen's are in alone.
+      expect(screen.getByText('Inicio: fuentes listas')).toBeOnTheScreen();
+      expect(screen.getByText('Agenda: esperando fuentes')).toBeOnTheScreen();
+    } finally {
+      areLoaded.mockRestore();
+    }
+  });
+
   it('hands the text fonts to a platform that registers them itself (the browser), and the icon sets alone to expo-font', async () => {
     const own = deferred();
     const registerFonts = jest

@@ -65,8 +65,10 @@ function register(
   publish: Registered,
   alive: { current: boolean },
 ) {
+  // The same set where nothing is new, so that its texts are not drawn again for nothing.
   const open = () => {
-    if (alive.current) publish((before) => new Set([...before, ...aliases]));
+    if (!alive.current) return;
+    publish((before) => (aliases.every((alias) => before.has(alias)) ? before : new Set([...before, ...aliases])));
   };
   loadFonts(files, icons).then(open, (error: unknown) => {
     report(error, 'fonts.load');
@@ -82,8 +84,11 @@ type FontProviderProps = { children: ReactNode };
  * for those alone; the others follow in a second, once that screen is drawn.
  */
 export function FontProvider({ children }: FontProviderProps) {
-  // Embedded in the build: there from the start. Expo Go and the browser register them.
-  const [registered, setRegistered] = useState<ReadonlySet<FontAlias>>(() => new Set(embedded()));
+  // Embedded in the build: there from the start. Expo Go and the browser register them; the
+  // browser has the first screen's in already where they came while the bundle ran.
+  const [registered, setRegistered] = useState<ReadonlySet<FontAlias>>(
+    () => new Set([...embedded(), ...(fontFaces.areLoaded(FIRST_FONTS) ? FIRST_FONTS : [])]),
+  );
 
   useEffect(() => {
     if (embedded().length === ALL_FONTS.length) return;
