@@ -36,6 +36,9 @@ type Registration = { face: FontFace; load: Promise<void> };
 /** Each family registered here, by name. */
 const registrations = new Map<string, Registration>();
 
+/** Whether a registered face's file is in: its status says so before its load settles. */
+const isIn = (registration: Registration | undefined) => registration?.face.status === 'loaded';
+
 /**
  * The text fonts go to the browser's font set directly, as FontFace objects: expo-font
  * writes a stylesheet rule per font and then polls the set for it, and each rule makes the
@@ -75,7 +78,7 @@ function whenLoaded(registered: readonly Registration[]): Promise<void> {
       then();
     };
     const check = () => {
-      if (registered.every(({ face }) => face.status === 'loaded')) settle(resolve);
+      if (registered.every(isIn)) settle(resolve);
       else frame = requestAnimationFrame(check);
     };
     check();
@@ -88,7 +91,7 @@ function whenLoaded(registered: readonly Registration[]): Promise<void> {
 
 /** Whether every one of `families` was registered here and its file is in. */
 function areLoaded(families: readonly string[]): boolean {
-  return families.every((family) => registrations.get(family)?.face.status === 'loaded');
+  return families.every((family) => isIn(registrations.get(family)));
 }
 
 export const fontFaces: FontFacesPlatform = { startFontDownloads, registerFonts, areLoaded };
