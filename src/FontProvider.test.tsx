@@ -31,6 +31,20 @@ function Flag({ label }: { label?: string }) {
   return <Text>{label ? `${label}: ${text}` : text}</Text>;
 }
 
+/** The flags of two screens, each waiting for its own fonts: "Inicio" and "Agenda". */
+function TwoScreens() {
+  return (
+    <>
+      <ScreenFonts fonts={SCREEN_FONTS[FIRST_SCREEN]}>
+        <Flag label="Inicio" />
+      </ScreenFonts>
+      <ScreenFonts fonts={SCREEN_FONTS.Agenda}>
+        <Flag label="Agenda" />
+      </ScreenFonts>
+    </>
+  );
+}
+
 beforeEach(() => {
   loadAsync.mockReset();
   loadAsync.mockImplementation(() => new Promise(() => {}));
@@ -89,12 +103,7 @@ describe('the wait for fonts', () => {
     loadAsync.mockReturnValueOnce(first.promise).mockReturnValueOnce(later.promise);
     await render(
       <FontProvider>
-        <ScreenFonts fonts={SCREEN_FONTS[FIRST_SCREEN]}>
-          <Flag label="Inicio" />
-        </ScreenFonts>
-        <ScreenFonts fonts={SCREEN_FONTS.Agenda}>
-          <Flag label="Agenda" />
-        </ScreenFonts>
+        <TwoScreens />
         <Flag label="fuera" />
       </FontProvider>,
     );
@@ -116,12 +125,7 @@ describe('the wait for fonts', () => {
     try {
       await render(
         <FontProvider>
-          <ScreenFonts fonts={SCREEN_FONTS[FIRST_SCREEN]}>
-            <Flag label="Inicio" />
-          </ScreenFonts>
-          <ScreenFonts fonts={SCREEN_FONTS.Agenda}>
-            <Flag label="Agenda" />
-          </ScreenFonts>
+          <TwoScreens />
         </FontProvider>,
       );
       // No registration has settled (loadAsync never does here): the first screen's are in alone.
