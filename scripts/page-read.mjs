@@ -1,8 +1,9 @@
 // The page's own small script: it reads the saved lists while the app's bundle is still
 // downloading (src/platform/storage/pageRead.ts), so the app restores them as soon as its
-// bundle has run instead of starting the read then. Built here because Metro makes one
-// bundle per entry; named after its content like every other script of the export, and
-// loaded before the bundle (deferred scripts run in the order of the page).
+// bundle has run instead of starting the read then; with nothing stored, it has the page's
+// shell show a first visit's "Inicio" (src/platform/pageShell/firstVisit.ts). Built here
+// because Metro makes one bundle per entry; named after its content like every other script
+// of the export, and loaded before the bundle (deferred scripts run in the order of the page).
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,7 +12,11 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ENTRY = `import { startPageRead } from './src/platform/storage/pageRead.ts';\nstartPageRead(window);\n`;
+const ENTRY = [
+  "import { startPageRead } from './src/platform/storage/pageRead.ts';",
+  "import { showFirstVisit } from './src/platform/pageShell/firstVisit.ts';",
+  'showFirstVisit(window, startPageRead(window));',
+].join('\n');
 
 /** The script's text, as the export ships it. */
 export async function pageReadScript() {

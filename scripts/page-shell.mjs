@@ -1,20 +1,47 @@
-// The painted shell of public/index.html draws the header's logo before any script runs.
-// Its address is the exported asset's, named after its content, so the app's own header
-// finds the very file already in the browser's cache.
+// The painted shell of public/index.html draws the header's logo before any script runs,
+// and on a first visit "Inicio" in four of the app's fonts. Their addresses are the
+// exported assets', named after their content, so the app finds the very files already in
+// the browser's cache.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const LOGO_DIR = path.join('assets', 'src', 'assest', 'image');
-const LOGO_NAME = /^LogoBlanco\.[0-9a-f]{32}\.svg$/;
-const PLACEHOLDER = '%SHELL_LOGO%';
+const ASSETS = path.join('assets', 'src', 'assest');
 
-/** Writes the exported logo's address into the page of the export in `out`. */
+/** Each placeholder of the page, with the exported file it stands for. */
+const FILES = [
+  { placeholder: '%SHELL_LOGO%', dir: path.join(ASSETS, 'image'), name: /^LogoBlanco\.[0-9a-f]{32}\.svg$/ },
+  {
+    placeholder: '%SHELL_FONT_RobotoBlack%',
+    dir: path.join(ASSETS, 'fonts'),
+    name: /^Roboto-Black\.[0-9a-f]{32}\.woff2$/,
+  },
+  {
+    placeholder: '%SHELL_FONT_RobotoThin%',
+    dir: path.join(ASSETS, 'fonts'),
+    name: /^Roboto-Thin\.[0-9a-f]{32}\.woff2$/,
+  },
+  {
+    placeholder: '%SHELL_FONT_RoundedBold%',
+    dir: path.join(ASSETS, 'fonts'),
+    name: /^MPLUSRounded1c-Bold\.[0-9a-f]{32}\.woff2$/,
+  },
+  {
+    placeholder: '%SHELL_FONT_LineIcons%',
+    dir: path.join(ASSETS, 'fonts', 'icons'),
+    name: /^LineIcons\.[0-9a-f]{32}\.woff2$/,
+  },
+];
+
+/** Writes the exported logo's and fonts' addresses into the page of the export in `out`. */
 export function fillPageShell(out) {
-  const dir = path.join(out, LOGO_DIR);
-  const [logo] = existsSync(dir) ? readdirSync(dir).filter((name) => LOGO_NAME.test(name)) : [];
-  if (!logo) throw new Error(`no exported logo in ${dir}: the page's shell would draw none`);
   const page = path.join(out, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  if (!html.includes(PLACEHOLDER)) throw new Error(`${page} holds no ${PLACEHOLDER} for the shell's logo`);
-  writeFileSync(page, html.replaceAll(PLACEHOLDER, `/${LOGO_DIR.split(path.sep).join('/')}/${logo}`));
+  let html = readFileSync(page, 'utf8');
+  for (const { placeholder, dir, name } of FILES) {
+    const within = path.join(out, dir);
+    const [file] = existsSync(within) ? readdirSync(within).filter((entry) => name.test(entry)) : [];
+    if (!file) throw new Error(`no exported file for ${placeholder} in ${within}: the page's shell would draw none`);
+    if (!html.includes(placeholder)) throw new Error(`${page} holds no ${placeholder} for the shell`);
+    html = html.replaceAll(placeholder, `/${dir.split(path.sep).join('/')}/${file}`);
+  }
+  writeFileSync(page, html);
 }

@@ -15,7 +15,7 @@ export function Header() {
   const [isLogoSettled, setLogoSettled] = useState(false);
   const settle = () => setLogoSettled(true);
   useLayoutEffect(() => {
-    if (isLogoSettled) pageShell.remove();
+    if (isLogoSettled) pageShell.headerDrawn();
   }, [isLogoSettled]);
   return (
     <View>

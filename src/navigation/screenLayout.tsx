@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 
 import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
-import { ScreenFonts } from '../FontProvider';
+import { ScreenFonts, useFontsLoaded } from '../FontProvider';
+import { pageShell } from '../platform/pageShell';
 import { FIRST_SCREEN, type FontAlias, SCREEN_FONTS } from '../theme';
 import type { MainStackParamList, TabParamList } from './routes';
 
@@ -11,6 +12,18 @@ const ROUTE_FONTS: { readonly [Route in keyof TabParamList | keyof MainStackPara
   ...SCREEN_FONTS,
   Inicio: SCREEN_FONTS[FIRST_SCREEN],
 };
+
+/**
+ * Tells the page's shell once the first screen's texts are drawn, its content or its
+ * failure: they are drawn in the commit in which its fonts come in, this one's too.
+ */
+function FirstScreenDrawn() {
+  const isDrawn = useFontsLoaded();
+  useLayoutEffect(() => {
+    if (isDrawn) pageShell.firstScreenDrawn();
+  }, [isDrawn]);
+  return null;
+}
 
 type ScreenLayoutProps = { route: { name: keyof typeof ROUTE_FONTS }; children: ReactNode };
 
@@ -23,6 +36,7 @@ export function screenLayout({ route, children }: ScreenLayoutProps) {
   return (
     <ScreenFonts fonts={ROUTE_FONTS[route.name]}>
       <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+      {route.name === FIRST_SCREEN ? <FirstScreenDrawn /> : null}
     </ScreenFonts>
   );
 }

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
 
 import { type Box, differingShare, meanDifference, pixelAt } from './support/pixels';
+import { DB_NAME, STORE_NAME } from '../../src/platform/storage/webStore';
 
 const APP_GREEN = 'rgb(148, 211, 96)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -17,12 +18,37 @@ const logoDecoded = (page: Page) =>
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
 
-/** The page as it is before any of its scripts has run: the painted shell alone. */
+/**
+ * The page as it is before the app's bundle has run, and while the fonts are still on their
+ * way: the painted shell alone, without the first visit's "Inicio" it shows once they are in.
+ */
 async function shellShot(page: Page) {
   await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.route('**/*.woff2', () => undefined);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await logoDecoded(page);
+  const cdp = await page.context().newCDPSession(page);
+  const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+  return Buffer.from(data, 'base64');
+}
+
+/** The page's own "Inicio" of a first visit, drawn without any of the app's code. */
+async function firstVisitShot(page: Page) {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
   await page.goto('/');
+  await expect(page.locator('#page-shell.first-visit')).toBeVisible();
   await logoDecoded(page);
   return page.screenshot();
+}
+
+/** The app's own "Inicio" of a first visit, once it has taken the page's shell away. */
+async function appInicioShot(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Ok, empecemos!' })).toBeVisible();
+  await expect(page.locator('#page-shell')).toHaveCount(0);
+  const logo = await page.getByLabel('Logo de la aplicación').boundingBox();
+  if (!logo) throw new Error('the header shows no logo');
+  return { shot: await page.screenshot(), logo };
 }
 
 /**
@@ -82,6 +108,73 @@ for (const { layout, height, band, bar } of [
   });
 }
 
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 390, height: 560 },
+  { width: 1280, height: 800 },
+  { width: 844, height: 390 },
+]) {
+  test(`a first visit's Inicio is drawn by the page as the app then draws it, at ${viewport.width}×${viewport.height}`, async ({
+    browser,
+  }) => {
+    const shellContext = await browser.newContext({ viewport, serviceWorkers: 'block' });
+    const appContext = await browser.newContext({ viewport, serviceWorkers: 'block' });
+    try {
+      const shell = await firstVisitShot(await shellContext.newPage());
+      const app = await appInicioShot(await appContext.newPage());
+      const window: Box = { x: 0, y: 0, width: viewport.width, height: viewport.height };
+      // Texts, button and tab bar in the same places, fonts and colours: nothing jumps as the
+      // app takes over. The logo is scaled by two means, as above.
+      expect(differingShare(shell, app.shot, window, [app.logo])).toBe(0);
+      expect(meanDifference(shell, app.shot, app.logo)).toBeLessThan(3);
+    } finally {
+      await shellContext.close();
+      await appContext.close();
+    }
+  });
+}
+
+test("a visit with anything stored shows the shell bare, and fetches no font for the page's Inicio", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Ok, empecemos!' })).toBeVisible();
+  // The app keeps its (empty) lists from its first run on.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([name, store]) =>
+          new Promise<number>((resolve) => {
+            const request = indexedDB.open(name);
+            request.onsuccess = () => {
+              const db = request.result;
+              const keys = db.transaction(store).objectStore(store).count();
+              keys.onsuccess = () => {
+                db.close();
+                resolve(keys.result);
+              };
+            };
+          }),
+        [DB_NAME, STORE_NAME],
+      ),
+    )
+    .toBeGreaterThan(0);
+
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.woff2')) fonts.push(request.url());
+  });
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.reload();
+  await logoDecoded(page);
+  // The page's read is over, and with it any reason to draw.
+  await page.evaluate(() => (window as unknown as { __planificadorLectura?: Promise<unknown> }).__planificadorLectura);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await expect(page.locator('#page-shell')).not.toHaveClass(/first-visit/);
+  await expect(page.getByText('Ok, empecemos!')).toBeHidden();
+  expect(fonts).toEqual([]);
+});
+
 test('the app takes the shell away once drawn, and its buttons answer', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Ok, empecemos!')).toBeVisible();
@@ -132,10 +225,12 @@ test("the shell is painted from the page's own styles, allowed by their hashes a
   const refused = await underPolicy(page, (hashes) => [...SCRIPTS_FROM_THE_SITE_ONLY, `style-src ${hashes.join(' ')}`]);
   await page.route('**/_expo/static/js/**', (route) => route.abort());
   await page.goto('/');
+  // A first visit: the page's script and its fonts draw "Inicio" under the policy too.
+  await expect(page.locator('#page-shell.first-visit')).toBeVisible();
   await logoDecoded(page);
   const shot = await page.screenshot();
   expect(pixelAt(shot, 4, 2)).toBe(APP_GREEN);
-  expect(pixelAt(shot, 195, 300)).toBe(WHITE);
+  expect(pixelAt(shot, 195, 200)).toBe(WHITE);
   expect(await refused()).toEqual([]);
 });
 

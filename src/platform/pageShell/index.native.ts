@@ -1,4 +1,6 @@
 import type { PageShellPlatform } from './types';
 
 // A phone covers the start with its splash screen, which hides itself with the first frame.
-export const pageShell = { remove: () => undefined } satisfies PageShellPlatform;
+const none = () => undefined;
+
+export const pageShell = { headerDrawn: none, firstScreenDrawn: none, remove: none } satisfies PageShellPlatform;

@@ -1,5 +1,13 @@
-/** What covers the window until the app has drawn its first frame. */
+/**
+ * What covers the window until the app has drawn its first frame: the header's band and the
+ * tab bar's colour, and on a first visit "Inicio" itself, drawn by the page before any of
+ * the app's code has run.
+ */
 export type PageShellPlatform = {
-  /** Takes the cover away, once the app's own frame is there to take its place. */
+  /** The app's header shows its logo: the cover goes, unless it still stands for "Inicio". */
+  headerDrawn: () => void;
+  /** "Inicio" is drawn, in its fonts or as its failure: nothing is left for the cover to stand for. */
+  firstScreenDrawn: () => void;
+  /** Takes the cover away at once, for a message that it would hide. */
   remove: () => void;
 };

@@ -48,14 +48,17 @@ export function readStoredEntries(factory: IDBFactory | undefined): Promise<Stor
   });
 }
 
-/** The page script's one job, as soon as it runs. */
-export function startPageRead(page: Window & { [PAGE_READ_GLOBAL]?: Promise<StoredEntries | null> }): void {
+/** The page script's first job, as soon as it runs; the read is handed back too. */
+export function startPageRead(
+  page: Window & { [PAGE_READ_GLOBAL]?: Promise<StoredEntries | null> },
+): Promise<StoredEntries | null> | undefined {
   let factory: IDBFactory | undefined;
   try {
     factory = page.indexedDB;
   } catch {
     // Some browsers refuse IndexedDB to a page by throwing as it is reached.
-    return;
+    return undefined;
   }
   page[PAGE_READ_GLOBAL] = readStoredEntries(factory);
+  return page[PAGE_READ_GLOBAL];
 }

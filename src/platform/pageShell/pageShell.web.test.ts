@@ -1,0 +1,126 @@
+import { FIRST_VISIT_CLASS, FIRST_VISIT_FONTS, PAGE_SHELL_ID, showFirstVisit } from './firstVisit';
+import type { PageShellPlatform } from './types';
+import type { StoredEntries } from '../storage/pageRead';
+
+const NOTHING: StoredEntries = { keys: [], values: [] };
+
+/** The painted shell as public/index.html has it, and whether it shows its "Inicio". */
+function paintShell(): HTMLElement {
+  document.body.innerHTML = `<div id="${PAGE_SHELL_ID}"></div>`;
+  return document.getElementById(PAGE_SHELL_ID) as HTMLElement;
+}
+const isShowingFirstVisit = () => document.getElementById(PAGE_SHELL_ID)?.classList.contains(FIRST_VISIT_CLASS);
+
+/**
+ * The page the script runs in: jsdom's document, with a font set whose loads the test
+ * settles (jsdom has none), at `address`.
+ */
+function pageAt(address = '/', fonts: (font: string) => Promise<unknown[]> = async () => [{}]) {
+  const load = jest.fn(fonts);
+  const [pathname, search = ''] = address.split(/(?=\?)/);
+  Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+  const page = { document, location: { pathname, search } as Location, localStorage: window.localStorage };
+  return { page, load };
+}
+
+beforeEach(() => {
+  window.localStorage.clear();
+  paintShell();
+});
+
+describe("the page's own first visit of Inicio", () => {
+  it('shows once nothing is stored and its four fonts are in, and not a moment before', async () => {
+    const arrivals: (() => void)[] = [];
+    const { page, load } = pageAt('/', () => new Promise((resolve) => arrivals.push(() => resolve([{}]))));
+
+    const shown = showFirstVisit(page, Promise.resolve(NOTHING));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(load.mock.calls.map(([font]) => font)).toEqual(FIRST_VISIT_FONTS);
+    expect(isShowingFirstVisit()).toBe(false);
+
+    arrivals.slice(1).forEach((arrive) => arrive());
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(isShowingFirstVisit()).toBe(false);
+    arrivals[0]();
+    await expect(shown).resolves.toBe(true);
+    expect(isShowingFirstVisit()).toBe(true);
+  });
+
+  it.each<[string, () => Promise<StoredEntries | null> | undefined, string]>([
+    ['the lists are stored', () => Promise.resolve({ keys: ['persist:root'], values: ['{}'] }), '/'],
+    [
+      'the older engine holds anything',
+      () => (window.localStorage.setItem('persist:root', '{}'), Promise.resolve(NOTHING)),
+      '/',
+    ],
+    ['the page could not read what is stored', () => Promise.resolve(null), '/'],
+    ['the browser refused the read', () => undefined, '/'],
+    ['the read failed', () => Promise.reject(new Error('IndexedDB went away')), '/'],
+    ['the address opens another tab', () => Promise.resolve(NOTHING), '/Metas'],
+    ['the address asks for something more', () => Promise.resolve(NOTHING), '/?vista=widgets'],
+  ])('stays bare, asking for no font, where %s', async (_, entries, address) => {
+    const { page, load } = pageAt(address);
+    await expect(showFirstVisit(page, entries())).resolves.toBe(false);
+    expect(isShowingFirstVisit()).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (font: string) => Promise<unknown[]>]>([
+    ['a font the page does not declare', async (font) => (font.includes('LineIcons') ? [] : [{}])],
+    ['a font whose file fails', async (font) => Promise.reject(new Error(`${font} failed`))],
+  ])('stays bare with %s: no text is drawn in a fallback font', async (_, fonts) => {
+    const { page } = pageAt('/', fonts);
+    await expect(showFirstVisit(page, Promise.resolve(NOTHING))).resolves.toBe(false);
+    expect(isShowingFirstVisit()).toBe(false);
+  });
+
+  it('stays bare where the app took the shell away while the fonts came', async () => {
+    const shell = document.getElementById(PAGE_SHELL_ID) as HTMLElement;
+    const { page } = pageAt('/', async () => {
+      shell.remove();
+      return [{}];
+    });
+    await expect(showFirstVisit(page, Promise.resolve(NOTHING))).resolves.toBe(false);
+    expect(shell.classList.contains(FIRST_VISIT_CLASS)).toBe(false);
+  });
+});
+
+/** The browser side, loaded afresh: it keeps what the app has drawn for the page's run. */
+function freshPageShell(): PageShellPlatform {
+  let platform: PageShellPlatform | undefined;
+  jest.isolateModules(() => {
+    platform = jest.requireActual<typeof import('./index.web')>('./index.web').pageShell;
+  });
+  if (!platform) throw new Error('the browser side did not load');
+  return platform;
+}
+
+const isShellThere = () => document.getElementById(PAGE_SHELL_ID) !== null;
+
+describe("the app taking the page's shell away", () => {
+  it("goes with the header's logo where the shell shows no Inicio of its own", () => {
+    const shell = freshPageShell();
+    shell.firstScreenDrawn();
+    expect(isShellThere()).toBe(true);
+    shell.headerDrawn();
+    expect(isShellThere()).toBe(false);
+  });
+
+  it.each([
+    ['the header, then Inicio', ['headerDrawn', 'firstScreenDrawn'] as const],
+    ['Inicio, then the header', ['firstScreenDrawn', 'headerDrawn'] as const],
+  ])("waits, where the shell shows its Inicio, for the app's own and its header (%s)", (_, order) => {
+    document.getElementById(PAGE_SHELL_ID)?.classList.add(FIRST_VISIT_CLASS);
+    const shell = freshPageShell();
+    shell[order[0]]();
+    expect(isShellThere()).toBe(true);
+    shell[order[1]]();
+    expect(isShellThere()).toBe(false);
+  });
+
+  it('goes at once for a message it would hide, whatever it shows', () => {
+    document.getElementById(PAGE_SHELL_ID)?.classList.add(FIRST_VISIT_CLASS);
+    freshPageShell().remove();
+    expect(isShellThere()).toBe(false);
+  });
+});
