@@ -13,7 +13,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
  * Each app's first screen, as the visit waits for it: `text` drawn, in its own font once
  * loaded, and the tab bar's icon font (`fonts`) loaded. The planner draws its home screen
  * only once its fonts are registered and its lists restored; with nothing stored, its
- * title is the empty state's.
+ * title is the empty state's, and its page draws that screen before the app has run.
  */
 export const APPS = {
   planner: {
