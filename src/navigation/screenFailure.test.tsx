@@ -5,6 +5,7 @@ import App from '../App';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { recentReports } from '../diagnostics/report';
 import { todayKey } from '../domain/dayKeys';
+import { pageShell } from '../platform/pageShell';
 import { storageEngine } from '../platform/storage';
 import { addGoal, addTask } from '../store/actions';
 import { store as appStore, persistor, saveNow } from '../store/store';
@@ -116,6 +117,21 @@ describe('a tab whose screen throws while drawing', () => {
       expect(saveNow).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['draws', false],
+    ['fails', true],
+  ])('tells the page\'s shell once "Inicio" %s, so nothing stays hidden under the shell', async (_, fails) => {
+    if (fails) mockFailing.add('HomeScreen');
+    const drawn = jest.spyOn(pageShell, 'firstScreenDrawn');
+    try {
+      await renderShell();
+      expect(fails ? failureShown() : screen.getByRole('header', { name: SHOWS.Inicio })).toBeOnTheScreen();
+      expect(drawn).toHaveBeenCalled();
+    } finally {
+      drawn.mockRestore();
+    }
+  });
 
   it('today\'s list failing inside "Inicio" leaves the tab\'s button to go back home', async () => {
     mockFailing.add('ListScreen');
