@@ -7,29 +7,20 @@ import path from 'node:path';
 
 const ASSETS = path.join('assets', 'src', 'assest');
 
+/** An exported font: its family in the page, its file's name before the content hash. */
+const font = (alias, file, dir = 'fonts') => ({
+  placeholder: `%SHELL_FONT_${alias}%`,
+  dir: path.join(ASSETS, dir),
+  name: new RegExp(`^${file}\\.[0-9a-f]{32}\\.woff2$`),
+});
+
 /** Each placeholder of the page, with the exported file it stands for. */
 const FILES = [
   { placeholder: '%SHELL_LOGO%', dir: path.join(ASSETS, 'image'), name: /^LogoBlanco\.[0-9a-f]{32}\.svg$/ },
-  {
-    placeholder: '%SHELL_FONT_RobotoBlack%',
-    dir: path.join(ASSETS, 'fonts'),
-    name: /^Roboto-Black\.[0-9a-f]{32}\.woff2$/,
-  },
-  {
-    placeholder: '%SHELL_FONT_RobotoThin%',
-    dir: path.join(ASSETS, 'fonts'),
-    name: /^Roboto-Thin\.[0-9a-f]{32}\.woff2$/,
-  },
-  {
-    placeholder: '%SHELL_FONT_RoundedBold%',
-    dir: path.join(ASSETS, 'fonts'),
-    name: /^MPLUSRounded1c-Bold\.[0-9a-f]{32}\.woff2$/,
-  },
-  {
-    placeholder: '%SHELL_FONT_LineIcons%',
-    dir: path.join(ASSETS, 'fonts', 'icons'),
-    name: /^LineIcons\.[0-9a-f]{32}\.woff2$/,
-  },
+  font('RobotoBlack', 'Roboto-Black'),
+  font('RobotoThin', 'Roboto-Thin'),
+  font('RoundedBold', 'MPLUSRounded1c-Bold'),
+  font('LineIcons', 'LineIcons', path.join('fonts', 'icons')),
 ];
 
 /** Writes the exported logo's and fonts' addresses into the page of the export in `out`. */

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
 
 import { type Box, differingShare, meanDifference, pixelAt } from './support/pixels';
-import { DB_NAME, STORE_NAME } from '../../src/platform/storage/webStore';
+import { savedEntries } from './support/storage';
 
 const APP_GREEN = 'rgb(148, 211, 96)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -140,25 +140,7 @@ test("a visit with anything stored shows the shell bare, and fetches no font for
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Ok, empecemos!' })).toBeVisible();
   // The app keeps its (empty) lists from its first run on.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        ([name, store]) =>
-          new Promise<number>((resolve) => {
-            const request = indexedDB.open(name);
-            request.onsuccess = () => {
-              const db = request.result;
-              const keys = db.transaction(store).objectStore(store).count();
-              keys.onsuccess = () => {
-                db.close();
-                resolve(keys.result);
-              };
-            };
-          }),
-        [DB_NAME, STORE_NAME],
-      ),
-    )
-    .toBeGreaterThan(0);
+  await expect.poll(async () => Object.keys(await savedEntries(page)).length).toBeGreaterThan(0);
 
   const fonts: string[] = [];
   page.on('request', (request) => {
