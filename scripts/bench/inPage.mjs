@@ -181,7 +181,12 @@ export async function storedBytes({ dbName, storeName, id }) {
 export function watchFirstScreen({ text, fonts }) {
   const normal = (family) => family.replace(/["']/g, '').trim().toLowerCase();
   const faces = (family) => [...document.fonts].filter((face) => normal(face.family) === normal(family));
-  const isLoaded = (family) => faces(family).every((face) => face.status === 'loaded');
+  // A family the page declares and the app registers again has two faces of one look; the
+  // browser draws in the app's once it is in, and the page's may never be asked for.
+  const isLoaded = (family) => {
+    const statuses = faces(family).map((face) => face.status);
+    return !statuses.includes('loading') && (statuses.length === 0 || statuses.includes('loaded'));
+  };
   const shown = () => {
     const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
