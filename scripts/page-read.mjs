@@ -1,9 +1,10 @@
 // The page's own small script: it reads the saved lists while the app's bundle is still
 // downloading (src/platform/storage/pageRead.ts), so the app restores them as soon as its
 // bundle has run instead of starting the read then; with nothing stored, it has the page's
-// shell show a first visit's "Inicio" (src/platform/pageShell/firstVisit.ts). Built here
-// because Metro makes one bundle per entry; named after its content like every other script
-// of the export, and loaded before the bundle (deferred scripts run in the order of the page).
+// shell show a first visit's "Inicio" (src/platform/pageShell/firstVisit.ts); and it runs
+// the bundle, which the page only preloads, once that is decided
+// (src/platform/pageShell/appStart.ts). Built here because Metro makes one bundle per
+// entry; named after its content like every other script of the export.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,7 +16,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ENTRY = [
   "import { startPageRead } from './src/platform/storage/pageRead.ts';",
   "import { showFirstVisit } from './src/platform/pageShell/firstVisit.ts';",
-  'showFirstVisit(window, startPageRead(window));',
+  "import { startApp } from './src/platform/pageShell/appStart.ts';",
+  'startApp(window, showFirstVisit(window, startPageRead(window)));',
 ].join('\n');
 
 /** The script's text, as the export ships it. */
@@ -33,7 +35,15 @@ export async function pageReadScript() {
   return result.outputFiles[0].text;
 }
 
-/** Writes the script into the export in `out` and names it in the page's head. */
+// The bundle as Expo's export names it in the page.
+const BUNDLE_TAG = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g;
+// Marks what the page's script runs: APP_SCRIPT_ATTRIBUTE of appStart.ts.
+const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
+
+/**
+ * Writes the script into the export in `out` and names it in the page's head; the page
+ * then only preloads the app's bundle, which the script runs.
+ */
 export async function addPageRead(out) {
   const text = await pageReadScript();
   const name = `page-read.${createHash('md5').update(text).digest('hex')}.js`;
@@ -41,6 +51,8 @@ export async function addPageRead(out) {
   const page = path.join(out, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no head to name the early read in`);
-  writeFileSync(page, html.replace('</head>', `<script src="/${name}" defer></script></head>`));
+  if (!html.match(BUNDLE_TAG)) throw new Error(`${page} names no bundle for the page's script to run`);
+  const preloaded = html.replace(BUNDLE_TAG, `<link rel="preload" as="script" href="$1" ${APP_SCRIPT_ATTRIBUTE} />`);
+  writeFileSync(page, preloaded.replace('</head>', `<script src="/${name}" defer></script></head>`));
   return name;
 }

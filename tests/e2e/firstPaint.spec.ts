@@ -157,6 +157,40 @@ test("a visit with anything stored shows the shell bare, and fetches no font for
   expect(fonts).toEqual([]);
 });
 
+test("on a first visit the app's bundle, though in first, runs only once the page's Inicio is drawn", async ({
+  page,
+}) => {
+  // Fonts that come after the bundle, as on a fast network where the bundle is in at once.
+  let bundleIn: () => void = () => {};
+  const isBundleIn = new Promise<void>((resolve) => (bundleIn = resolve));
+  page.on('requestfinished', (request) => {
+    if (/\/_expo\/static\/js\/web\/index-/.test(request.url())) bundleIn();
+  });
+  await page.route('**/*.woff2', async (route) => {
+    await isBundleIn;
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new MutationObserver(() => {
+      if (!seen.copy && document.querySelector('#page-shell.first-visit')) seen.copy = performance.now();
+      if (!seen.bundle && document.querySelector('script[src*="/_expo/static/js/web/index-"]'))
+        seen.bundle = performance.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Ok, empecemos!' })).toBeVisible();
+  const { seen, bundleArrived } = await page.evaluate(() => ({
+    seen: (window as unknown as { __seen: Record<string, number> }).__seen,
+    bundleArrived: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+      entry.name.includes('/_expo/static/js/web/index-'),
+    )?.responseEnd,
+  }));
+  expect(bundleArrived).toBeLessThan(seen.copy);
+  expect(seen.bundle).toBeGreaterThan(seen.copy);
+});
+
 test('the app takes the shell away once drawn, and its buttons answer', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Ok, empecemos!')).toBeVisible();

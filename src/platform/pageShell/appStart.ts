@@ -1,0 +1,67 @@
+/**
+ * On the page's `<link rel="preload">` of each of the app's own scripts: the page names its
+ * bundle so (scripts/page-read.mjs), the browser downloads it at once, and the page's
+ * script runs it when the time has come (startApp).
+ */
+export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
+
+/**
+ * The longest the app's start waits for the page's first visit of "Inicio", from the page's
+ * script on: a font or a read that hangs never holds the app back for long.
+ */
+export const FIRST_VISIT_WAIT_MS = 1000;
+
+/** What of the window the start uses. */
+export type AppStartPage = {
+  document: Document;
+  navigator: { serviceWorker?: Pick<ServiceWorkerContainer, 'controller'> };
+  requestAnimationFrame: (callback: () => void) => unknown;
+  setTimeout: (callback: () => void, ms: number) => unknown;
+};
+
+/** Whether the app's worker answers this page: it is a visit after another, on this browser. */
+function isAnsweredByWorker(page: AppStartPage): boolean {
+  try {
+    return Boolean(page.navigator.serviceWorker?.controller);
+  } catch {
+    return false;
+  }
+}
+
+/** Resolves in the task after the next frame, by when that frame is on screen. */
+const afterNextFrame = (page: AppStartPage) =>
+  new Promise<void>((resolve) => page.requestAnimationFrame(() => page.setTimeout(resolve, 0)));
+
+/**
+ * Runs the app's scripts in the page's order. Each keeps the address the page names it by,
+ * as a script of the page itself would: a new release is told apart by it.
+ */
+export function runAppScripts(document: Document): void {
+  for (const link of Array.from(document.querySelectorAll(`link[${APP_SCRIPT_ATTRIBUTE}]`))) {
+    const script = document.createElement('script');
+    script.setAttribute('src', link.getAttribute('href') ?? '');
+    // Dynamic scripts run as each arrives unless told to keep their order.
+    script.async = false;
+    document.head.appendChild(script);
+  }
+}
+
+/**
+ * Part of the page's own script: starts the app. Running the bundle is one long task, and
+ * whatever the page's script waits for on a first visit (the read's answer, the fonts, the
+ * frame that draws its "Inicio") would wait behind it; so where the page may show that
+ * copy, the bundle runs once the copy is decided on and drawn, or after FIRST_VISIT_WAIT_MS.
+ * On a page the worker answers, everything comes from this browser and the bundle runs at
+ * once: holding it for the read there only delays the app.
+ */
+export async function startApp(page: AppStartPage, firstVisitShown: Promise<boolean>): Promise<void> {
+  if (!isAnsweredByWorker(page)) {
+    const limit = new Promise<void>((resolve) => page.setTimeout(resolve, FIRST_VISIT_WAIT_MS));
+    const drawn = firstVisitShown.then(
+      (isShown) => (isShown ? afterNextFrame(page) : undefined),
+      () => undefined,
+    );
+    await Promise.race([drawn, limit]);
+  }
+  runAppScripts(page.document);
+}

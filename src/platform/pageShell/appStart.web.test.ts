@@ -1,0 +1,96 @@
+import { APP_SCRIPT_ATTRIBUTE, type AppStartPage, FIRST_VISIT_WAIT_MS, startApp } from './appStart';
+
+const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const SECOND = '/_expo/static/js/web/second-fedcba9876543210fedcba9876543210.js';
+
+/** The page's head as the export has it: the bundles preloaded, beside a preload of something else. */
+beforeEach(() => {
+  document.head.innerHTML = [
+    `<link rel="preload" as="script" href="${BUNDLE}" ${APP_SCRIPT_ATTRIBUTE} />`,
+    '<link rel="preload" as="font" href="/font.woff2" crossorigin />',
+    `<link rel="preload" as="script" href="${SECOND}" ${APP_SCRIPT_ATTRIBUTE} />`,
+  ].join('');
+});
+
+/** The scripts the page runs, by the address the page gives each. */
+const running = () =>
+  Array.from(document.head.querySelectorAll('script'), (script) => [script.getAttribute('src'), script.async]);
+const RUN = [
+  [BUNDLE, false],
+  [SECOND, false],
+];
+
+/** The window, answered by the app's worker or not; its frames come when the test says. */
+function pageOf({ isAnsweredByWorker = false } = {}) {
+  const frames: (() => void)[] = [];
+  const page: AppStartPage = {
+    document,
+    navigator: { serviceWorker: { controller: isAnsweredByWorker ? ({} as ServiceWorker) : null } },
+    requestAnimationFrame: (callback) => frames.push(callback),
+    setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+  };
+  const drawFrame = () => frames.splice(0).forEach((callback) => callback());
+  return { page, frames, drawFrame };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const never = () => new Promise<boolean>(() => {});
+
+describe('the start of the app by the page', () => {
+  it('runs the bundle at once, in order and by its own address, on a page the worker answers', async () => {
+    const { page, frames } = pageOf({ isAnsweredByWorker: true });
+    await startApp(page, never());
+    expect(running()).toEqual(RUN);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('on a first visit, holds the bundle until the frame that draws the page\'s "Inicio" is on screen', async () => {
+    const { page, drawFrame } = pageOf();
+    let show: (isShown: boolean) => void = () => {};
+    const started = startApp(page, new Promise((resolve) => (show = resolve)));
+    await settle();
+    expect(running()).toEqual([]);
+    show(true);
+    await settle();
+    expect(running()).toEqual([]);
+    drawFrame();
+    await started;
+    expect(running()).toEqual(RUN);
+  });
+
+  it.each([
+    ['the page shows no "Inicio" of its own', () => Promise.resolve(false)],
+    ['the page could not decide', () => Promise.reject(new Error('the fonts failed'))],
+  ])('runs the bundle without waiting for a frame where %s', async (_, shown) => {
+    const { page, frames } = pageOf();
+    await startApp(page, shown());
+    expect(running()).toEqual(RUN);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('runs the bundle after a while however long the read or the fonts hang', async () => {
+    jest.useFakeTimers();
+    try {
+      const { page } = pageOf();
+      const started = startApp(page, never());
+      await jest.advanceTimersByTimeAsync(FIRST_VISIT_WAIT_MS - 1);
+      expect(running()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await started;
+      expect(running()).toEqual(RUN);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('runs the bundle on a page whose worker cannot be asked', async () => {
+    const { page } = pageOf();
+    Object.defineProperty(page.navigator, 'serviceWorker', {
+      get: () => {
+        throw new Error('SecurityError');
+      },
+    });
+    await startApp(page, Promise.resolve(false));
+    expect(running()).toEqual(RUN);
+  });
+});
