@@ -157,6 +157,9 @@ test("a visit with anything stored shows the shell bare, and fetches no font for
   expect(fonts).toEqual([]);
 });
 
+/** Where the export keeps the app's first bundle (its name follows). */
+const BUNDLE_PATH = '/_expo/static/js/web/index-';
+
 test("on a first visit the app's bundle, though in first, runs only once the page's Inicio is drawn", async ({
   page,
 }) => {
@@ -164,29 +167,31 @@ test("on a first visit the app's bundle, though in first, runs only once the pag
   let bundleIn: () => void = () => {};
   const isBundleIn = new Promise<void>((resolve) => (bundleIn = resolve));
   page.on('requestfinished', (request) => {
-    if (/\/_expo\/static\/js\/web\/index-/.test(request.url())) bundleIn();
+    if (request.url().includes(BUNDLE_PATH)) bundleIn();
   });
   await page.route('**/*.woff2', async (route) => {
     await isBundleIn;
     await route.continue();
   });
-  await page.addInitScript(() => {
+  await page.addInitScript((bundlePath) => {
     const seen: Record<string, number> = {};
     (window as unknown as { __seen: typeof seen }).__seen = seen;
     new MutationObserver(() => {
       if (!seen.copy && document.querySelector('#page-shell.first-visit')) seen.copy = performance.now();
-      if (!seen.bundle && document.querySelector('script[src*="/_expo/static/js/web/index-"]'))
-        seen.bundle = performance.now();
+      if (!seen.bundle && document.querySelector(`script[src*="${bundlePath}"]`)) seen.bundle = performance.now();
     }).observe(document, { subtree: true, childList: true, attributes: true });
-  });
+  }, BUNDLE_PATH);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Ok, empecemos!' })).toBeVisible();
-  const { seen, bundleArrived } = await page.evaluate(() => ({
-    seen: (window as unknown as { __seen: Record<string, number> }).__seen,
-    bundleArrived: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
-      entry.name.includes('/_expo/static/js/web/index-'),
-    )?.responseEnd,
-  }));
+  const { seen, bundleArrived } = await page.evaluate(
+    (bundlePath) => ({
+      seen: (window as unknown as { __seen: Record<string, number> }).__seen,
+      bundleArrived: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+        entry.name.includes(bundlePath),
+      )?.responseEnd,
+    }),
+    BUNDLE_PATH,
+  );
   expect(bundleArrived).toBeLessThan(seen.copy);
   expect(seen.bundle).toBeGreaterThan(seen.copy);
 });
