@@ -106,3 +106,46 @@ describe('an edit, a move or a rename in one copy, merged with the other copy’
     ]);
   });
 });
+
+describe('one record changed in both copies', () => {
+  const call = taskRecord('1', { obj: 'Llamar al dentista', priority: 3 });
+
+  it.each([
+    ['the text here, the priority there', { obj: 'Llamar al dentista a las 4' }, { priority: 7 }],
+    ['the text here, completed there', { obj: 'Llamar al dentista a las 4' }, { completed: true }],
+    ['the day here, the goal there', { date: '9/1/2024' }, { goal: 'Salud' }],
+  ])('keeps the fields each copy changed: %s', (_what, here, there) => {
+    const [merged] = mergeList([call], [{ ...call, ...here }], [{ ...call, ...there }]);
+    expect(merged).toEqual({ ...call, ...here, ...there });
+  });
+
+  it("takes this copy's value for a field both changed, and keeps the fields in this copy's order", () => {
+    const [merged] = mergeList([call], [{ ...call, priority: 2 }], [{ ...call, priority: 9, obj: 'Otra' }]);
+    expect(merged).toEqual({ ...call, obj: 'Otra', priority: 2 });
+    expect(Object.keys(merged)).toEqual(Object.keys(call));
+  });
+});
+
+describe('a goal renamed in one copy while the other links a task to its old text', () => {
+  const savings = goalRecord('10', { obj: 'Ahorrar' });
+  const base = { listTask: [taskRecord('1', { goal: 'Ahorrar' })], listGoal: [savings] };
+  const renamed = TaskReducer(base, renameGoal('10', 'Ahorrar para el viaje'));
+  const linkedLater = taskRecord('2', { goal: 'Ahorrar' });
+  const withLinked = { ...base, listTask: [...base.listTask, linkedLater] };
+
+  it.each([
+    ['renamed here, the task added there', renamed, withLinked],
+    ['renamed there, the task added here', withLinked, renamed],
+  ])('the task follows the rename when %s', (_what, local, stored) => {
+    const merged = mergePlannerState(base, local, stored);
+    expect(merged.listTask.map((task) => task.goal)).toEqual(['Ahorrar para el viaje', 'Ahorrar para el viaje']);
+  });
+
+  it('leaves the task on the old text while another goal still has it', () => {
+    const twin = goalRecord('11', { obj: 'Ahorrar' });
+    const shared = { listTask: base.listTask, listGoal: [savings, twin] };
+    const local = TaskReducer(shared, renameGoal('10', 'Ahorrar más'));
+    const merged = mergePlannerState(shared, local, { ...shared, listTask: [...shared.listTask, linkedLater] });
+    expect(merged.listTask.map((task) => task.goal)).toEqual(['Ahorrar', 'Ahorrar']);
+  });
+});
