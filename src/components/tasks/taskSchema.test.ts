@@ -1,6 +1,7 @@
 import { ValidationError } from 'yup';
 
 import { readPriority, TASK_MESSAGES, taskSchema } from './taskSchema';
+import { isTaskPriority, isTaskText } from '../../domain/recordLimits';
 
 /** Every failing field with its one message, or {} when the form passes. */
 async function messagesFor(task: string | undefined, priority: string | undefined) {
@@ -82,11 +83,33 @@ describe('the new-task schema', () => {
     ['abc', 'La prioridad debe ser un número'],
     ['1e3', 'La prioridad debe ser un número'],
     ['Infinity', 'La prioridad debe ser un número'],
+    // Hundreds of digits read as ±Infinity; stored, that would become null.
+    [`-${'9'.repeat(400)}`, 'La prioridad debe ser un número'],
+    ['9'.repeat(400), 'La prioridad debe ser del 1 al 10'],
     ['   ', 'Se requiere dar un nivel de prioridad a la tarea'],
   ])('priority %j', async (priority, message) => {
     const messages = await messagesFor('Leer', priority);
     expect(messages).toEqual(message === undefined ? {} : { priority: message });
   });
+
+  // A restored copy's tasks are held to the same rule: the two must never part.
+  it.each(['a', '   ', '', 'a'.repeat(50), 'a'.repeat(51), '🙂'.repeat(25), `${'🙂'.repeat(25)}a`, 'a'.repeat(500)])(
+    'takes the text %j exactly when a copy’s task may have it',
+    async (task) => {
+      const messages = await messagesFor(task, '1');
+      expect(messages.task === undefined).toBe(isTaskText(task));
+    },
+  );
+
+  it.each(['0', '-1', '-1000', '2,5', '10', '10,5', '11', '999', `-${'9'.repeat(400)}`, '9'.repeat(400)])(
+    'takes the priority %j exactly when a copy’s task may have it',
+    async (priority) => {
+      const messages = await messagesFor('Leer', priority);
+      const read = readPriority(priority);
+      expect(typeof read).toBe('number');
+      expect(messages.priority === undefined).toBe(isTaskPriority(read as number));
+    },
+  );
 
   it('hands on the task as typed and the priority as the number it read', async () => {
     await expect(taskSchema.validate({ task: '  Leer  ', priority: ' 2,5 ' })).resolves.toEqual({

@@ -1,5 +1,6 @@
 import * as yup from 'yup';
 
+import { PRIORITY_MAX, TASK_MAX_LENGTH } from '../../domain/recordLimits';
 import type { TaskFields } from '../../domain/records';
 
 /** The new-task form's fields as the user typed them. */
@@ -15,9 +16,6 @@ export const TASK_MESSAGES = {
   priorityNotNumber: 'La prioridad debe ser un número',
   priorityTooHigh: 'La prioridad debe ser del 1 al 10',
 } as const;
-
-export const TASK_MAX_LENGTH = 50;
-export const PRIORITY_MAX = 10;
 
 // An optional sign (the keypad's "-" or a typographic minus), then digits with at most
 // one decimal separator and digits on at least one side of it. "," is what a Spanish
@@ -55,5 +53,8 @@ export const taskSchema = yup.object({
     })
     .typeError(TASK_MESSAGES.priorityNotNumber)
     .required(TASK_MESSAGES.priorityRequired)
-    .max(PRIORITY_MAX, TASK_MESSAGES.priorityTooHigh),
+    .max(PRIORITY_MAX, TASK_MESSAGES.priorityTooHigh)
+    // yup takes -Infinity (from a run of hundreds of digits) as a number, and JSON would
+    // store it as null, which no later reading takes.
+    .test('finite', TASK_MESSAGES.priorityNotNumber, (priority) => Number.isFinite(priority)),
 });
