@@ -101,6 +101,63 @@ describe('reading a file as a copy', () => {
     expect(copy.leftOut).toBe(5);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a day that does not exist', { date: '31/2/2026' }],
+    ['a day of another format', { date: '2026-03-06' }],
+    ['a day with leading zeros', { date: '06/03/2026' }],
+    ['no day at all', { date: '' }],
+    ['an empty text', { obj: '' }],
+    ['a text over 50 characters', { obj: 'a'.repeat(51) }],
+    ['a text of 500 characters', { obj: 'a'.repeat(500) }],
+    ['priority 999', { priority: 999 }],
+    ['priority 10.5', { priority: 10.5 }],
+    ['priority "999" as text', { priority: '999' }],
+  ])('leaves out and counts a task of %s, which the app never writes', (_case, fields) => {
+    const copy = read(copyText({ listTask: [task('1'), { ...task('2'), ...fields }, task('3')], listGoal: [] }));
+    expect(copy.listTask.map((t) => t.id)).toEqual(['1', '3']);
+    expect(copy.leftOut).toBe(1);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a day that does not exist', { date: '31/02/2026' }],
+    ['a day of another format', { date: '2026-03-06' }],
+    ['an empty text', { obj: '' }],
+  ])('leaves out and counts a goal of %s', (_case, fields) => {
+    const copy = read(copyText({ listTask: [], listGoal: [{ ...goal('7'), ...fields }, goal('8')] }));
+    expect(copy.listGoal.map((g) => g.id)).toEqual(['8']);
+    expect(copy.leftOut).toBe(1);
+  });
+
+  it('restores whole every record the app itself writes, at the edges of what the forms take', () => {
+    const state: PlannerState = {
+      listTask: [
+        task('1', { date: '29/2/2024', priority: 0 }),
+        task('2', { date: '1/1/1990', priority: -1 }),
+        task('3', { date: '31/12/2099', priority: 2.5 }),
+        task('4', { obj: '   ', priority: 10 }),
+        task('5', { obj: 'a'.repeat(50), priority: -1000 }),
+        task('6', { obj: '🙂'.repeat(25), completed: true, wasCompleted: true }),
+        // Linked to a goal the copy does not hold: a task keeps its goal's text as it is.
+        task('7', { goal: 'Una meta de otra copia' }),
+      ],
+      listGoal: [goal('8', { obj: ' ' }), goal('9', { obj: 'a'.repeat(500), date: '29/02/2024' })],
+    };
+    const copy = read(writeBackup(state, new Date()));
+    expect(copy).toMatchObject({ listTask: state.listTask, listGoal: state.listGoal, leftOut: 0 });
+  });
+
+  it('counts what it left out in the summary, wrong types and records the app never writes alike', () => {
+    const copy = read(
+      copyText({
+        listTask: [task('1'), task('2', { date: '31/2/2026' }), { ...task('3'), completed: 'sí' }],
+        listGoal: [goal('7', { obj: '' })],
+      }),
+    );
+    expect(restoreSummary(restorePlan({ listTask: [], listGoal: [] }, copy))).toBe(
+      'Se añadirán 1 tarea y 0 metas. 3 registros de la copia no se pudieron leer y se dejan fuera.',
+    );
+  });
+
   it('mends what has one meaning, as the stored lists are read', () => {
     const copy = read(
       copyText({ listTask: [{ ...task('1'), id: 1, priority: '3', wasCompleted: false }], listGoal: [] }),

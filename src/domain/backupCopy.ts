@@ -1,5 +1,6 @@
 import { missingRecords } from './listMerge';
-import { readGoalRecord, readList, readTaskRecord } from './recordReading';
+import { isGoalAsWritten, isTaskAsWritten } from './recordLimits';
+import { readGoalRecord, readList, readTaskRecord, type RecordReading } from './recordReading';
 import type { GoalRecord, PlannerState, TaskRecord } from './types';
 
 /** The name that tells the app's copies from any other JSON file. */
@@ -21,7 +22,7 @@ export type BackupContent = {
   listGoal: GoalRecord[];
   /** When the copy was saved, as written in the file (ISO 8601), or null. */
   creada: string | null;
-  /** Records of the wrong shape or types, left out. */
+  /** Records of the wrong shape or types, or that the app could not have written, left out. */
   leftOut: number;
 };
 
@@ -58,8 +59,24 @@ function parse(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 /**
- * Reads a file's text as a copy. Its records are read as the stored lists are, field by
- * field; those that cannot be read are left out and counted, the rest can be restored.
+ * A copy's record is read as a stored one is, and then held to what the forms accept: a
+ * task of no real DayKey would be counted on "Progreso" and shown, edited or deleted
+ * nowhere. The device's own lists are not held to this, so what it stored loads as ever.
+ */
+function asWritten<T>(read: (value: unknown) => RecordReading<T>, isAsWritten: (record: T) => boolean) {
+  return (value: unknown): RecordReading<T> => {
+    const reading = read(value);
+    return reading.outcome === 'unreadable' || isAsWritten(reading.record) ? reading : { outcome: 'unreadable' };
+  };
+}
+
+const readCopyTask = asWritten(readTaskRecord, isTaskAsWritten);
+const readCopyGoal = asWritten(readGoalRecord, isGoalAsWritten);
+
+/**
+ * Reads a file's text as a copy. Its records are read field by field and checked as the
+ * forms check them; those that cannot be read are left out and counted, the rest can be
+ * restored.
  */
 export function readBackup(text: string): BackupReading {
   if (text.trim() === '') return refused('empty');
@@ -76,8 +93,8 @@ export function readBackup(text: string): BackupReading {
   // A later version may hold what this one would misread: it is left for a newer app.
   if (file.version > BACKUP_VERSION) return refused('newerVersion');
   if (!Array.isArray(file.listTask) || !Array.isArray(file.listGoal)) return refused('otherShape');
-  const tasks = readList(file.listTask, readTaskRecord);
-  const goals = readList(file.listGoal, readGoalRecord);
+  const tasks = readList(file.listTask, readCopyTask);
+  const goals = readList(file.listGoal, readCopyGoal);
   return {
     outcome: 'read',
     copy: {

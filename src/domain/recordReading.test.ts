@@ -15,6 +15,11 @@ describe('reading a saved task field by field', () => {
     ['as it was', task],
     ['with its mark', { ...task, completed: true, wasCompleted: true }],
     ['with a field the app does not know', { ...task, color: 'verde' }],
+    // What the device stored loads as stored: only a restored copy is held to the forms.
+    ['of a day that does not exist', { ...task, date: '31/2/2026' }],
+    ['of another date format', { ...task, date: '2026-03-06' }],
+    ['with a priority over the highest', { ...task, priority: 999 }],
+    ['with a text longer than the form takes', { ...task, obj: 'a'.repeat(500) }],
   ])('reads a task %s, the very same value', (_name, value) => {
     const reading = readTaskRecord(value);
     expect(reading).toEqual({ outcome: 'read', record: value });
