@@ -143,6 +143,45 @@ describe('restoring a copy', () => {
     expect(store.getState().task.listTask.map((t) => t.id)).toEqual(['1']);
   });
 
+  it('leaves out the records the app never writes, counting them with those of wrong types', async () => {
+    const { store } = await renderCard([], []);
+    files.pick.mockResolvedValue(
+      pickedFile(
+        copyOf(
+          [
+            task('1', { date: '31/2/2026' }),
+            task('2', { date: '2026-03-06' }),
+            task('3', { priority: 999 }),
+            task('4', { obj: 'a'.repeat(500) }),
+            task('5', { priority: -1, obj: ' ' }),
+            { ...task('6'), completed: 'sí' },
+          ],
+          [goal('7', { obj: '' }), goal('8', { obj: 'a'.repeat(500) })],
+        ),
+      ),
+    );
+    await press('Restaurar una copia');
+    expect(
+      screen.getByText('Se añadirán 1 tarea y 1 meta. 6 registros de la copia no se pudieron leer y se dejan fuera.'),
+    ).toBeOnTheScreen();
+    await press('Restaurar');
+    const { listTask, listGoal } = store.getState().task;
+    expect(listTask.map((t) => t.id)).toEqual(['5']);
+    expect(listGoal.map((g) => g.id)).toEqual(['8']);
+  });
+
+  it('a copy whose one record the app never writes adds nothing and says so without asking', async () => {
+    const { store } = await renderCard();
+    const before = store.getState().task;
+    files.pick.mockResolvedValue(pickedFile(copyOf([task('9', { date: '30/2/2026' })], [])));
+    await press('Restaurar una copia');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'La copia no tiene tareas ni metas. 1 registro de la copia no se pudo leer y se deja fuera.',
+    );
+    expect(screen.queryByRole('button', { name: 'Restaurar' })).toBeNull();
+    expect(store.getState().task).toBe(before);
+  });
+
   it('a copy with nothing new says so without asking', async () => {
     await renderCard([task('1')], []);
     files.pick.mockResolvedValue(pickedFile(copyOf([task('1')], [])));
