@@ -1,4 +1,5 @@
-import { buildGoalRecord, buildTaskRecord } from './records';
+import { buildGoalRecord, buildTaskRecord, editedTask, taskChanges } from './records';
+import { taskRecord } from '../test/doubles/records';
 
 describe('the task record', () => {
   it('holds the fields in order, the priority as a number and the day of the chosen date', () => {
@@ -37,5 +38,31 @@ describe('the goal record', () => {
     ['the last minute of a day', new Date(2024, 0, 1, 23, 59, 59, 999), '01/01/2024'],
   ])('dates a save in %s by the local day', (_case, moment, date) => {
     expect(buildGoalRecord({ fields: { goal: 'x' }, savedAt: moment.getTime() }).date).toBe(date);
+  });
+});
+
+describe('an edit of a saved task', () => {
+  const opening = { obj: 'Pagar la tarjeta', priority: 4, date: '1/3/2024', goal: 'Ahorrar' };
+
+  it.each([
+    ['nothing touched', {}, {}],
+    ['the text', { obj: 'Pagar la luz' }, { obj: 'Pagar la luz' }],
+    ['a priority typed as the same number', { priority: 4 }, {}],
+    ['the day and the goal', { date: '6/3/2024', goal: '' }, { date: '6/3/2024', goal: '' }],
+    ['the text typed back as it was', { obj: 'Pagar la tarjeta' }, {}],
+  ])('holds the fields that differ from the opening values: %s', (_what, typed, expected) => {
+    expect(taskChanges(opening, { ...opening, ...typed })).toEqual(expected);
+  });
+
+  it('puts the changed fields in the record’s own places, keeping the rest of the stored task', () => {
+    const stored = { ...taskRecord('7', { ...opening, priority: 9 }), wasCompleted: true };
+    const edited = editedTask(stored, { obj: 'Pagar la luz', goal: '' });
+    expect(Object.entries(edited)).toEqual(Object.entries({ ...stored, obj: 'Pagar la luz', goal: '' }));
+  });
+
+  it('leaves a completed task on its day, and hands back the stored record when nothing else changes', () => {
+    const done = taskRecord('7', { ...opening, completed: true });
+    expect(editedTask(done, { date: '6/3/2024' })).toBe(done);
+    expect(editedTask(done, { date: '6/3/2024', priority: 1 })).toEqual({ ...done, priority: 1 });
   });
 });

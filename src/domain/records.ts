@@ -48,11 +48,44 @@ export function buildGoalRecord({ fields, savedAt }: GoalDraft): GoalRecord {
 /** What the form lets a person change in a saved task. */
 export type TaskEdit = Pick<TaskRecord, 'obj' | 'priority' | 'date' | 'goal'>;
 
+/** The fields an edit changed; those it leaves out stay as the stored task has them. */
+export type TaskChanges = Partial<TaskEdit>;
+
+const EDIT_FIELDS = ['obj', 'priority', 'date', 'goal'] as const satisfies readonly (keyof TaskEdit)[];
+
+const copyField = <K extends keyof TaskEdit>(to: TaskChanges, from: TaskChanges, field: K) => {
+  to[field] = from[field];
+};
+
+/** The fields an edit may change that `fields` holds, whatever else it holds (a whole record, say). */
+export function pickTaskChanges(fields: TaskChanges): TaskChanges {
+  const changes: TaskChanges = {};
+  for (const field of EDIT_FIELDS) {
+    if (fields[field] !== undefined) copyField(changes, fields, field);
+  }
+  return changes;
+}
+
+/** The fields of `edited` that differ from `opening`, the values the form opened with. */
+export function taskChanges(opening: TaskEdit, edited: TaskEdit): TaskChanges {
+  const changes: TaskChanges = {};
+  for (const field of EDIT_FIELDS) {
+    if (edited[field] !== opening[field]) copyField(changes, edited, field);
+  }
+  return changes;
+}
+
 /**
- * A saved task with the form's values in place of its own: the same record otherwise
- * (`id`, the congratulation mark, any field the app does not know), in the same field
- * order, and pending.
+ * The task as the store has it now, with an edit's changed fields in place of its own:
+ * the same record otherwise (`id`, its completion, the congratulation mark, any field the
+ * app does not know), in the same field order. A task completed while its form was open
+ * (in another window) keeps its completion and takes the new text, priority and goal,
+ * but stays on the day it was done on, as a move leaves a completed task where it is.
+ * An edit that changes nothing in it hands back `stored` itself.
  */
-export function editedTask(stored: TaskRecord, { obj, priority, date, goal }: TaskEdit): TaskRecord {
-  return { ...stored, obj, priority, date, completed: false, goal };
+export function editedTask(stored: TaskRecord, changes: TaskChanges): TaskRecord {
+  const applied = pickTaskChanges(changes);
+  if (stored.completed) delete applied.date;
+  const isChanged = EDIT_FIELDS.some((field) => field in applied && applied[field] !== stored[field]);
+  return isChanged ? { ...stored, ...applied } : stored;
 }

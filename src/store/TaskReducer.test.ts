@@ -119,11 +119,36 @@ describe('TaskReducer', () => {
       expect(after.listTask[0]).toEqual({ ...marked, obj: 'Otra' });
     });
 
+    it('applies only the fields the edit changed, over the task as the store has it now', () => {
+      // Another window set the priority and the text after this window's form opened.
+      const meanwhile = { ...stored, obj: 'Pagar la tarjeta roja', priority: 7 };
+      const after = TaskReducer({ listTask: [meanwhile], listGoal: [] }, editTask({ id: '2', obj: 'Pagar la luz' }));
+      expect(after.listTask).toEqual([{ ...meanwhile, obj: 'Pagar la luz' }]);
+    });
+
+    it('carries from a whole record only the fields a form changes, never its completion', () => {
+      const action = editTask({ ...stored, completed: true, wasCompleted: true, obj: 'Otra' });
+      expect(Object.keys(action.payload.changes).sort()).toEqual(['date', 'goal', 'obj', 'priority']);
+      const after = TaskReducer({ listTask: [stored], listGoal: [] }, action);
+      expect(after.listTask).toEqual([{ ...stored, obj: 'Otra' }]);
+    });
+
+    it('keeps a completion made while the form was open: the task takes the new text, priority and goal, and stays on its day', () => {
+      const done = { ...stored, completed: true, wasCompleted: true };
+      const after = TaskReducer(
+        { listTask: [done], listGoal: [] },
+        editTask({ id: '2', obj: 'Pagar la luz', priority: 2, date: '9/3/2024', goal: '' }),
+      );
+      expect(after.listTask).toEqual([{ ...done, obj: 'Pagar la luz', priority: 2, goal: '' }]);
+    });
+
     it.each([
-      ['a completed task', [task('2', { completed: true })]],
-      ['no task with that id', [task('9')]],
-    ])('changes no record for %s', (_what, listTask) => {
-      const after = TaskReducer({ listTask, listGoal: [] }, editTask({ ...stored, obj: 'Otra' }));
+      ['no task with that id', [task('9')], editTask({ id: '2', obj: 'Otra' })],
+      ['an edit of no field', [stored], editTask({ id: '2' })],
+      ['an edit to the values the task has', [stored], editTask({ id: '2', obj: stored.obj, priority: 4 })],
+      ['a day change of a completed task', [{ ...stored, completed: true }], editTask({ id: '2', date: '9/3/2024' })],
+    ])('changes no record for %s', (_what, listTask, action) => {
+      const after = TaskReducer({ listTask, listGoal: [] }, action);
       expect(after.listTask).toEqual(listTask);
       expect(after.listTask[0]).toBe(listTask[0]);
     });

@@ -24,7 +24,11 @@ type WithId = { id: string; completed: boolean };
 const toggleById = <T extends WithId>(list: T[], id: string): T[] =>
   list.map((record) => (record.id === id ? { ...record, completed: !record.completed } : record));
 
-// In place, at the same position; a completed task is never edited.
+// In place, at the same position.
+const replaceById = (list: TaskRecord[], id: string, change: (task: TaskRecord) => TaskRecord): TaskRecord[] =>
+  list.map((task) => (task.id === id ? change(task) : task));
+
+// As above; a completed task is never moved.
 const replacePending = (list: TaskRecord[], id: string, change: (task: TaskRecord) => TaskRecord): TaskRecord[] =>
   list.map((task) => (task.id === id && !task.completed ? change(task) : task));
 
@@ -56,7 +60,7 @@ export function TaskReducer(
     case EDIT_TASK:
       return {
         ...state,
-        listTask: replacePending(state.listTask, a.payload.id, (task) => editedTask(task, a.payload)),
+        listTask: replaceById(state.listTask, a.payload.id, (task) => editedTask(task, a.payload.changes)),
       };
     case MOVE_TASK:
       return {

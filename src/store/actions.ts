@@ -1,3 +1,4 @@
+import { pickTaskChanges, type TaskChanges } from '../domain/records';
 import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
 
 export const ADD_TASK = 'ADD_TASK';
@@ -17,8 +18,13 @@ export type RemoveTaskAction = { type: typeof REMOVE_TASK; item: TaskRecord };
 export type AddGoalAction = { type: typeof ADD_GOAL; payload: GoalRecord };
 export type GoalCompleteAction = { type: typeof GOAL_COMPLETE; payload: string };
 export type RemoveGoalAction = { type: typeof REMOVE_GOAL; item: GoalRecord };
-/** The task with the record's `id` takes its text, priority, day and goal, and is pending. */
-export type EditTaskAction = { type: typeof EDIT_TASK; payload: TaskRecord };
+/** Which task an edit is for, and the fields it changed. */
+export type TaskChange = { id: string } & TaskChanges;
+/**
+ * The task with `id` takes the fields the edit changed, each of the others as the store has
+ * it then (see `editedTask`).
+ */
+export type EditTaskAction = { type: typeof EDIT_TASK; payload: { id: string; changes: TaskChanges } };
 /** The pending task with `id` moves to the day `date` (a DayKey), all else kept. */
 export type MoveTaskAction = { type: typeof MOVE_TASK; payload: { id: string; date: string } };
 /** The pending goal with `id` takes the text `obj`, and its linked tasks with it. */
@@ -45,7 +51,11 @@ export const removeTask = (item: TaskRecord): RemoveTaskAction => ({ type: REMOV
 export const addGoal = (payload: GoalRecord): AddGoalAction => ({ type: ADD_GOAL, payload });
 export const goalComplete = (payload: string): GoalCompleteAction => ({ type: GOAL_COMPLETE, payload });
 export const removeGoal = (item: GoalRecord): RemoveGoalAction => ({ type: REMOVE_GOAL, item });
-export const editTask = (payload: TaskRecord): EditTaskAction => ({ type: EDIT_TASK, payload });
+// Given a whole record, the edit carries only the fields a form may change.
+export const editTask = ({ id, ...fields }: TaskChange): EditTaskAction => ({
+  type: EDIT_TASK,
+  payload: { id, changes: pickTaskChanges(fields) },
+});
 export const moveTask = (id: string, date: string): MoveTaskAction => ({ type: MOVE_TASK, payload: { id, date } });
 export const renameGoal = (id: string, obj: string): RenameGoalAction => ({ type: RENAME_GOAL, payload: { id, obj } });
 export const restoreCopy = (payload: PlannerState): RestoreCopyAction => ({ type: RESTORE_COPY, payload });
