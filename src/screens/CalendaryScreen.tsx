@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { TaskAgenda } from '../components/agenda/TaskAgenda';
 import { UnfinishedCard } from '../components/agenda/UnfinishedCard';
+import { TaskEditorHost } from '../components/rows/TaskEditorHost';
 import { BannerSlot } from '../components/shared/BannerSlot';
 import { ButtonsActions } from '../components/shared/ButtonsActions';
 import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
@@ -13,7 +14,7 @@ import { agendaGroups, cardHeading, type DayGroup } from '../domain/agendaDays';
 import { todayKey } from '../domain/dayKeys';
 import type { TaskRecord } from '../domain/types';
 import { unfinishedTasks } from '../domain/unfinished';
-import { useFormDialog } from '../hooks/useFormDialog';
+import { useEditDialog, useFormDialog } from '../hooks/useFormDialog';
 import { useTodayKeyAsOf } from '../hooks/useTodayKey';
 import { moveTask, removeTask } from '../store/actions';
 import { selectListTask } from '../store/selectors';
@@ -33,6 +34,7 @@ export function CalendaryScreen() {
   const listTask = useSelector(selectListTask);
   const dispatch = useDispatch();
   const { isShown, opening, open, close } = useFormDialog();
+  const editor = useEditDialog<TaskRecord>();
 
   // Worked out against the present moment when the list changes, or when a new day comes.
   const dayKey = useTodayKeyAsOf(listTask);
@@ -57,30 +59,32 @@ export function CalendaryScreen() {
   // then heads the days' list and scrolls with it, so neither is squeezed out of sight.
   return (
     <ScreenFrame>
-      <TituloyDescripcion
-        titlePage="Agenda"
-        descriptionPage="Aquí podrás visualizar las tareas que tienes programadas en un futuro de 3 meses."
-      />
-      {isCompact ? null : leftovers}
-      <FlatList
-        style={frameStyles.list}
-        ListHeaderComponent={isCompact ? leftovers : null}
-        accessibilityRole="list"
-        accessibilityLabel="Días programados"
-        contentContainerStyle={[frameStyles.listContent, styles.listEnd]}
-        data={groups}
-        keyExtractor={keyOf}
-        initialNumToRender={FIRST_CARDS}
-        renderItem={({ item }) => (
-          // The label is read at each drawing, so it follows the clock.
-          <TaskAgenda {...cardHeading(item.day, new Date())} item={item.tasks} deleteItem={handleDeleteItem} />
-        )}
-      />
-      <View style={frameStyles.actions}>
-        <ButtonsActions name="Nueva tarea" isFull onPress={open} />
-      </View>
-      <BannerSlot placement="agenda" style={frameStyles.banner} />
-      <NewTaskDialog isShown={isShown} opening={opening} close={close} />
+      <TaskEditorHost editor={editor}>
+        <TituloyDescripcion
+          titlePage="Agenda"
+          descriptionPage="Aquí podrás visualizar las tareas que tienes programadas en un futuro de 3 meses."
+        />
+        {isCompact ? null : leftovers}
+        <FlatList
+          style={frameStyles.list}
+          ListHeaderComponent={isCompact ? leftovers : null}
+          accessibilityRole="list"
+          accessibilityLabel="Días programados"
+          contentContainerStyle={[frameStyles.listContent, styles.listEnd]}
+          data={groups}
+          keyExtractor={keyOf}
+          initialNumToRender={FIRST_CARDS}
+          renderItem={({ item }) => (
+            // The label is read at each drawing, so it follows the clock.
+            <TaskAgenda {...cardHeading(item.day, new Date())} item={item.tasks} deleteItem={handleDeleteItem} />
+          )}
+        />
+        <View style={frameStyles.actions}>
+          <ButtonsActions name="Nueva tarea" isFull onPress={open} />
+        </View>
+        <BannerSlot placement="agenda" style={frameStyles.banner} />
+        <NewTaskDialog isShown={isShown} opening={opening} close={close} />
+      </TaskEditorHost>
     </ScreenFrame>
   );
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { TaskEditorHost } from '../components/rows/TaskEditorHost';
 import { BannerSlot } from '../components/shared/BannerSlot';
 import { ButtonsActions } from '../components/shared/ButtonsActions';
 import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
@@ -12,7 +13,7 @@ import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
 import { Task } from '../components/tasks/Task';
 import { tasksOfDay } from '../domain/indexes';
 import type { TaskRecord } from '../domain/types';
-import { useFormDialog } from '../hooks/useFormDialog';
+import { useEditDialog, useFormDialog } from '../hooks/useFormDialog';
 import { useTodayKeyAsOf } from '../hooks/useTodayKey';
 import type { MainStackParamList } from '../navigation/routes';
 import { removeTask } from '../store/actions';
@@ -26,6 +27,7 @@ export function ListScreen() {
   const dispatch = useDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { isShown, opening, open, close } = useFormDialog();
+  const editor = useEditDialog<TaskRecord>();
   // The dialog also opens by itself; closing, it then leaves the focus on the button that opens it.
   const newTaskButton = useRef<View>(null);
 
@@ -33,35 +35,38 @@ export function ListScreen() {
   const todays = useMemo(() => tasksOfDay(listTask, dayKey), [listTask, dayKey]);
 
   // After every recomputation, whichever day the change concerned: while today has
-  // nothing pending, the new-task dialog opens by itself. It never closes it.
+  // nothing pending, the new-task dialog opens by itself. It never closes it, and waits
+  // for an open edit to close (at midnight an edited task of today leaves the list).
   useEffect(() => {
-    if (todays.every((task) => task.completed)) open();
-  }, [listTask, dayKey]); // eslint-disable-line react-hooks/exhaustive-deps -- a new list must re-run it even when today's tasks are the same
+    if (!editor.isShown && todays.every((task) => task.completed)) open();
+  }, [listTask, dayKey, editor.isShown]); // eslint-disable-line react-hooks/exhaustive-deps -- a new list must re-run it even when today's tasks are the same
 
   const handleDeleteItem = useCallback((item: TaskRecord) => dispatch(removeTask(item)), [dispatch]);
 
   return (
     <ScreenFrame>
-      <TituloyDescripcion
-        titlePage="Tareas"
-        descriptionPage="Por pequeñas cosas se consiguen las grandes. Trabaja en tareas que te hagan cumplir metas."
-      />
-      <FlatList
-        style={frameStyles.list}
-        accessibilityRole="list"
-        accessibilityLabel="Tareas de hoy"
-        contentContainerStyle={frameStyles.listContent}
-        data={todays}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <Task item={item} onDelete={handleDeleteItem} />}
-        ListFooterComponent={<View style={frameStyles.listEnd} />}
-      />
-      <View style={[frameStyles.actions, styles.pair]}>
-        <ButtonsActions name="Ir al inicio" isFull={false} onPress={() => navigation.popToTop()} />
-        <ButtonsActions ref={newTaskButton} name="Nueva tarea" isFull onPress={open} />
-      </View>
-      <BannerSlot placement="taskList" style={frameStyles.banner} />
-      <NewTaskDialog isShown={isShown} opening={opening} close={close} returnFocusTo={newTaskButton} />
+      <TaskEditorHost editor={editor}>
+        <TituloyDescripcion
+          titlePage="Tareas"
+          descriptionPage="Por pequeñas cosas se consiguen las grandes. Trabaja en tareas que te hagan cumplir metas."
+        />
+        <FlatList
+          style={frameStyles.list}
+          accessibilityRole="list"
+          accessibilityLabel="Tareas de hoy"
+          contentContainerStyle={frameStyles.listContent}
+          data={todays}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <Task item={item} onDelete={handleDeleteItem} />}
+          ListFooterComponent={<View style={frameStyles.listEnd} />}
+        />
+        <View style={[frameStyles.actions, styles.pair]}>
+          <ButtonsActions name="Ir al inicio" isFull={false} onPress={() => navigation.popToTop()} />
+          <ButtonsActions ref={newTaskButton} name="Nueva tarea" isFull onPress={open} />
+        </View>
+        <BannerSlot placement="taskList" style={frameStyles.banner} />
+        <NewTaskDialog isShown={isShown} opening={opening} close={close} returnFocusTo={newTaskButton} />
+      </TaskEditorHost>
     </ScreenFrame>
   );
 }

@@ -1,8 +1,7 @@
+import { OwnTaskEditorHost, useOpenTaskEditor } from './TaskEditorHost';
 import type { TaskRecord } from '../../domain/types';
-import { useFormDialog } from '../../hooks/useFormDialog';
 import { SIZES } from '../../theme';
 import { ICON_BUTTON_LABELS, IconButton, rowActionLabel } from '../shared/IconButton';
-import { NewTaskDialog } from '../tasks/NewTaskDialog';
 
 export type EditTaskButtonProps = {
   /** a pending task */
@@ -10,20 +9,24 @@ export type EditTaskButtonProps = {
   color: string;
 };
 
-/** A pending task row's "create-outline", with the form it opens filled in with the task. */
+/** A pending task row's "create-outline", opening the form of the screen's `TaskEditorHost` filled in with the task. */
 export function EditTaskButton({ item, color }: EditTaskButtonProps) {
-  const { isShown, opening, open, close } = useFormDialog();
+  const openEditor = useOpenTaskEditor();
+  if (!openEditor) {
+    return (
+      <OwnTaskEditorHost>
+        <EditTaskButton item={item} color={color} />
+      </OwnTaskEditorHost>
+    );
+  }
   return (
-    <>
-      <IconButton
-        label={rowActionLabel(ICON_BUTTON_LABELS.editTask, item.obj)}
-        set="line"
-        glyph="create-outline"
-        color={color}
-        size={SIZES.rowIcon}
-        onPress={open}
-      />
-      <NewTaskDialog isShown={isShown} opening={opening} close={close} task={item} />
-    </>
+    <IconButton
+      label={rowActionLabel(ICON_BUTTON_LABELS.editTask, item.obj)}
+      set="line"
+      glyph="create-outline"
+      color={color}
+      size={SIZES.rowIcon}
+      onPress={() => openEditor(item)}
+    />
   );
 }

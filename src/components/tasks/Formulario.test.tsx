@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Formulario } from './Formulario';
+import type { TaskChanges } from '../../domain/records';
 import type { GoalRecord, TaskRecord } from '../../domain/types';
 import { pickerDriver } from '../../platform/datePicker/testDriver';
 import { makeGoal, makeTask } from '../../test/doubles';
@@ -314,12 +315,16 @@ describe('the new-task form with the keyboard and a screen reader', () => {
 describe('the form given a saved task', () => {
   const saved = makeTask({ obj: 'Pagar la tarjeta', priority: 4, date: '28/2/2024', goal: 'Ahorrar' });
 
-  async function drawEdit(task: TaskRecord, goals: GoalRecord[] = [makeGoal({ obj: 'Ahorrar' })]) {
-    const handed: TaskRecord[] = [];
+  async function drawEdit(task: TaskRecord, goals: GoalRecord[] = [makeGoal({ obj: 'Ahorrar' })], isGone = false) {
+    const edits: TaskChanges[] = [];
     const close = jest.fn();
-    const ListTask = jest.fn((record: TaskRecord) => handed.push(record));
-    await renderWithApp(<Formulario close={close} ListTask={ListTask} task={task} />, { goals });
-    return { handed, close, ListTask };
+    const ListTask = jest.fn();
+    const EditTask = jest.fn((changes: TaskChanges) => edits.push(changes));
+    await renderWithApp(
+      <Formulario close={close} ListTask={ListTask} task={task} EditTask={EditTask} isGone={isGone} />,
+      { goals },
+    );
+    return { edits, close, ListTask, EditTask };
   }
 
   it('starts filled in with the task: its text, priority, goal and the day it is on', async () => {
@@ -331,8 +336,8 @@ describe('the form given a saved task', () => {
     expect(screen.getByText('Día: Miércoles 28 Feb 2024')).toBeOnTheScreen();
   });
 
-  it('hands back the same record with the new values, pending, and closes', async () => {
-    const { handed, close } = await drawEdit({ ...saved, wasCompleted: true });
+  it('hands back every field changed, and closes', async () => {
+    const { edits, close, ListTask } = await drawEdit({ ...saved, wasCompleted: true });
     await typeTask('Pagar la tarjeta azul');
     await typePriority('1');
     await fireEvent.press(screen.getByRole('button', { name: 'Programar una fecha en particular' }));
@@ -340,43 +345,94 @@ describe('the form given a saved task', () => {
     expect(screen.getByText('Día: Lunes 4 Mar 2024')).toBeOnTheScreen();
     await flipSwitch();
     await save();
-    expect(handed).toEqual([
-      { ...saved, obj: 'Pagar la tarjeta azul', priority: 1, date: '4/3/2024', goal: '', wasCompleted: true },
-    ]);
-    expect(Object.keys(handed[0])).toEqual([...Object.keys(saved), 'wasCompleted']);
+    expect(edits).toEqual([{ obj: 'Pagar la tarjeta azul', priority: 1, date: '4/3/2024', goal: '' }]);
+    expect(ListTask).not.toHaveBeenCalled();
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('saved untouched, keeps the task as it was, its day included', async () => {
-    const { handed } = await drawEdit(saved);
+  it.each([
+    ['the text alone', () => typeTask('Pagar la luz'), { obj: 'Pagar la luz' }],
+    ['the priority alone, typed another way than the stored number', () => typePriority('2,5'), { priority: 2.5 }],
+    ['nothing, once the priority is typed back as the same number', () => typePriority('4.0'), {}],
+  ])('hands back only what was changed: %s', async (_what, change, expected) => {
+    const { edits, close } = await drawEdit(saved);
+    await change();
     await save();
-    expect(handed).toEqual([saved]);
+    expect(edits).toEqual(Object.keys(expected).length > 0 ? [expected] : []);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('saved untouched, hands back no change, its day included, and closes', async () => {
+    const { EditTask, ListTask, close } = await drawEdit(saved);
+    await save();
+    expect(EditTask).not.toHaveBeenCalled();
+    expect(ListTask).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a link to a goal that is reached or gone, as an entry of its own', async () => {
-    const { handed } = await drawEdit(saved, [
-      makeGoal({ obj: 'Ahorrar', completed: true }),
-      makeGoal({ obj: 'Leer' }),
-    ]);
+    const { edits } = await drawEdit(saved, [makeGoal({ obj: 'Ahorrar', completed: true }), makeGoal({ obj: 'Leer' })]);
     expect(entries().map((entry) => entry.label)).toEqual(['Selecciona una meta', 'Leer', 'Ahorrar']);
+    await typeTask('Pagar la luz');
     await save();
-    expect(handed[0].goal).toBe('Ahorrar');
+    expect(edits).toEqual([{ obj: 'Pagar la luz' }]);
   });
 
   it('checks the fields with the new-task form’s own rules and messages', async () => {
-    const { ListTask } = await drawEdit(saved);
+    const { ListTask, EditTask } = await drawEdit(saved);
     await typeTask('');
     await typePriority('11');
     await save();
     expect(messages()).toEqual(['Defina una tarea a realizar', 'La prioridad debe ser del 1 al 10']);
+    expect(EditTask).not.toHaveBeenCalled();
     expect(ListTask).not.toHaveBeenCalled();
   });
 
   it('"Cancelar" hands nothing back', async () => {
-    const { ListTask, close } = await drawEdit(saved);
+    const { ListTask, EditTask, close } = await drawEdit(saved);
     await typeTask('Otra cosa');
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(EditTask).not.toHaveBeenCalled();
     expect(ListTask).not.toHaveBeenCalled();
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  describe('once the task is stored no more', () => {
+    const gone = 'Esta tarea se eliminó en otra ventana. Puedes guardarla como una tarea nueva o cerrar.';
+
+    it('says so as an alert, in place of "Cancelar" and "Guardar" offers "Cerrar" and "Guardar como nueva"', async () => {
+      await drawEdit(saved, undefined, true);
+      expect(screen.getByRole('alert', { name: gone })).toHaveProp('accessibilityLiveRegion', 'polite');
+      const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+      expect(buttons.slice(-2)).toEqual(['Cerrar', 'Guardar como nueva']);
+      expect(screen.queryByRole('button', { name: 'Guardar' })).toBeNull();
+    });
+
+    it('"Guardar como nueva" hands a new task of what the form holds, with a new id, and closes', async () => {
+      const { ListTask, EditTask, close } = await drawEdit(saved, undefined, true);
+      await typeTask('Pagar la luz');
+      await fireEvent.press(screen.getByRole('button', { name: 'Guardar como nueva' }));
+      expect(ListTask).toHaveBeenCalledWith({
+        obj: 'Pagar la luz',
+        priority: 4,
+        id: String(OPENED.getTime()),
+        date: '28/2/2024',
+        completed: false,
+        goal: 'Ahorrar',
+      });
+      expect(EditTask).not.toHaveBeenCalled();
+      expect(close).toHaveBeenCalledTimes(1);
+    });
+
+    it('"Guardar como nueva" checks the fields as a save does; "Cerrar" closes with nothing handed', async () => {
+      const { ListTask, EditTask, close } = await drawEdit(saved, undefined, true);
+      await typeTask('');
+      await fireEvent.press(screen.getByRole('button', { name: 'Guardar como nueva' }));
+      expect(screen.getByText('Defina una tarea a realizar')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+      expect(ListTask).not.toHaveBeenCalled();
+      expect(EditTask).not.toHaveBeenCalled();
+      expect(close).toHaveBeenCalledTimes(1);
+    });
   });
 });

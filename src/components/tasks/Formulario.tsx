@@ -4,11 +4,12 @@ import { type Resolver, useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateTimePickerComponent } from './DateTimePickerComponent';
+import { DELETED_ELSEWHERE, DeletedElsewhereButtons, DeletedElsewhereNotice } from './DeletedElsewhere';
 import { GoalLinkField, useGoalLink } from './GoalLinkField';
 import { type TaskFormInput, type TaskFormOutput, taskSchema } from './taskSchema';
 import { fullDayText } from '../../domain/agendaDays';
 import { dayKeyOf, parseDate } from '../../domain/dayKeys';
-import { buildTaskRecord, editedTask } from '../../domain/records';
+import { buildTaskRecord, taskChanges, type TaskChanges, type TaskEdit } from '../../domain/records';
 import type { TaskRecord } from '../../domain/types';
 import { useFontsLoaded } from '../../FontProvider';
 import { COLORS, FONTS, TYPE } from '../../theme';
@@ -19,10 +20,14 @@ import { FormTextField } from '../shared/FormTextField';
 export type FormularioProps = {
   /** hides the dialog the form lives in, after a save or on "Cancelar" */
   close: () => void;
-  /** takes each saved task, before `close` */
+  /** takes each new task, before `close` */
   ListTask: (task: TaskRecord) => void;
   /** a saved task to change: the form starts filled in with it and shows its day */
   task?: TaskRecord;
+  /** takes the fields a save changed in `task`, before `close`; not called when none changed */
+  EditTask?: (changes: TaskChanges) => void;
+  /** `task` is stored no more (deleted in another window): what the form holds may be saved as a new task */
+  isGone?: boolean;
 };
 
 // yup types a schema only by what it puts out, while the priority comes in as the
@@ -34,9 +39,10 @@ const EMPTY_FORM: TaskFormInput = { task: '', priority: '' };
 /**
  * The new-task form: the task, its priority, an optional goal and a day. Given a saved
  * `task`, the same form changes it: it starts with the task's values and hands back the
- * same record with the new ones.
+ * fields that differ from them, so a change made meanwhile in another window to any other
+ * field stays.
  */
-export function Formulario({ close, ListTask, task }: FormularioProps) {
+export function Formulario({ close, ListTask, task, EditTask, isGone = false }: FormularioProps) {
   const fontsLoaded = useFontsLoaded();
   const goalLink = useGoalLink(task);
 
@@ -53,6 +59,10 @@ export function Formulario({ close, ListTask, task }: FormularioProps) {
 
   // The moment the form is first drawn (or the edited task's day), until the picker answers with a day.
   const [selectedDate, setSelectedDate] = useState(() => (task && parseDate(task.date)) || new Date());
+  // What the form showed as it opened, the day as it read it: a field still so was not changed.
+  const [opening] = useState<TaskEdit | undefined>(
+    () => task && { obj: task.obj, priority: task.priority, date: dayKeyOf(selectedDate), goal: task.goal },
+  );
 
   // Runs after a save alone: clears the form, then closes it ("Cancelar" only closes).
   const cancelModal = () => {
@@ -61,16 +71,17 @@ export function Formulario({ close, ListTask, task }: FormularioProps) {
   };
 
   const storeData = (fields: TaskFormOutput) => {
-    ListTask(
-      task
-        ? editedTask(task, {
-            obj: fields.task,
-            priority: fields.priority,
-            date: dayKeyOf(selectedDate),
-            goal: goalLink.chosenGoal,
-          })
-        : buildTaskRecord({ fields, selectedDate, goal: goalLink.chosenGoal, savedAt: Date.now() }),
-    );
+    if (opening && !isGone) {
+      const changes = taskChanges(opening, {
+        obj: fields.task,
+        priority: fields.priority,
+        date: dayKeyOf(selectedDate),
+        goal: goalLink.chosenGoal,
+      });
+      if (Object.keys(changes).length > 0) EditTask?.(changes);
+    } else {
+      ListTask(buildTaskRecord({ fields, selectedDate, goal: goalLink.chosenGoal, savedAt: Date.now() }));
+    }
     cancelModal();
   };
   const handleSave = () => handleSubmit(storeData)();
@@ -78,6 +89,7 @@ export function Formulario({ close, ListTask, task }: FormularioProps) {
   if (!fontsLoaded) return null;
   return (
     <View style={styles.form}>
+      {isGone ? <DeletedElsewhereNotice message={DELETED_ELSEWHERE.task} /> : null}
       <FormTextField
         control={control}
         name="task"
@@ -103,7 +115,11 @@ export function Formulario({ close, ListTask, task }: FormularioProps) {
       ) : null}
       <DateTimePickerComponent selectedDate={selectedDate} setSelectedDate={setSelectedDate} />
 
-      <FormButtons onCancel={close} onSave={handleSave} />
+      {isGone ? (
+        <DeletedElsewhereButtons onClose={close} onSaveAsNew={handleSave} />
+      ) : (
+        <FormButtons onCancel={close} onSave={handleSave} />
+      )}
       <BannerSlot placement="taskForm" />
     </View>
   );
