@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { screens } from '../platform/screens';
 import { saveNow } from '../store/store';
 import { COLORS, type LineGlyph, SIZES } from '../theme';
+import type { SaveMarks } from './completionWatcher';
 import { Header } from './Header';
 import { laterScreen } from './lazyScreen';
 import { MainBrowser } from './MainBrowser';
@@ -28,8 +29,8 @@ const GLYPHS: Record<keyof TabParamList, LineGlyph> = {
 };
 
 export type BottomTabNavigatorProps = {
-  /** Writes the state once the completion watcher has marked a record; the app's store by default. */
-  saveMarks?: () => unknown;
+  /** Writes the state once the completion watcher has marked records; the app's store by default. */
+  saveMarks?: SaveMarks;
 };
 
 /** Holds the shell's reminders and completion notices; apart, so list changes redraw no tab. */

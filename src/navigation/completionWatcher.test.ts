@@ -1,4 +1,4 @@
-import { runCompletionWatcher } from './completionWatcher';
+import { markedAny, runCompletionWatcher } from './completionWatcher';
 import type { NoticeRequest } from '../domain/notices';
 import type { PlannerState } from '../domain/types';
 import { goalComplete, taskComplete } from '../store/actions';
@@ -27,7 +27,10 @@ describe('a run of the completion watcher', () => {
     };
     const { posted, post } = recorder();
 
-    expect(runCompletionWatcher(lists, TODAY, post)).toBe(true);
+    const marked = runCompletionWatcher(lists, TODAY, post);
+
+    expect(marked.listTask.map((task) => task.id)).toEqual(['1', '4']);
+    expect(marked.listGoal.map((goal) => goal.id)).toEqual(['5']);
 
     expect(posted.map((notice) => notice.title)).toEqual([TASK_DONE, TASK_DONE, GOAL_REACHED]);
     // The task notice has no icon; the goal notice has.
@@ -41,7 +44,7 @@ describe('a run of the completion watcher', () => {
     const lists: PlannerState = { listTask: [taskRecord('1', { date: TODAY, completed: true })], listGoal: [] };
     runCompletionWatcher(lists, TODAY, () => undefined);
     const { posted, post } = recorder();
-    expect(runCompletionWatcher(lists, TODAY, post)).toBe(false);
+    expect(markedAny(runCompletionWatcher(lists, TODAY, post))).toBe(false);
     expect(posted).toEqual([]);
   });
 

@@ -6,6 +6,9 @@ import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
 
 export type Post = (notice: NoticeRequest) => void;
 
+/** Saves the records a run marked, which no action tells the persistence layer of. */
+export type SaveMarks = (marked: PlannerState) => unknown;
+
 export const isCompletedTask = (post: Post) => post(TASK_DONE_NOTICE);
 export const isCompletedGoal = (post: Post) => post(GOAL_REACHED_NOTICE);
 
@@ -27,11 +30,12 @@ export function checkGoal(goal: GoalRecord, post: Post): boolean {
   return true;
 }
 
-/** One run of the completion watcher over the stored lists; true when it marked anything. */
-export function runCompletionWatcher(lists: PlannerState, dayKey: string, post: Post): boolean {
-  let marked = false;
+/** One run of the completion watcher over the stored lists: the records it marked, of each list. */
+export function runCompletionWatcher(lists: PlannerState, dayKey: string, post: Post): PlannerState {
   // Only today's tasks can be due: the day index (built once per list) spares a scan of the whole history.
-  for (const task of tasksOfDay(lists.listTask, dayKey)) marked = checkTask(task, dayKey, post) || marked;
-  for (const goal of lists.listGoal) marked = checkGoal(goal, post) || marked;
-  return marked;
+  const listTask = tasksOfDay(lists.listTask, dayKey).filter((task) => checkTask(task, dayKey, post));
+  const listGoal = lists.listGoal.filter((goal) => checkGoal(goal, post));
+  return { listTask, listGoal };
 }
+
+export const markedAny = (marked: PlannerState): boolean => marked.listTask.length + marked.listGoal.length > 0;

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { askForNotificationPermissions } from './askForNotificationPermissions';
-import { runCompletionWatcher } from './completionWatcher';
+import { markedAny, runCompletionWatcher, type SaveMarks } from './completionWatcher';
 import { todayKey } from '../domain/dayKeys';
 import { reminderTick } from '../domain/reminders';
 import { HAND_AHEAD_MS, planningAfter, REMINDER_PERIOD_MS, remindersAhead } from '../domain/remindersAhead';
@@ -60,18 +60,19 @@ function useReminderClock() {
  * when a new day comes. A run that marked a record saves at once: the
  * persistence layer sees only new lists, and the mark is written in place.
  */
-function useCompletionWatcher(saveMarks: () => unknown) {
+function useCompletionWatcher(saveMarks: SaveMarks) {
   const listTask = useSelector(selectListTask);
   const listGoal = useSelector(selectListGoal);
   const seenDay = useTodayKey();
   useEffect(() => {
     // `seenDay` only says when to look again; the day itself is read afresh here.
-    if (runCompletionWatcher({ listTask, listGoal }, todayKey(), notifications.post)) void saveMarks();
+    const marked = runCompletionWatcher({ listTask, listGoal }, todayKey(), notifications.post);
+    if (markedAny(marked)) void saveMarks(marked);
   }, [listTask, listGoal, seenDay, saveMarks]);
 }
 
 /** The tab shell's reminders and completion notices, started in this order at its first display. */
-export function useShellNotices(saveMarks: () => unknown) {
+export function useShellNotices(saveMarks: SaveMarks) {
   useEffect(() => {
     void askForNotificationPermissions(notifications);
     notifications.presentInForeground();

@@ -15,6 +15,8 @@ function lockingCopies() {
     },
     announce: () => undefined,
     listen: () => () => undefined,
+    holdWhileOpen: () => undefined,
+    heldNames: async () => null,
   };
   return { copies, locks };
 }

@@ -29,6 +29,8 @@ const turnHeldElsewhere: StorageCopies = {
   exclusive: () => new Promise(() => undefined),
   announce: () => undefined,
   listen: () => () => undefined,
+  holdWhileOpen: () => undefined,
+  heldNames: async () => null,
 };
 
 const ids = (app: ReturnType<typeof startPersistedApp>) => app.store.getState().task.listTask.map((t) => t.id);

@@ -1,7 +1,8 @@
-import { type Action, combineReducers, legacy_createStore as createStore } from 'redux';
+import { type Action, applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { type PersistConfig, persistReducer, persistStore } from 'redux-persist';
 
 import { deferredWrite } from './deferredWrite';
+import { keptChanges, type MarkedRecords } from './keptChanges';
 import { persistSettings, STORAGE_KEY } from './persistConfig';
 import { createPlannerStorage } from './plannerStorage';
 import type { SavedState } from './storageState';
@@ -9,6 +10,7 @@ import { TaskReducer } from './TaskReducer';
 import type { RootState } from './types';
 import { mergePlannerState } from '../domain/listMerge';
 import type { PlannerState } from '../domain/types';
+import { type JournalStore, noJournal } from '../platform/storage/journalTypes';
 import type { EarlyContents, SaveChances, StorageCopies, StorageEngine } from '../platform/storage/types';
 
 /** The lists another copy of the app saved, merged with this copy's changes, replace the slice. */
@@ -30,7 +32,12 @@ export type PersistedStoreOptions = {
   chances?: SaveChances;
   /** The engine's contents as the app began to load, which the restore reads when it can. */
   early?: EarlyContents;
+  /** Where each change is kept in the task that makes it, until the lists' write has landed. */
+  journal?: JournalStore;
 };
+
+// The store's own bookkeeping and the merge of another copy's lists: no change of this copy's.
+const isOwnChange = (action: Action) => !action.type.startsWith('persist/') && action.type !== STORED_LISTS_MERGED;
 
 /**
  * The app's store persisted over one storage engine: the store, its persistence
@@ -38,10 +45,14 @@ export type PersistedStoreOptions = {
  * itself. The app builds one over the device's engine (store.ts); tests build one per
  * start of the app over an engine of their own.
  */
-export function createPersistedStore(engine: StorageEngine, { copies, chances, early }: PersistedStoreOptions = {}) {
+export function createPersistedStore(
+  engine: StorageEngine,
+  { copies, chances, early, journal: journalStore = noJournal }: PersistedStoreOptions = {},
+) {
+  const kept = keptChanges(journalStore, copies, isOwnChange);
   const latest = () => {
     const state = store.getState() as RootState & { _persist?: unknown };
-    return { task: state.task, _persist: state._persist };
+    return kept.taken({ task: state.task, _persist: state._persist });
   };
   const storage = createPlannerStorage(engine, {
     copies,
@@ -58,12 +69,23 @@ export function createPersistedStore(engine: StorageEngine, { copies, chances, e
         if (task !== current) store.dispatch({ type: STORED_LISTS_MERGED, task } satisfies ListsMerged);
         return latest();
       },
+      saved: kept.saved,
     },
   });
-  const config = { ...persistSettings, storage };
+
+  // The changes a copy closed too soon left behind, made again over the lists restored;
+  // not where nothing can be written, so that they stay kept for a run that can.
+  const restoreWithJournal = async (key: string) => {
+    const restored = await storage.getItem(key);
+    const status = storage.saveStatus.current();
+    if (key !== STORAGE_KEY || status === 'readOnly' || status === 'newerVersion') return restored;
+    return kept.withLeftBehind(restored);
+  };
+
+  const config = { ...persistSettings, storage: { ...storage, getItem: restoreWithJournal } };
   // redux-persist's config type predates `serialize: false`; the runtime honours it.
   const persistedReducer = persistReducer(config as unknown as PersistConfig<AppState>, rootReducer);
-  const store = createStore(persistedReducer);
+  const store = createStore(persistedReducer, applyMiddleware(kept.middleware));
   const persistor = persistStore(store);
 
   const markWrite = deferredWrite(() => storage.setItem(STORAGE_KEY, latest()));
@@ -92,9 +114,13 @@ export function createPersistedStore(engine: StorageEngine, { copies, chances, e
     /**
      * Writes the state as it stands, just after the task asking for it. For the one change
      * made outside the actions (the congratulation mark), which the persistence layer cannot
-     * see: it compares lists by identity and the mark is set in place.
+     * see: it compares lists by identity and the mark is set in place. The marked records
+     * are kept in the journal at once.
      */
-    saveNow: (): Promise<void> => markWrite.request(),
+    saveNow: (marked: MarkedRecords = {}): Promise<void> => {
+      kept.marked(marked);
+      return markWrite.request();
+    },
     /** Writes everything still waiting at once, a refused write included: for the app leaving the foreground. */
     flushSaves: (): Promise<unknown> => {
       storage.retryNow();

@@ -65,7 +65,10 @@ async function writeOnce(ctx: StorageContext, key: string, state: KeyState, hand
   const value = (await mergeIfChanged(ctx, key, state)) ?? (ctx.link ? ctx.link.latest() : handed);
   if (state.condition === 'readOnly') return;
   const write = planWrite(state, value, ctx.newId);
-  if (changesNothing(write, state.headBody)) return;
+  if (changesNothing(write, state.headBody)) {
+    ctx.link?.saved?.(value);
+    return;
+  }
   // Orphans until the head names them: a write cut short leaves them to be removed.
   for (const part of write.parts) {
     state.orphans.add(part.id);
@@ -81,6 +84,7 @@ async function writeOnce(ctx: StorageContext, key: string, state: KeyState, hand
     headBody: write.body,
     revision: state.revision + 1,
   });
+  ctx.link?.saved?.(value);
   ctx.copies?.announce(key);
   await removeOrphans(ctx, key, state, before, write.lists);
 }

@@ -36,6 +36,8 @@ export type StateLink = {
    * stored lists with what this copy changed since, and give the state to write now.
    */
   merge(stored: SavedState, base: SavedState): unknown;
+  /** `value`, had from `latest` or `merge`, is what the saved head holds now. */
+  saved?(value: unknown): void;
 };
 
 /** What the storage knows of the value saved under one key, as this copy last read or wrote it. */

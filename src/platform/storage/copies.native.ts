@@ -7,6 +7,9 @@ export const aloneCopies: StorageCopies = {
   exclusive: (_name, job) => job(),
   announce: () => undefined,
   listen: () => () => undefined,
+  holdWhileOpen: () => undefined,
+  // Whatever an earlier run left behind, that run is over.
+  heldNames: async () => new Set(),
 };
 
 /** The app going to the background and coming back to the front. */

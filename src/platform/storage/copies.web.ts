@@ -8,7 +8,8 @@ const isAnnouncement = (data: unknown): data is Announcement =>
 
 /**
  * Tabs and the installed app of one site share its storage: Web Locks keep their writes
- * one at a time, and a BroadcastChannel tells the others when one landed. A browser
+ * one at a time and tell which copies are open, and a BroadcastChannel tells the others
+ * when a write landed. A browser
  * without either still works, alone; the copies then learn of each other's changes when
  * they come to the front and before each write.
  */
@@ -31,6 +32,16 @@ export function browserCopies(): StorageCopies {
       const onMessage = (event: MessageEvent) => isAnnouncement(event.data) && heard(event.data.key);
       opened.addEventListener('message', onMessage);
       return () => opened.removeEventListener('message', onMessage);
+    },
+    holdWhileOpen(name) {
+      // A lock whose job never ends: the browser lets go of it only as the page goes.
+      void locks()?.request(name, () => new Promise<never>(() => undefined));
+    },
+    async heldNames() {
+      const manager = locks();
+      if (!manager) return null;
+      const { held = [] } = await manager.query();
+      return new Set(held.flatMap((lock) => (lock.name ? [lock.name] : [])));
     },
   };
 }

@@ -67,3 +67,5 @@ export const saveChances: SaveChances = phoneSaveChances;
 
 // Nothing runs before the app's own code on a phone: the restore reads the engine itself.
 export const earlyContents: EarlyContents = async () => null;
+
+export { journalStore } from './journal.native';

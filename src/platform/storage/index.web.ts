@@ -23,3 +23,5 @@ const pageRead = page[PAGE_READ_GLOBAL];
 delete page[PAGE_READ_GLOBAL];
 
 export const earlyContents: EarlyContents = takenOnce(pageRead, asyncStorageEngine);
+
+export { journalStore } from './journal.web';

@@ -28,6 +28,10 @@ export type StorageCopies = {
   announce(key: string): void;
   /** Calls `heard` with the key each time another copy announces a change; returns how to stop. */
   listen(heard: (key: string) => void): () => void;
+  /** Holds `name` for as long as this copy runs, so that the others can tell it is open. */
+  holdWhileOpen(name: string): void;
+  /** The names the copies open now hold, this one's included; null where that cannot be told. */
+  heldNames(): Promise<ReadonlySet<string> | null>;
 };
 
 /**

@@ -3,5 +3,6 @@
 export { goalRecord, makeGoal, makeTask, taskRecord } from './records';
 export { adsDouble } from './ads';
 export { backupFileDouble, pickedFile } from './backupFile';
+export { memoryJournal, type MemoryJournal } from './journal';
 export { notificationsDouble } from './notifications';
 export * from './storageEngine';

@@ -173,10 +173,20 @@ export type SqliteKvStoreDouble = ReturnType<typeof sqliteKvStoreDouble>;
 export function openCopiesDouble() {
   let turn: Promise<unknown> = Promise.resolve();
   const everyone = new Set<(key: string) => void>();
+  const held = new Map<string, symbol>();
   return {
-    copy({ hears = true }: { hears?: boolean } = {}): StorageCopies {
+    /** `close` lets go of the names the copy holds, as a page closing does. */
+    copy({ hears = true }: { hears?: boolean } = {}): StorageCopies & { close(): void } {
       const own = new Set<(key: string) => void>();
+      const holder = Symbol('copy');
       return {
+        close() {
+          for (const [name, by] of held) if (by === holder) held.delete(name);
+        },
+        holdWhileOpen(name) {
+          held.set(name, holder);
+        },
+        heldNames: async () => new Set(held.keys()),
         exclusive<T>(_name: string, job: () => Promise<T>): Promise<T> {
           const result = turn.then(job, job);
           turn = result.catch(() => undefined);
