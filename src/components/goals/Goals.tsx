@@ -12,6 +12,7 @@ import { selectListGoal } from '../../store/selectors';
 import { BannerSlot } from '../shared/BannerSlot';
 import { FormButtons } from '../shared/FormButtons';
 import { FormTextField } from '../shared/FormTextField';
+import { DELETED_ELSEWHERE, DeletedElsewhereButtons, DeletedElsewhereNotice } from '../tasks/DeletedElsewhere';
 
 export type GoalsProps = {
   /** hides the dialog the form lives in, after a save or on "Cancelar" */
@@ -20,6 +21,8 @@ export type GoalsProps = {
   ListGoal: (goal: GoalRecord) => void;
   /** a pending goal to rename: the form starts with its text and hands it back renamed */
   goal?: GoalRecord;
+  /** `goal` is stored no more (deleted in another window): the text may be saved as a new goal */
+  isGone?: boolean;
 };
 
 const resolver = yupResolver(goalSchema);
@@ -27,7 +30,7 @@ const resolver = yupResolver(goalSchema);
 const EMPTY_FORM: GoalFormInput = { goal: '' };
 
 /** The new-goal form: one text, checked on "Guardar". Given a `goal`, it renames that goal. */
-export function Goals({ close, ListGoal, goal }: GoalsProps) {
+export function Goals({ close, ListGoal, goal, isGone = false }: GoalsProps) {
   const listGoal = useSelector(selectListGoal);
   const renameResolver = useMemo(
     () => goal && yupResolver(renamedGoalSchema((obj) => isTakenByOtherGoal(listGoal, goal.id, obj))),
@@ -46,7 +49,7 @@ export function Goals({ close, ListGoal, goal }: GoalsProps) {
   });
 
   const storeData = (fields: GoalFormInput) => {
-    ListGoal(goal ? { ...goal, obj: fields.goal } : buildGoalRecord({ fields, savedAt: Date.now() }));
+    ListGoal(goal && !isGone ? { ...goal, obj: fields.goal } : buildGoalRecord({ fields, savedAt: Date.now() }));
     reset(EMPTY_FORM);
     close();
   };
@@ -54,6 +57,7 @@ export function Goals({ close, ListGoal, goal }: GoalsProps) {
 
   return (
     <View style={styles.form}>
+      {isGone ? <DeletedElsewhereNotice message={DELETED_ELSEWHERE.goal} /> : null}
       <FormTextField
         control={control}
         name="goal"
@@ -62,7 +66,11 @@ export function Goals({ close, ListGoal, goal }: GoalsProps) {
         message={errors.goal?.message}
         onSubmit={handleSave}
       />
-      <FormButtons onCancel={close} onSave={handleSave} />
+      {isGone ? (
+        <DeletedElsewhereButtons onClose={close} onSaveAsNew={handleSave} />
+      ) : (
+        <FormButtons onCancel={close} onSave={handleSave} />
+      )}
       <BannerSlot placement="goalForm" />
     </View>
   );

@@ -1,17 +1,19 @@
 import { useCallback } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { Goals } from './Goals';
 import type { GoalRecord } from '../../domain/types';
 import type { FormDialogState } from '../../hooks/useFormDialog';
 import { systemAlert } from '../../platform/alert';
 import { addGoal, renameGoal } from '../../store/actions';
+import { selectListGoal } from '../../store/selectors';
+import type { RootState } from '../../store/types';
 import { SIGNAL_COLORS } from '../../theme';
 import { CreateModal } from '../dialogs/CreateModal';
 import { DialogLayer } from '../dialogs/DialogLayer';
 
 export type NewGoalDialogProps = Pick<FormDialogState, 'isShown' | 'opening' | 'close'> & {
-  /** a pending goal to rename in place of a new one */
+  /** a pending goal to rename in place of a new one, as it was when the dialog opened */
   goal?: GoalRecord;
 };
 
@@ -28,9 +30,18 @@ export const CLOSED_ALERT = 'Modal has been closed.';
 export function NewGoalDialog({ isShown, opening, close, goal }: NewGoalDialogProps) {
   const dispatch = useDispatch();
   const id = goal?.id;
+  // Another window may delete the goal while its form is open here.
+  const isGone = useSelector(
+    (state: RootState) => id !== undefined && !selectListGoal(state).some((stored) => stored.id === id),
+  );
+  // The form hands back the goal renamed, or a record of its own (a new goal).
   const ListGoal = useCallback(
-    (record: GoalRecord) => dispatch(id === undefined ? addGoal(record) : renameGoal(id, record.obj)),
-    [dispatch, id],
+    (record: GoalRecord) => {
+      if (record.id !== goal?.id) dispatch(addGoal(record));
+      // The text it opened with, saved over a rename made meanwhile in another window, would undo it.
+      else if (record.obj !== goal.obj) dispatch(renameGoal(goal.id, record.obj));
+    },
+    [dispatch, goal],
   );
   const title = goal ? EDIT_TITLE : TITLE;
   // The dialog goes at once; the alert is shown alongside, never waited for.
@@ -41,7 +52,7 @@ export function NewGoalDialog({ isShown, opening, close, goal }: NewGoalDialogPr
   return (
     <DialogLayer visible={isShown} label={title} onBack={handleBack}>
       <CreateModal color={SIGNAL_COLORS.creationHeader} title={title} subtitle="Trata de ser descriptivo y puntual">
-        <Goals key={opening} close={close} ListGoal={ListGoal} goal={goal} />
+        <Goals key={opening} close={close} ListGoal={ListGoal} goal={goal} isGone={isGone} />
       </CreateModal>
     </DialogLayer>
   );

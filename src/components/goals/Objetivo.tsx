@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { NewGoalDialog } from './NewGoalDialog';
+import { OwnGoalEditorHost, useOpenGoalEditor } from './GoalEditorHost';
 import type { GoalRecord } from '../../domain/types';
 import { useFontsLoaded } from '../../FontProvider';
-import { useFormDialog } from '../../hooks/useFormDialog';
 import { goalComplete, removeGoal } from '../../store/actions';
 import { COLORS, SIZES } from '../../theme';
 import { ConfirmationDialog, type ConfirmationKind } from '../dialogs/ConfirmationDialog';
@@ -27,15 +26,28 @@ const ROW_DIALOGS: Record<GoalRowDialog, { kind: ConfirmationKind; principalText
 export type ObjetivoProps = { item: GoalRecord };
 
 /**
- * One row of the goal list: a pending goal can be renamed, or reached or deleted, each
- * after its confirmation.
+ * One row of the goal list: a pending goal can be renamed (in the form of the screen's
+ * `GoalEditorHost`), or reached or deleted, each after its confirmation.
  */
 export function Objetivo({ item }: ObjetivoProps) {
+  const openEditor = useOpenGoalEditor();
+  if (!openEditor) {
+    return (
+      <OwnGoalEditorHost>
+        <Objetivo item={item} />
+      </OwnGoalEditorHost>
+    );
+  }
+  return <GoalRow item={item} onRename={openEditor} />;
+}
+
+type GoalRowProps = ObjetivoProps & { onRename: (goal: GoalRecord) => void };
+
+function GoalRow({ item, onRename }: GoalRowProps) {
   const fontsLoaded = useFontsLoaded();
   const dispatch = useDispatch();
   const [isDialogShown, setDialogShown] = useState(false);
   const [openedDialog, setOpenedDialog] = useState<GoalRowDialog | null>(null);
-  const rename = useFormDialog();
   if (!fontsLoaded) return null;
 
   if (item.completed) {
@@ -69,7 +81,7 @@ export function Objetivo({ item }: ObjetivoProps) {
           glyph="create-outline"
           color={COLORS.quinto}
           size={SIZES.rowIcon}
-          onPress={rename.open}
+          onPress={() => onRename(item)}
         />
         <IconButton
           label={rowActionLabel(ICON_BUTTON_LABELS.completeGoal, item.obj)}
@@ -97,7 +109,6 @@ export function Objetivo({ item }: ObjetivoProps) {
           onConfirm={openedDialog === REACH_GOAL ? finishedGoal : handleDeleteItem}
         />
       ) : null}
-      <NewGoalDialog isShown={rename.isShown} opening={rename.opening} close={rename.close} goal={item} />
     </View>
   );
 }
