@@ -286,6 +286,19 @@ describe('editing a task from "Agenda"', () => {
     ]);
   });
 
+  it('keeps the form open with what was typed when midnight takes its task out of the agenda', async () => {
+    jest.setSystemTime(new Date(2024, 2, 5, 23, 59, 30));
+    const before = [on('6/3/2024', 'Comprar pan', { priority: 3 })];
+    const { store } = await renderAgenda(before);
+    await fireEvent.press(screen.getByRole('button', { name: 'Editar tarea: Comprar pan' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Escribe una tarea'), 'Comprar pan integral');
+    await act(async () => void jest.advanceTimersByTime(60_000));
+    expect(cards()).toEqual([]);
+    expect(within(dialog()!).getByPlaceholderText('Escribe una tarea')).toHaveDisplayValue('Comprar pan integral');
+    await fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+    expect(store.getState().task.listTask).toEqual([{ ...before[0], obj: 'Comprar pan integral' }]);
+  });
+
   it('an unfinished task edited onto today leaves the card', async () => {
     const { store } = await renderAgenda([on('1/3/2024', 'Pagar la tarjeta')]);
     await fireEvent.press(screen.getByRole('button', { name: 'Editar tarea: Pagar la tarjeta' }));

@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { GoalRecord, TaskRecord } from '../domain/types';
 import { systemAlert } from '../platform/alert';
+import { goalComplete, removeGoal, renameGoal } from '../store/actions';
 import { makeGoal, makeTask } from '../test/doubles';
 import { hostChildren, hostParent } from '../test/hostTree';
 import { renderWithApp } from '../test/render';
@@ -250,5 +251,61 @@ describe('the new-goal dialog', () => {
     expect(store.getState().task.listGoal).toEqual([]);
     await press('Crear una meta');
     expect(goalInput()).toHaveDisplayValue('');
+  });
+});
+
+describe('a rename form while another window changes its goal', () => {
+  const renameDialog = () => screen.queryByLabelText('EDITAR META');
+
+  async function startRename(leer: GoalRecord, typed?: string) {
+    const rendered = await renderGoals([leer]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Editar meta: Leer' }));
+    if (typed !== undefined) await fireEvent.changeText(goalInput(), typed);
+    return rendered;
+  }
+
+  it('saved untouched, leaves a rename made there as it is', async () => {
+    const leer = goal('Leer');
+    const { store } = await startRename(leer);
+    await act(async () => void store.dispatch(renameGoal(leer.id, 'Leer más')));
+    await fireEvent.press(within(renameDialog()!).getByRole('button', { name: 'Guardar' }));
+    expect(store.getState().task.listGoal).toEqual([{ ...leer, obj: 'Leer más' }]);
+    expect(renameDialog()).toBeNull();
+  });
+
+  it('stays open through a completion there', async () => {
+    const leer = goal('Leer');
+    const { store } = await startRename(leer, 'Leer 20 libros');
+    await act(async () => void store.dispatch(goalComplete(leer.id)));
+    expect(screen.getByLabelText('Leer, completada')).toBeOnTheScreen();
+    expect(goalInput()).toHaveDisplayValue('Leer 20 libros');
+  });
+
+  it('deleted there, stays open with what was typed, says so, and saves it as a new goal', async () => {
+    const leer = goal('Leer');
+    const { store } = await startRename(leer, 'Leer 20 libros');
+    await act(async () => void store.dispatch(removeGoal(leer)));
+    // The screen has no goal left to list, and the form is still there.
+    expect(screen.getByText('Ok, empecemos!')).toBeOnTheScreen();
+    expect(
+      within(renameDialog()!).getByRole('alert', {
+        name: 'Esta meta se eliminó en otra ventana. Puedes guardarla como una meta nueva o cerrar.',
+      }),
+    ).toBeOnTheScreen();
+    expect(goalInput()).toHaveDisplayValue('Leer 20 libros');
+    await fireEvent.press(within(renameDialog()!).getByRole('button', { name: 'Guardar como nueva' }));
+    expect(store.getState().task.listGoal).toEqual([
+      { obj: 'Leer 20 libros', id: String(NOW.getTime()), completed: false, date: '05/03/2024' },
+    ]);
+    expect(renameDialog()).toBeNull();
+  });
+
+  it('deleted there, "Cerrar" closes it and adds nothing', async () => {
+    const leer = goal('Leer');
+    const { store } = await startRename(leer, 'Leer 20 libros');
+    await act(async () => void store.dispatch(removeGoal(leer)));
+    await fireEvent.press(within(renameDialog()!).getByRole('button', { name: 'Cerrar' }));
+    expect(renameDialog()).toBeNull();
+    expect(store.getState().task.listGoal).toEqual([]);
   });
 });

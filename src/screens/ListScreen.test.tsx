@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { dayKeyOf, todayKey } from '../domain/dayKeys';
 import type { TaskRecord } from '../domain/types';
 import { MainBrowser } from '../navigation/MainBrowser';
 import { pickerDriver } from '../platform/datePicker/testDriver';
+import { editTask, removeTask, taskComplete } from '../store/actions';
 import { makeTask } from '../test/doubles';
 import { renderWithApp } from '../test/render';
 
@@ -198,5 +199,67 @@ describe('the new-task dialog of today’s list', () => {
     expect(newTaskDialog()).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Escribe una tarea').props.value ?? '').toBe('');
     expect(screen.queryByText('Para mañana')).toBeNull();
+  });
+});
+
+describe('an edit form of today’s list while the task changes under it', () => {
+  const editDialog = () => screen.queryByLabelText('EDITAR TAREA');
+  const taskField = () => within(editDialog()!).getByPlaceholderText('Escribe una tarea');
+
+  async function startEdit(task: TaskRecord) {
+    const rendered = await openList([task]);
+    await fireEvent.press(screen.getByRole('button', { name: `Editar tarea: ${task.obj}` }));
+    await fireEvent.changeText(taskField(), 'Pagar la luz');
+    return rendered;
+  }
+
+  it('saves its text beside a priority another window set meanwhile', async () => {
+    const pay = today('Pagar la tarjeta', { priority: 5 });
+    const { store } = await startEdit(pay);
+    await act(async () => void store.dispatch(editTask({ id: pay.id, obj: 'Pagar la tarjeta roja', priority: 7 })));
+    await fireEvent.press(within(editDialog()!).getByRole('button', { name: 'Guardar' }));
+    expect(store.getState().task.listTask).toEqual([{ ...pay, obj: 'Pagar la luz', priority: 7 }]);
+  });
+
+  it('keeps a completion made meanwhile, and opens no new-task form over the edit while today has nothing pending', async () => {
+    const pay = today('Pagar la tarjeta');
+    const { store } = await startEdit(pay);
+    await act(async () => void store.dispatch(taskComplete(pay.id)));
+    expect(newTaskDialog()).toBeNull();
+    expect(taskField()).toHaveDisplayValue('Pagar la luz');
+    await fireEvent.press(within(editDialog()!).getByRole('button', { name: 'Guardar' }));
+    expect(store.getState().task.listTask).toEqual([{ ...pay, obj: 'Pagar la luz', completed: true }]);
+    // The edit closed; with nothing pending today the new-task form now opens by itself.
+    expect(newTaskDialog()).toBeOnTheScreen();
+  });
+
+  it('deleted in another window, stays open with what was typed, says so, and saves it as a new task', async () => {
+    const pay = today('Pagar la tarjeta', { priority: 5 });
+    const { store } = await startEdit(pay);
+    await act(async () => void store.dispatch(removeTask(pay)));
+    expect(screen.queryByText('Pagar la tarjeta')).toBeNull();
+    expect(
+      within(editDialog()!).getByRole('alert', {
+        name: 'Esta tarea se eliminó en otra ventana. Puedes guardarla como una tarea nueva o cerrar.',
+      }),
+    ).toBeOnTheScreen();
+    expect(taskField()).toHaveDisplayValue('Pagar la luz');
+    await fireEvent.press(within(editDialog()!).getByRole('button', { name: 'Guardar como nueva' }));
+    const [saved] = store.getState().task.listTask;
+    expect(store.getState().task.listTask).toEqual([{ ...pay, obj: 'Pagar la luz', id: saved.id }]);
+    expect(saved.id).not.toBe(pay.id);
+    expect(editDialog()).toBeNull();
+  });
+
+  it('open at midnight, stays open with what was typed as its task leaves the day’s list', async () => {
+    jest.setSystemTime(new Date(2024, 2, 5, 23, 59, 30));
+    const pay = makeTask({ obj: 'Pagar la tarjeta', date: '5/3/2024', priority: 5 });
+    const { store } = await startEdit(pay);
+    await act(async () => void jest.advanceTimersByTime(60_000));
+    expect(screen.queryByText('Pagar la tarjeta')).toBeNull();
+    expect(newTaskDialog()).toBeNull();
+    expect(taskField()).toHaveDisplayValue('Pagar la luz');
+    await fireEvent.press(within(editDialog()!).getByRole('button', { name: 'Guardar' }));
+    expect(store.getState().task.listTask).toEqual([{ ...pay, obj: 'Pagar la luz' }]);
   });
 });
