@@ -127,7 +127,8 @@ describe('TaskReducer', () => {
     });
 
     it('carries from a whole record only the fields a form changes, never its completion', () => {
-      const action = editTask({ ...stored, completed: true, wasCompleted: true, obj: 'Otra' });
+      const whole = { ...stored, completed: true, wasCompleted: true, obj: 'Otra' };
+      const action = editTask(whole);
       expect(Object.keys(action.payload.changes).sort()).toEqual(['date', 'goal', 'obj', 'priority']);
       const after = TaskReducer({ listTask: [stored], listGoal: [] }, action);
       expect(after.listTask).toEqual([{ ...stored, obj: 'Otra' }]);
