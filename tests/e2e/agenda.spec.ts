@@ -4,10 +4,10 @@ import {
   agendaCards,
   EVENING,
   expectNoSeriousA11yViolations,
+  expectSaved,
   openAgenda,
   openApp,
   pickDay,
-  readSavedLists,
   seedLists,
   showPageAs,
   taskMaker,
@@ -70,7 +70,15 @@ test.describe('"Agenda"', () => {
       ['1 Ene Viernes', ['Año nuevo']],
     ];
     expect(await agendaCards(page)).toEqual(expected);
-    expect((await readSavedLists(page))?.listTask.map((t) => t.obj)).not.toContain('Cena de Navidad');
+    await expectSaved(page, (saved) => saved?.listTask.map((t) => t.obj)).toEqual([
+      'Hoy',
+      'Año nuevo',
+      'Envolver regalos',
+      'Fin de año',
+      'Comprar sidra',
+      'Día que no existe',
+      'Visitar a la abuela',
+    ]);
 
     await page.reload();
     await openAgenda(page);

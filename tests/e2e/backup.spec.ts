@@ -5,10 +5,10 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   expectNoSeriousA11yViolations,
+  expectSaved,
   goalRecord,
   MORNING,
   openApp,
-  readSavedLists,
   seeded,
   seedLists,
 } from './support/app';
@@ -36,6 +36,19 @@ async function openCard(page: Page) {
   await tab(page, 'Progreso');
   await card(page).scrollIntoViewIfNeeded();
   await expect(card(page)).toBeVisible();
+}
+
+/**
+ * The lists are saved as they were seeded: a task deleted now is saved with the lists as
+ * the app holds them, so whatever a restore changed in them would be saved with it.
+ */
+async function expectSavedAsSeeded(page: Page) {
+  await tab(page, 'Inicio');
+  await page.getByRole('button', { name: 'Ver lista de tareas' }).click();
+  await page.getByRole('button', { name: 'Eliminar tarea: Pagar la luz' }).click();
+  await page.getByRole('dialog', { name: 'ATENCIÓN' }).getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByRole('button', { name: 'Eliminar tarea: Pagar la luz' })).toHaveCount(0);
+  await expectSaved(page).toEqual({ listTask: TASKS.slice(1), listGoal: GOALS });
 }
 
 /** Picks this file in the chooser "Restaurar una copia" opens. */
@@ -102,7 +115,7 @@ test.describe('the user’s own copy of the lists', () => {
     await expect(page.getByText('Correr 5 km')).toBeVisible();
     await tab(page, 'Inicio');
     await expect(page.getByText('Pagar la luz')).toBeVisible();
-    await expect.poll(() => readSavedLists(page)).toEqual({ listTask: TASKS, listGoal: GOALS });
+    await expectSaved(page).toEqual({ listTask: TASKS, listGoal: GOALS });
   });
 
   test('restoring a second time adds nothing and leaves the lists as they are', async ({ page }) => {
@@ -113,7 +126,7 @@ test.describe('the user’s own copy of the lists', () => {
     await restoreFile(page, { name: 'copia.json', mimeType: 'application/json', buffer: Buffer.from(copy) });
     await expect(page.getByText('No se añadirá nada: 5 registros ya estaban.')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Restaurar una copia' })).toBeHidden();
-    expect(await readSavedLists(page)).toEqual({ listTask: TASKS, listGoal: GOALS });
+    await expectSavedAsSeeded(page);
   });
 
   test('a restore reaches another open copy of the app without a reload', async ({ page, context }) => {
@@ -134,7 +147,7 @@ test.describe('the user’s own copy of the lists', () => {
 
     await tab(other, 'Metas');
     for (const goal of GOALS) await expect(other.getByText(goal.obj, { exact: true }).first()).toBeVisible();
-    await expect.poll(() => readSavedLists(page)).toEqual({ listTask: TASKS, listGoal: GOALS });
+    await expectSaved(page).toEqual({ listTask: TASKS, listGoal: GOALS });
   });
 
   const PHOTO = path.join(__dirname, '../../src/assest/image/LogoBlanco.png');
@@ -161,7 +174,7 @@ test.describe('the user’s own copy of the lists', () => {
       await expect(page.getByText(message)).toBeVisible();
       await expect(page.getByRole('dialog', { name: 'Restaurar una copia' })).toBeHidden();
       await expect(page.getByLabel('Tareas: 3')).toBeVisible();
-      expect(await readSavedLists(page)).toEqual({ listTask: TASKS, listGoal: GOALS });
+      await expectSavedAsSeeded(page);
     });
   }
 

@@ -1,6 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { MORNING, openApp, readSavedLists, seeded, seedLists } from './support/app';
+import { expectSaved, MORNING, openApp, seeded, seedLists } from './support/app';
 
 const inFocus = (page: Page, obj: string) => page.getByRole('button', { name: `Completar tarea: ${obj}` });
 
@@ -85,7 +85,7 @@ test.describe('two copies of the app open at once', () => {
         await expect(inFocus(copy, obj)).toBeVisible();
       }
     }
-    expect((await readSavedLists(page))?.listTask.map((t) => t.obj)).toEqual([
+    await expectSaved(page, (saved) => saved?.listTask.map((t) => t.obj)).toEqual([
       'Revisar el correo',
       'Llamar al banco',
       'Pagar la luz',
@@ -108,7 +108,10 @@ test.describe('two copies of the app open at once', () => {
     await expect(inFocus(page, 'Pagar la luz')).toBeVisible();
 
     await reloadAll(page, asleep);
-    expect((await readSavedLists(page))?.listTask.map((t) => t.obj)).toEqual(['Revisar el correo', 'Pagar la luz']);
+    await expectSaved(page, (saved) => saved?.listTask.map((t) => t.obj)).toEqual([
+      'Revisar el correo',
+      'Pagar la luz',
+    ]);
     for (const copy of [page, asleep]) {
       await expect(inFocus(copy, 'Pagar la luz')).toBeVisible();
       await expect(inFocus(copy, 'Comprar pan')).toBeHidden();
@@ -128,7 +131,7 @@ test.describe('two copies of the app open at once', () => {
     }
 
     await reloadAll(page, second);
-    expect((await readSavedLists(page))?.listTask.map((t) => t.obj).sort()).toEqual([
+    await expectSaved(page, (saved) => saved?.listTask.map((t) => t.obj).sort()).toEqual([
       'Llamar al banco',
       'Pagar la luz',
       'Revisar el correo',

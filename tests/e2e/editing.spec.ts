@@ -1,15 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import {
-  agendaCards,
-  EVENING,
-  goalRecord,
-  openApp,
-  pickDay,
-  readSavedLists,
-  seedLists,
-  taskMaker,
-} from './support/app';
+import { agendaCards, EVENING, expectSaved, goalRecord, openApp, pickDay, seedLists, taskMaker } from './support/app';
 
 const task = taskMaker(EVENING);
 
@@ -52,9 +43,11 @@ test.describe('changing what was saved', () => {
     ];
     expect(await agendaCards(page, 'Editar tarea')).toEqual(expected);
 
-    await expect
-      .poll(async () => (await readSavedLists(page))?.listTask)
-      .toEqual([seeded[0], { ...dinner, obj: 'Cena con los abuelos', date: '27/12/2026' }, seeded[2]]);
+    await expectSaved(page, (saved) => saved?.listTask).toEqual([
+      seeded[0],
+      { ...dinner, obj: 'Cena con los abuelos', date: '27/12/2026' },
+      seeded[2],
+    ]);
     await page.reload();
     await tab(page, 'Agenda');
     expect(await agendaCards(page, 'Editar tarea')).toEqual(expected);
@@ -83,8 +76,9 @@ test.describe('changing what was saved', () => {
 
     await tab(page, 'Progreso');
     await expect(page.getByLabel(/^Viajar a Salta, 1 de 2/)).toBeVisible();
-    await expect
-      .poll(async () => (await readSavedLists(page))?.listTask.map((t) => t.goal))
-      .toEqual(['Viajar a Salta', 'Viajar a Salta']);
+    await expectSaved(page, (saved) => saved?.listTask.map((t) => t.goal)).toEqual([
+      'Viajar a Salta',
+      'Viajar a Salta',
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { expectNoSeriousA11yViolations, openApp, pickDay, readSavedLists } from './support/app';
+import { expectNoSeriousA11yViolations, expectSaved, openApp, pickDay } from './support/app';
 import materialGlyphs from '../../src/assest/fonts/icons/MaterialIcons.json';
 import solidGlyphs from '../../src/assest/fonts/icons/SolidIcons.json';
 
@@ -98,16 +98,17 @@ test.describe('goals, linked tasks and progress', () => {
       color: 'rgb(255, 165, 0)',
     });
 
-    const saved = await readSavedLists(page);
-    expect(saved?.listGoal).toEqual([
-      expect.objectContaining({
-        obj: GOAL,
-        completed: true,
-        date: '23/12/2026',
-        id: expect.stringMatching(/^\d{13}$/),
-      }),
-    ]);
-    expect(saved?.listTask).toEqual([expect.objectContaining({ obj: 'Trotar 5 km', goal: GOAL, completed: true })]);
+    await expectSaved(page).toEqual({
+      listGoal: [
+        expect.objectContaining({
+          obj: GOAL,
+          completed: true,
+          date: '23/12/2026',
+          id: expect.stringMatching(/^\d{13}$/),
+        }),
+      ],
+      listTask: [expect.objectContaining({ obj: 'Trotar 5 km', goal: GOAL, completed: true })],
+    });
 
     await page.reload();
     await tab(page, 'Metas');
@@ -128,7 +129,14 @@ test.describe('goals, linked tasks and progress', () => {
     await page.keyboard.press('Escape');
     await expect(goalForm).toBeHidden();
     await expect.poll(() => alerts).toEqual(['alert: Modal has been closed.']);
-    expect((await readSavedLists(page))?.listGoal ?? []).toEqual([]);
+
+    // A goal saved afterwards is written with the lists as the app holds them, so the goal
+    // left half typed would be saved beside it.
+    await page.getByRole('button', { name: 'Crear una meta' }).click();
+    await goalForm.getByPlaceholder('Escribe un objetivo para el año').fill(GOAL);
+    await goalForm.getByRole('button', { name: 'Guardar' }).click();
+    await expect(page.getByRole('button', { name: `Completar meta: ${GOAL}` })).toBeVisible();
+    await expectSaved(page, (saved) => saved?.listGoal.map((goal) => goal.obj)).toEqual([GOAL]);
   });
 
   test('deleting a goal leaves the tasks linked to it as they were', async ({ page }) => {
@@ -154,11 +162,10 @@ test.describe('goals, linked tasks and progress', () => {
     await warning.getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByRole('heading', { name: 'Ok, empecemos!' })).toBeVisible();
 
-    const saved = await readSavedLists(page);
-    expect(saved?.listGoal).toEqual([]);
-    expect(saved?.listTask).toEqual([
-      expect.objectContaining({ obj: 'Trotar 5 km', goal: GOAL, date: '28/12/2026', completed: false }),
-    ]);
+    await expectSaved(page).toEqual({
+      listGoal: [],
+      listTask: [expect.objectContaining({ obj: 'Trotar 5 km', goal: GOAL, date: '28/12/2026', completed: false })],
+    });
     await tab(page, 'Progreso');
     await expect(page.getByLabel('Tareas: 1')).toBeVisible();
     await expect(page.getByLabel(new RegExp(`^${GOAL}, `))).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { goalRecord, MORNING, openApp, readSavedLists, seeded, seedLists, taskRecord } from './support/app';
+import { expectSaved, goalRecord, MORNING, openApp, seeded, seedLists, taskRecord } from './support/app';
 
 // The keyboard alone, as a person without a mouse: Tab, Shift+Tab, Enter, Space and Escape.
 
@@ -223,13 +223,11 @@ test('"Agenda": the form, its date picker over it and a deletion, each handing t
   await expect(form).toBeHidden();
   await expect(newTask).toBeFocused();
   // A task of today, which the agenda does not show.
-  await expect
-    .poll(async () => (await readSavedLists(page))?.listTask.find((task) => task.obj === 'Nadar'))
-    .toMatchObject({
-      priority: 3,
-      goal: 'Correr',
-      date: '23/12/2026',
-    });
+  await expectSaved(page, (saved) => saved?.listTask.find((task) => task.obj === 'Nadar')).toMatchObject({
+    priority: 3,
+    goal: 'Correr',
+    date: '23/12/2026',
+  });
   await expect(page.getByText('Nadar')).toHaveCount(0);
 
   // Escape closes the form again, with the focus back on its button.

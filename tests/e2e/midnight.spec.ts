@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { agendaCards, openApp, readSavedLists, seedLists, taskMaker } from './support/app';
+import { agendaCards, expectSaved, openApp, seedLists, taskMaker } from './support/app';
 
 // A minute to midnight on Wednesday 23 December 2026 in Buenos Aires, the browser's time zone.
 const LAST_MINUTE = new Date('2026-12-23T23:59:00-03:00');
@@ -43,8 +43,12 @@ async function expectTheNewDay(page: Page) {
   await expect(page.getByText('Porcentaje de progreso: 33.33%')).toBeVisible();
   await showTab(page, 'Agenda', 'Agenda');
   await expect.poll(() => agendaCards(page)).toEqual([['25 Dic es mañana', ['Cena de Navidad']]]);
-  // The day moved on; the lists did not.
-  expect((await readSavedLists(page))?.listTask).toEqual(LISTS);
+  // The day moved on; the lists did not. A deletion now is saved with the lists as the app
+  // holds them, so a change the new day made to them would be saved too.
+  await page.getByRole('button', { name: 'Eliminar tarea: Cena de Navidad' }).click();
+  await page.getByRole('dialog', { name: 'ATENCIÓN' }).getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByRole('button', { name: 'Eliminar tarea: Cena de Navidad' })).toHaveCount(0);
+  await expectSaved(page, (saved) => saved?.listTask).toEqual(LISTS.filter((t) => t.obj !== 'Cena de Navidad'));
 }
 
 test.describe('a new day while the page stays in front', () => {

@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 
 import { test as base, expect } from '@playwright/test';
 
-import { openApp, readSavedLists, seedLists, type SeedTask, taskRecord } from './support/app';
+import { expectSaved, openApp, seedLists, type SeedTask, taskRecord } from './support/app';
 import { makeRelease, serveCopy, type Site, untilOfflineCopyKept } from './support/site';
 import { browserDayKey } from './support/zone';
 
@@ -70,7 +70,7 @@ test.describe('the installed web app', () => {
       rmSync(second, { recursive: true, force: true });
     }
     await expect(page.getByRole('button', { name: focusRow('Pagar la luz') })).toBeVisible();
-    expect((await readSavedLists(page))?.listTask.map((t) => t.obj)).toEqual(['Pagar la luz']);
+    await expectSaved(page, (saved) => saved?.listTask.map((t) => t.obj)).toEqual(['Pagar la luz']);
 
     // Only the new release is kept: the old bundle is gone from the cache.
     const cached = await page.evaluate(async () => {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openApp, readSavedLists, seedLists, type SeedTask, showPageAs, taskRecord } from './support/app';
+import { expectSaved, openApp, seedLists, type SeedTask, showPageAs, taskRecord } from './support/app';
 
 // Late evening in Buenos Aires, the browser's time zone in these tests: 23:45 is a
 // couple of minutes away.
@@ -87,9 +87,7 @@ test.describe('reminders and completion notices on a page without a service work
       title: 'Tarea cumplida 💪',
       body: '¡Bien hecho! Completaste una tarea 🎉. Ahora, con ese impulso, ¡vamos por la siguiente! 🚀',
     });
-    await expect
-      .poll(async () => (await readSavedLists(page))?.listTask[0])
-      .toMatchObject({ completed: true, wasCompleted: true });
+    await expectSaved(page, (saved) => saved?.listTask[0]).toMatchObject({ completed: true, wasCompleted: true });
 
     await page.reload();
     await expect(page.getByRole('button', { name: 'Completar tarea: Regar las plantas' })).toBeVisible();

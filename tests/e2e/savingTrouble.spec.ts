@@ -2,9 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   confirmDone,
+  expectSaved,
   MORNING,
   openApp,
-  readSavedLists,
   refuseWrites,
   refuseWritesFromStart,
   savedEntries,
@@ -21,7 +21,16 @@ import { partKey } from '../../src/store/savedParts';
 const TOMORROW = '24/12/2026';
 
 const saveNotice = (page: Page) => page.getByRole('alert').filter({ hasText: 'No se pudieron guardar' });
-const savedCompletion = async (page: Page) => (await readSavedLists(page))?.listTask[0].completed;
+const savedCompletion = (page: Page) => expectSaved(page, (saved) => saved?.listTask[0].completed);
+
+/** The texts the app has kept aside, read again until the matcher chained on it holds. */
+const keptAside = (page: Page) =>
+  expect.poll(async () => {
+    const entries = await savedEntries(page);
+    return Object.keys(entries)
+      .filter((key) => key.startsWith(UNREADABLE_PREFIX))
+      .map((key) => String(entries[key]));
+  });
 
 test.describe('a device that refuses to save for a while', () => {
   test.beforeEach(async ({ page }) => {
@@ -36,11 +45,13 @@ test.describe('a device that refuses to save for a while', () => {
 
   test('left alone, saves the change by itself once it can, and the notice goes', async ({ page }) => {
     await page.clock.runFor(10_000);
-    expect(await savedCompletion(page)).toBe(false);
+    // Still trying: every try so far was refused, so nothing reached storage.
+    await expect(saveNotice(page)).toContainText('lo seguimos intentando');
+    await savedCompletion(page).toBe(false);
     await refuseWrites(page, false);
     await page.clock.runFor(20_000);
     await expect(saveNotice(page)).toBeHidden();
-    expect(await savedCompletion(page)).toBe(true);
+    await savedCompletion(page).toBe(true);
 
     await page.reload();
     await openApp(page);
@@ -54,7 +65,7 @@ test.describe('a device that refuses to save for a while', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await refuseWrites(page, false);
     await showPageAs(page, ['hidden']);
-    await expect.poll(() => savedCompletion(page)).toBe(true);
+    await savedCompletion(page).toBe(true);
     await page.clock.resume();
     await showPageAs(page, ['visible']);
     await expect(saveNotice(page)).toBeHidden();
@@ -87,10 +98,8 @@ test.describe('saved data that cannot all be read', () => {
     await page.getByRole('button', { name: 'Entendido' }).click();
     await expect(notice).toBeHidden();
 
-    const entries = await savedEntries(page);
-    const aside = Object.keys(entries).filter((key) => key.startsWith(`${UNREADABLE_PREFIX}`));
-    expect(aside.some((key) => String(entries[key]).includes('Tarea rota'))).toBe(true);
-    expect((await readSavedLists(page))?.listTask).toEqual([good[0], good[1], seeded('Comprar pan', 4)]);
+    await keptAside(page).toContainEqual(expect.stringContaining('Tarea rota'));
+    await expectSaved(page, (saved) => saved?.listTask).toEqual([good[0], good[1], seeded('Comprar pan', 4)]);
 
     await page.reload();
     await openApp(page);
@@ -116,13 +125,8 @@ test.describe('saved data that cannot all be read', () => {
       'Algunos datos guardados no se pudieron leer. Los guardamos aparte y no se perdió nada más.',
     );
     await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeVisible();
-    const entries = await savedEntries(page);
-    expect(
-      Object.keys(entries)
-        .filter((key) => key.startsWith(UNREADABLE_PREFIX))
-        .map((key) => entries[key]),
-    ).toEqual([cut]);
-    await expect.poll(async () => (await readSavedLists(page))?.listTask).toEqual([seeded('Pagar la luz', 1)]);
+    await keptAside(page).toEqual([cut]);
+    await expectSaved(page, (saved) => saved?.listTask).toEqual([seeded('Pagar la luz', 1)]);
   });
 
   test('a part cut short brings back every task before the cut, and the rest of the lists', async ({ page }) => {
@@ -138,6 +142,6 @@ test.describe('saved data that cannot all be read', () => {
     await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Completar tarea: Comprar pan' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Completar tarea: Llamar al banco' })).toBeHidden();
-    await expect.poll(async () => (await readSavedLists(page))?.listTask).toEqual([whole[0], seeded('Comprar pan', 3)]);
+    await expectSaved(page, (saved) => saved?.listTask).toEqual([whole[0], seeded('Comprar pan', 3)]);
   });
 });

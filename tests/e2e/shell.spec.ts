@@ -2,8 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   expectNoSeriousA11yViolations,
+  expectSaved,
   openApp,
-  readSavedLists,
   savedEntries,
   seedLists,
   seedSavedText,
@@ -133,21 +133,24 @@ test.describe('the tab shell', () => {
     await openApp(page);
     await page.reload();
     await openApp(page);
-    expect(await readSavedLists(page)).toEqual({ listTask, listGoal });
+    await expectSaved(page).toEqual({ listTask, listGoal });
   });
 
   test('an unreadable saved value opens the app empty and is kept aside, not overwritten', async ({ page }) => {
     const garbage = '{"task": {"listTask": [truncated';
     await seedSavedText(page, garbage);
     await openApp(page);
-    const entries = await savedEntries(page);
-    const kept = Object.keys(entries)
-      .filter((key) => key.startsWith(`${UNREADABLE_PREFIX}${STORAGE_KEY}:`))
-      .map((key) => entries[key]);
-    expect(kept).toEqual([garbage]);
+    await expect
+      .poll(async () => {
+        const entries = await savedEntries(page);
+        return Object.keys(entries)
+          .filter((key) => key.startsWith(`${UNREADABLE_PREFIX}${STORAGE_KEY}:`))
+          .map((key) => entries[key]);
+      })
+      .toEqual([garbage]);
     await page.reload();
     await openApp(page);
-    expect(await readSavedLists(page)).toEqual({ listTask: [], listGoal: [] });
+    await expectSaved(page).toEqual({ listTask: [], listGoal: [] });
   });
 });
 

@@ -4,8 +4,8 @@ import {
   confirmDone,
   dayKey,
   envelope,
+  expectSaved,
   openApp,
-  readSavedLists,
   seedEarlierVersion,
   type SeedGoal,
   seedLists,
@@ -65,12 +65,9 @@ test.describe('the lists in the browser’s storage', () => {
     await openApp(page);
     await expect(page.getByRole('button', { name: 'Completar tarea: Regar las plantas' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Completar tarea: Llamar al banco' })).toBeHidden();
-    const saved = await readSavedLists(page);
     // The completion notice's mark may have reached storage too; every other field is as seeded.
-    const done = saved!.listTask[40_000];
-    expect(done).toMatchObject({ ...listTask[40_000], completed: true });
-    expect({ ...saved, listTask: saved!.listTask.filter((_, i) => i !== 40_000) }).toEqual({
-      listTask: listTask.filter((_, i) => i !== 40_000),
+    await expectSaved(page).toEqual({
+      listTask: listTask.map((t, i) => (i === 40_000 ? expect.objectContaining({ ...t, completed: true }) : t)),
       listGoal,
     });
   });
@@ -80,8 +77,8 @@ test.describe('the lists in the browser’s storage', () => {
     await seedEarlierVersion(page, envelope(earlier, []));
     await openApp(page);
     await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeVisible();
-    expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY)).toBeNull();
-    expect(await readSavedLists(page)).toEqual({ listTask: earlier, listGoal: [] });
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY)).toBeNull();
+    await expectSaved(page).toEqual({ listTask: earlier, listGoal: [] });
 
     await confirmDone(page, 'Pagar la luz');
     // A stale copy left where the earlier version kept it never wins over the moved lists.
@@ -90,7 +87,7 @@ test.describe('the lists in the browser’s storage', () => {
     await openApp(page);
     await expect(page.getByRole('button', { name: 'Completar tarea: Leer un capítulo' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeHidden();
-    expect((await readSavedLists(page))?.listTask.map((t) => [t.obj, t.completed])).toEqual([
+    await expectSaved(page, (saved) => saved?.listTask.map((t) => [t.obj, t.completed])).toEqual([
       ['Pagar la luz', true],
       ['Leer un capítulo', false],
     ]);
@@ -104,7 +101,7 @@ test.describe('the lists in the browser’s storage', () => {
     await showPageAs(page, ['hidden']);
     await page.reload();
     await openApp(page);
-    expect((await readSavedLists(page))?.listTask[0].completed).toBe(true);
+    await expectSaved(page, (saved) => saved?.listTask[0].completed).toBe(true);
     await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeHidden();
   });
 

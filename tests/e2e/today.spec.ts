@@ -3,9 +3,10 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   confirmDone,
   expectNoSeriousA11yViolations,
+  expectSaved,
   MORNING,
   openApp,
-  readSavedLists,
+  type SavedLists,
   seeded,
   seedLists,
   TODAY,
@@ -62,8 +63,7 @@ test.describe("planning today's work", () => {
     await confirmDone(page, 'Revisar el correo');
     await expect(page.getByRole('heading', { name: 'Sigue avanzando!' })).toBeVisible();
 
-    const saved = await readSavedLists(page);
-    expect(saved?.listTask).toEqual([
+    await expectSaved(page, (saved) => saved?.listTask).toEqual([
       // Both were finished today, so both were congratulated and marked.
       seeded('Revisar el correo', 1, { completed: true, wasCompleted: true }),
       {
@@ -76,9 +76,9 @@ test.describe("planning today's work", () => {
         wasCompleted: true,
       },
     ]);
-    const newId = Number(saved?.listTask[1].id);
-    expect(newId).toBeGreaterThanOrEqual(MORNING.getTime());
-    expect(newId).toBeLessThan(MORNING.getTime() + 3600_000);
+    const newId = (saved: SavedLists) => Number(saved?.listTask[1].id);
+    await expectSaved(page, newId).toBeGreaterThanOrEqual(MORNING.getTime());
+    await expectSaved(page, newId).toBeLessThan(MORNING.getTime() + 3600_000);
 
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Sigue avanzando!' })).toBeVisible();
@@ -122,7 +122,7 @@ test.describe("planning today's work", () => {
     await page.getByRole('button', { name: 'Eliminar tarea: Pagar la luz' }).click();
     await page.getByRole('dialog', { name: 'ATENCIÓN' }).getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByRole('dialog', { name: 'NUEVA TAREA' })).toBeVisible();
-    expect((await readSavedLists(page))?.listTask.map((t) => t.obj)).toEqual(['Otro día']);
+    await expectSaved(page, (saved) => saved?.listTask.map((t) => t.obj)).toEqual(['Otro día']);
   });
 
   test('with nothing pending today, a task saved for tomorrow brings the dialog back with a fresh form', async ({
@@ -153,7 +153,7 @@ test.describe("planning today's work", () => {
       '',
     );
     await expect(todaysList(page).getByText('Preparar la cena de Navidad')).toHaveCount(0);
-    expect((await readSavedLists(page))?.listTask).toEqual([
+    await expectSaved(page, (saved) => saved?.listTask).toEqual([
       {
         obj: 'Preparar la cena de Navidad',
         priority: 1.5,

@@ -2,10 +2,10 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   expectNoSeriousA11yViolations,
+  expectSaved,
   MORNING,
   openAgenda,
   openApp,
-  readSavedLists,
   seedLists,
   taskMaker,
   TODAY,
@@ -61,13 +61,10 @@ test.describe('unfinished tasks of earlier days', () => {
     );
     await expect(page.getByText('Porcentaje de progreso: 0.00%')).toBeVisible();
 
-    await expect
-      .poll(async () => (await readSavedLists(page))?.listTask.find((saved) => saved.id === card.id))
-      .toEqual({ ...card, date: TODAY });
+    await expectSaved(page, (saved) => saved?.listTask.find((t) => t.id === card.id)).toEqual({ ...card, date: TODAY });
     await page.reload();
     await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la tarjeta' })).toBeVisible();
-    const saved = await readSavedLists(page);
-    expect(saved?.listTask.map((t) => t.obj)).toEqual([
+    await expectSaved(page, (saved) => saved?.listTask.map((t) => t.obj)).toEqual([
       'Llamar al banco',
       'Pagar la tarjeta',
       'Hecha ayer',

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { GoalRecord, TaskRecord } from '../../../src/domain/types';
 import { DB_NAME, DB_VERSION, STORE_NAME } from '../../../src/platform/storage/webStore';
@@ -145,8 +145,11 @@ export async function savedEntries(page: Page): Promise<Record<string, unknown>>
   );
 }
 
+/** The lists as the app saved them, or null before anything is saved. */
+export type SavedLists = { listTask: SeedTask[]; listGoal: SeedGoal[] } | null;
+
 /** Reads back the lists as the app saved them: the head under the key, and the parts it names. */
-export async function readSavedLists(page: Page): Promise<{ listTask: SeedTask[]; listGoal: SeedGoal[] } | null> {
+export async function readSavedLists(page: Page): Promise<SavedLists> {
   const entries = await savedEntries(page);
   const raw = entries[STORAGE_KEY];
   if (typeof raw !== 'string') return null;
@@ -155,6 +158,19 @@ export async function readSavedLists(page: Page): Promise<{ listTask: SeedTask[]
   const list = <T>(ids: string[]) =>
     JSON.parse(`[${ids.map((id) => entries[partKey(STORAGE_KEY, id)]).join(',')}]`) as T[];
   return { listTask: list<SeedTask>(head.parts.listTask), listGoal: list<SeedGoal>(head.parts.listGoal) };
+}
+
+/**
+ * Reads the saved lists again and again until the matcher chained on it holds, since the
+ * app's write lands a moment after the screen shows a change:
+ * `await expectSaved(page).toEqual({ listTask, listGoal })`, or of what `pick` takes from
+ * them, `await expectSaved(page, (saved) => saved?.listGoal).toEqual([])`.
+ */
+export function expectSaved<T = SavedLists>(page: Page, pick?: (saved: SavedLists) => T) {
+  return expect.poll(async () => {
+    const saved = await readSavedLists(page);
+    return pick ? pick(saved) : (saved as T);
+  });
 }
 
 /**
