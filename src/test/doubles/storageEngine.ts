@@ -142,6 +142,24 @@ export function sqliteKvStoreDouble(engine: MemoryEngine = memoryEngine()) {
         refuse('getAllAsync', false);
         return [...(await engine.getAllKeys())];
       },
+      // The synchronous calls, on the same data: what the change journal uses.
+      getItemSync(key: string): string | null {
+        refuse('getFirstSync', false);
+        return engine.data.get(key) ?? null;
+      },
+      setItemSync(key: string, value: string): void {
+        if (typeof value !== 'string') throw new Error(`Invalid value for key "${key}"`);
+        refuse('runSync', true);
+        engine.data.set(key, value);
+      },
+      removeItemSync(key: string): boolean {
+        refuse('runSync', true);
+        return engine.data.delete(key);
+      },
+      getAllKeysSync(): string[] {
+        refuse('getAllSync', false);
+        return [...engine.data.keys()];
+      },
     };
   };
 
