@@ -31,14 +31,14 @@ const GOALS = [goal(RUN, 300), goal(READ, 200)];
 
 // A copy of the lists from elsewhere, holding none of the records above.
 const COPY = {
-  listTask: [task('Comprar sidra', '24/12/2026'), task('Regar las plantas', '26/12/2026')],
+  listTask: [task('Comprar sidra', '24/12/2026'), task('Lavar el auto', '26/12/2026')],
   listGoal: [goal('Aprender a nadar', 100), goal('Viajar a Salta', 90)],
 };
 
 /** A change made on the screen, and what must be there once the app is opened again. */
 type Change = {
   name: string;
-  /** Makes the change and returns the moment the screen shows it. */
+  /** Makes the change, returning as soon as the screen shows it. */
   make: (page: Page) => Promise<void>;
   /** What the app shows of the change, opened again at the address it was made on. */
   shows: (page: Page) => Promise<void>;
