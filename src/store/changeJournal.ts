@@ -1,6 +1,6 @@
+import { READERS } from './readers';
 import { report } from '../diagnostics/report';
-import type { ListName, RecordChange } from '../domain/recordChanges';
-import { readGoalRecord, readTaskRecord, type RecordReading } from '../domain/recordReading';
+import type { RecordChange } from '../domain/recordChanges';
 import type { JournalStore } from '../platform/storage/journalTypes';
 import type { StorageCopies } from '../platform/storage/types';
 
@@ -13,11 +13,6 @@ export const openCopyName = (copyId: string) => `planificador:copia:${copyId}`;
 type Entry = { at: number; changes: RecordChange[] };
 type Found = { key: string; copy: string; n: number; entry: Entry };
 
-const LIST_READERS: Record<ListName, (value: unknown) => RecordReading<object>> = {
-  listTask: readTaskRecord,
-  listGoal: readGoalRecord,
-};
-
 const isRecordOrNull = (value: unknown): value is Record<string, unknown> | null =>
   value === null || (typeof value === 'object' && !Array.isArray(value));
 
@@ -29,7 +24,7 @@ function readChange(value: unknown): RecordChange | null {
   if (!isRecordOrNull(before) || !isRecordOrNull(after) || (!before && !after)) return null;
   if (before && typeof before.id !== 'string') return null;
   if (!after) return { list, before, after };
-  const read = LIST_READERS[list](after);
+  const read = READERS[list](after);
   return read.outcome === 'unreadable' ? null : { list, before, after: read.record as Record<string, unknown> };
 }
 

@@ -3,16 +3,22 @@ import { keyTurns, mergeIfChanged, type Turns } from './copyCoordination';
 import { partKey } from './savedParts';
 import { createSaveStatus, type SaveStatusSource } from './saveStatus';
 import {
+  addOrphan,
+  forgetSaved,
   hasLists,
   type KeyState,
   type Lists,
   markIfNewerVersion,
+  markOpen,
   markReadOnly,
   newKeyState,
   NO_PARTS,
+  partNamed,
+  recordWrite,
   type SavedState,
   type StateLink,
   type StorageContext,
+  takeOrphans,
 } from './storageState';
 import { needsQuarantine, quarantineKeyAt, type Reading, readStored, restore } from './storedReading';
 import { changesNothing, newIds, partsToRemove, planWrite } from './writePlan';
@@ -48,8 +54,7 @@ export type PlannerStorage = PersistStorage & {
 
 /** Removes the parts `before` named that `after` does not, and the orphans. */
 async function removeOrphans(ctx: StorageContext, key: string, state: KeyState, before: Lists, after: Lists | null) {
-  const unused = partsToRemove(before, after, state.orphans);
-  state.orphans.clear();
+  const unused = partsToRemove(before, after, takeOrphans(state));
   for (const id of unused) {
     try {
       await ctx.engine.removeItem(partKey(key, id));
@@ -71,18 +76,17 @@ async function writeOnce(ctx: StorageContext, key: string, state: KeyState, hand
   }
   // Orphans until the head names them: a write cut short leaves them to be removed.
   for (const part of write.parts) {
-    state.orphans.add(part.id);
+    addOrphan(state, part.id);
     await ctx.attempt(() => ctx.engine.setItem(partKey(key, part.id), part.text));
   }
   await ctx.attempt(() => ctx.engine.setItem(key, write.head));
-  for (const part of write.parts) state.orphans.delete(part.id);
+  for (const part of write.parts) partNamed(state, part.id);
   const before = state.saved;
-  Object.assign(state, {
+  recordWrite(state, {
     saved: write.lists ?? NO_PARTS,
     base: hasLists(value) ? value : null,
     headText: write.head,
     headBody: write.body,
-    revision: state.revision + 1,
   });
   ctx.link?.saved?.(value);
   ctx.copies?.announce(key);
@@ -149,7 +153,7 @@ function restoreInTurn(ctx: StorageContext, key: string, { state, turns }: KeyEn
       return null;
     }
     const restored = await restore(ctx, key, state, reading);
-    if (state.condition === 'unread') state.condition = 'open';
+    markOpen(state);
     return restored;
   });
 }
@@ -195,7 +199,7 @@ export function createPlannerStorage(engine: StorageEngine, options: PlannerStor
       if (restored) {
         // Another copy may have saved since that moment: the write that follows the restore
         // merges it in first, in its turn, as every write does.
-        state.condition = 'open';
+        markOpen(state);
         return restored.value;
       }
       return restoreInTurn(ctx, key, entryOf(key));
@@ -213,7 +217,7 @@ export function createPlannerStorage(engine: StorageEngine, options: PlannerStor
       await turns(async () => {
         await engine.removeItem(key);
         await removeOrphans(ctx, key, state, state.saved, null);
-        Object.assign(state, { saved: NO_PARTS, base: null, headText: null, headBody: null });
+        forgetSaved(state);
       });
     },
 

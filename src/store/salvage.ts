@@ -1,12 +1,8 @@
+import { READERS } from './readers';
 import { LIST_NAMES, type ListName, partKey, readPart } from './savedParts';
 import { report } from '../diagnostics/report';
-import { readGoalRecord, readList, readTaskRecord, type RecordReading } from '../domain/recordReading';
+import { readList } from '../domain/recordReading';
 import type { StorageEngine } from '../platform/storage/types';
-
-const READERS: Record<ListName, (value: unknown) => RecordReading<object>> = {
-  listTask: readTaskRecord,
-  listGoal: readGoalRecord,
-};
 
 /**
  * The records at the start of a part's text that are whole, when the text as a whole is

@@ -40,13 +40,8 @@ export type StateLink = {
   saved?(value: unknown): void;
 };
 
-/** What the storage knows of the value saved under one key, as this copy last read or wrote it. */
-export type KeyState = {
-  /**
-   * 'unread' until the saved value is read; 'readOnly' once it could not be read or
-   * quarantined (no write for the rest of the run, so its only copy stays as it is).
-   */
-  condition: 'unread' | 'open' | 'readOnly';
+/** The saved head as this copy last read or wrote it: what a reading or a write leaves. */
+export type KnownHead = {
   /** The parts the saved head names, reused by the next write. */
   saved: Lists;
   /** The state with its lists: what another copy's changes are merged against. */
@@ -56,9 +51,27 @@ export type KeyState = {
   /** The head without its revision, to notice a write that would change nothing. */
   headBody: string | null;
   revision: number;
+};
+
+type KeyFields = KnownHead & {
+  /**
+   * 'unread' until the saved value is read; 'readOnly' once it could not be read or
+   * quarantined (no write for the rest of the run, so its only copy stays as it is).
+   */
+  condition: 'unread' | 'open' | 'readOnly';
   /** Ids of orphans (parts no saved head names), removed once a new head has landed. */
   orphans: Set<string>;
 };
+
+/**
+ * What the storage knows of the value saved under one key. Read-only to every module:
+ * it changes only through the functions below, each named for what happened, so a
+ * misspelt field or a forgotten one fails the type check.
+ */
+export type KeyState = Readonly<Omit<KeyFields, 'orphans'>> & { readonly orphans: ReadonlySet<string> };
+
+// The one place a KeyState is written.
+const fields = (state: KeyState): KeyFields => state as KeyFields;
 
 export const newKeyState = (): KeyState => ({
   condition: 'unread',
@@ -69,6 +82,53 @@ export const newKeyState = (): KeyState => ({
   revision: 0,
   orphans: new Set(),
 });
+
+const NOTHING_SAVED = { saved: NO_PARTS, base: null, headText: null, headBody: null } as const;
+
+/** A reading of the saved value was adopted: the head it found, and its orphans to remove. */
+export function adoptReading(state: KeyState, head: KnownHead, orphans: readonly string[] = []): void {
+  const known = fields(state);
+  known.saved = head.saved;
+  known.base = head.base;
+  known.headText = head.headText;
+  known.headBody = head.headBody;
+  known.revision = head.revision;
+  for (const id of orphans) known.orphans.add(id);
+}
+
+/** Nothing is saved under the key, as a reading found it. */
+export const adoptEmpty = (state: KeyState): void => adoptReading(state, { ...NOTHING_SAVED, revision: 0 });
+
+/** The head's text could not be read: kept to notice a change, with nothing to reuse or merge. */
+export const adoptUnreadable = (state: KeyState, headText: string): void =>
+  adoptReading(state, { ...NOTHING_SAVED, headText, revision: state.revision });
+
+/** This copy's write landed: its head is the saved one, one revision higher. */
+export function recordWrite(state: KeyState, head: Omit<KnownHead, 'revision'>): void {
+  adoptReading(state, { ...head, revision: state.revision + 1 });
+}
+
+/** The key was removed: no head and no parts, the revision counted on. */
+export const forgetSaved = (state: KeyState): void =>
+  adoptReading(state, { ...NOTHING_SAVED, revision: state.revision });
+
+/** The saved value was read and restored: writes may follow. */
+export function markOpen(state: KeyState): void {
+  if (state.condition === 'unread') fields(state).condition = 'open';
+}
+
+/** A part about to be written is an orphan until a head names it. */
+export const addOrphan = (state: KeyState, id: string): void => void fields(state).orphans.add(id);
+
+/** A head naming the part landed: it is no orphan. */
+export const partNamed = (state: KeyState, id: string): void => void fields(state).orphans.delete(id);
+
+/** The orphans, forgotten here as they are handed over to be removed. */
+export function takeOrphans(state: KeyState): Set<string> {
+  const taken = new Set(state.orphans);
+  fields(state).orphans.clear();
+  return taken;
+}
 
 /** What every job of one storage works with. */
 export type StorageContext = {
@@ -84,8 +144,9 @@ export type StorageContext = {
   link?: StateLink;
 };
 
+/** The saved value could not be read or quarantined: no write for the rest of the run. */
 export function markReadOnly(ctx: StorageContext, state: KeyState): void {
-  state.condition = 'readOnly';
+  fields(state).condition = 'readOnly';
   ctx.saveStatus.report('readOnly');
 }
 
@@ -95,7 +156,7 @@ export function markReadOnly(ctx: StorageContext, state: KeyState): void {
  */
 export function markIfNewerVersion(ctx: StorageContext, state: KeyState, error: unknown): boolean {
   if (!(error instanceof NewerVersionError)) return false;
-  state.condition = 'readOnly';
+  fields(state).condition = 'readOnly';
   ctx.saveStatus.report('newerVersion');
   return true;
 }

@@ -1,3 +1,4 @@
+import { READERS } from './readers';
 import { rebuildFromParts, salvageRecords } from './salvage';
 import {
   isSavedHead,
@@ -11,6 +12,9 @@ import {
 } from './savedParts';
 import type { UnreadData } from './saveStatus';
 import {
+  adoptEmpty,
+  adoptReading,
+  adoptUnreadable,
   hasLists,
   type KeyState,
   type Lists,
@@ -21,7 +25,7 @@ import {
   type StorageContext,
 } from './storageState';
 import { report } from '../diagnostics/report';
-import { readGoalRecord, readList, readTaskRecord, type RecordReading } from '../domain/recordReading';
+import { readList } from '../domain/recordReading';
 
 /** Where unreadable saved data is quarantined, one key per occurrence. */
 export const UNREADABLE_PREFIX = 'unreadable:';
@@ -52,11 +56,6 @@ export type Reading =
       /** Texts to quarantine before the state is used, besides the head. */
       quarantine: QuarantineCopy[];
     };
-
-const READERS: Record<ListName, (value: unknown) => RecordReading<object>> = {
-  listTask: readTaskRecord,
-  listGoal: readGoalRecord,
-};
 
 const parseOrNothing = (text: string): unknown => {
   try {
@@ -211,8 +210,8 @@ export async function readStored(ctx: StorageContext, key: string, known: Lists)
   if (isSavedHead(parsed)) return readHead(ctx, key, raw, parsed, known);
   if (!hasLists(parsed)) return rebuildHead(ctx, key, raw);
   // The whole state as one JSON text, as an earlier version stored it.
-  const listTask = readList(parsed.task.listTask, readTaskRecord);
-  const listGoal = readList(parsed.task.listGoal, readGoalRecord);
+  const listTask = readList(parsed.task.listTask, READERS.listTask);
+  const listGoal = readList(parsed.task.listGoal, READERS.listGoal);
   const records = listTask.unreadable.length + listGoal.unreadable.length;
   const isMended = listTask.records !== parsed.task.listTask || listGoal.records !== parsed.task.listGoal;
   return {
@@ -262,26 +261,29 @@ export async function restore(
   reading: Reading,
 ): Promise<SavedState | null> {
   if (reading.kind === 'empty') {
-    Object.assign(state, { saved: NO_PARTS, base: null, headText: null, headBody: null, revision: 0 });
+    adoptEmpty(state);
     return null;
   }
   if (needsQuarantine(reading) && !(await quarantine(ctx, key, reading))) {
     markReadOnly(ctx, state);
     return null;
   }
-  state.headText = reading.raw;
   if (reading.kind === 'unreadable') {
-    Object.assign(state, { saved: NO_PARTS, base: null, headBody: null });
+    adoptUnreadable(state, reading.raw);
     ctx.saveStatus.reportUnread({ records: 0, parts: 0, whole: true });
     return null;
   }
-  reading.orphans.forEach((id) => state.orphans.add(id));
-  Object.assign(state, {
-    saved: reading.saved,
-    base: reading.value,
-    headBody: reading.headBody,
-    revision: reading.revision,
-  });
+  adoptReading(
+    state,
+    {
+      saved: reading.saved,
+      base: reading.value,
+      headText: reading.raw,
+      headBody: reading.headBody,
+      revision: reading.revision,
+    },
+    reading.orphans,
+  );
   if (reading.unread) ctx.saveStatus.reportUnread(reading.unread);
   return reading.value;
 }
