@@ -4,10 +4,12 @@ import {
   editTask,
   goalComplete,
   moveTask,
+  moveTasks,
   type PlannerAction,
   removeGoal,
   removeTask,
   renameGoal,
+  reopenTask,
   restoreCopy,
   taskComplete,
 } from './actions';
@@ -163,6 +165,35 @@ describe('TaskReducer', () => {
       const after = TaskReducer(before, moveTask('2', '5/3/2024'));
       expect(after.listTask).toEqual([before.listTask[0], { ...moved, date: '5/3/2024' }, done]);
       expect(after.listTask[2]).toBe(done);
+    });
+  });
+
+  describe('REOPEN_TASK', () => {
+    it('makes a completed task pending again, keeping its congratulation mark and all else', () => {
+      const done = task('2', { priority: 3, goal: 'Ahorrar', completed: true, wasCompleted: true });
+      const after = TaskReducer({ listTask: [task('1'), done], listGoal: [] }, reopenTask('2'));
+      expect(after.listTask[1]).toEqual({ ...done, completed: false });
+    });
+
+    it('leaves a pending task pending: a second press does not complete it again', () => {
+      const done = task('2', { completed: true });
+      const after = run([reopenTask('2'), reopenTask('2')], { listTask: [done], listGoal: [] });
+      expect(after.listTask[0].completed).toBe(false);
+    });
+  });
+
+  describe('MOVE_TASKS', () => {
+    it('moves every pending task named in one change, keeping places, priorities and goals, and no other', () => {
+      const a = task('1', { priority: 2, date: '1/3/2024', goal: 'Ahorrar' });
+      const b = task('2', { priority: 5, date: '2/2/2023' });
+      const done = task('3', { date: '1/3/2024', completed: true });
+      const other = task('4', { date: '1/3/2024' });
+      const before = { listTask: [a, b, done, other], listGoal: [] };
+      const after = TaskReducer(before, moveTasks(['1', '2', '3'], '5/3/2024'));
+      expect(after.listTask).toEqual([{ ...a, date: '5/3/2024' }, { ...b, date: '5/3/2024' }, done, other]);
+      expect(after.listTask[2]).toBe(done);
+      expect(after.listTask[3]).toBe(other);
+      expect(after.listGoal).toBe(before.listGoal);
     });
   });
 

@@ -4,10 +4,12 @@ import {
   EDIT_TASK,
   GOAL_COMPLETE,
   MOVE_TASK,
+  MOVE_TASKS,
   type PlannerAction,
   REMOVE_GOAL,
   REMOVE_TASK,
   RENAME_GOAL,
+  REOPEN_TASK,
   RESTORE_COPY,
   TASK_COMPLETE,
 } from './actions';
@@ -67,6 +69,21 @@ export function TaskReducer(
         ...state,
         listTask: replacePending(state.listTask, a.payload.id, (task) => ({ ...task, date: a.payload.date })),
       };
+    case REOPEN_TASK:
+      return {
+        ...state,
+        listTask: replaceById(state.listTask, a.payload, (task) =>
+          task.completed ? { ...task, completed: false } : task,
+        ),
+      };
+    case MOVE_TASKS: {
+      const ids = new Set(a.payload.ids);
+      const date = a.payload.date;
+      return {
+        ...state,
+        listTask: state.listTask.map((task) => (ids.has(task.id) && !task.completed ? { ...task, date } : task)),
+      };
+    }
     case RENAME_GOAL:
       return renameGoal(state, a.payload.id, a.payload.obj);
     case RESTORE_COPY: {

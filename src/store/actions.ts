@@ -11,6 +11,8 @@ export const EDIT_TASK = 'EDIT_TASK';
 export const MOVE_TASK = 'MOVE_TASK';
 export const RENAME_GOAL = 'RENAME_GOAL';
 export const RESTORE_COPY = 'RESTORE_COPY';
+export const REOPEN_TASK = 'REOPEN_TASK';
+export const MOVE_TASKS = 'MOVE_TASKS';
 
 export type AddTaskAction = { type: typeof ADD_TASK; payload: TaskRecord };
 export type TaskCompleteAction = { type: typeof TASK_COMPLETE; payload: string };
@@ -31,6 +33,10 @@ export type MoveTaskAction = { type: typeof MOVE_TASK; payload: { id: string; da
 export type RenameGoalAction = { type: typeof RENAME_GOAL; payload: { id: string; obj: string } };
 /** The records of a saved copy, added where their ids are missing. */
 export type RestoreCopyAction = { type: typeof RESTORE_COPY; payload: PlannerState };
+/** The task with `id` is pending again; a pending one stays so (a second press changes nothing). */
+export type ReopenTaskAction = { type: typeof REOPEN_TASK; payload: string };
+/** Each pending task of `ids` moves to the day `date`, all else kept, in one change. */
+export type MoveTasksAction = { type: typeof MOVE_TASKS; payload: { ids: string[]; date: string } };
 
 export type PlannerAction =
   | AddTaskAction
@@ -42,7 +48,9 @@ export type PlannerAction =
   | EditTaskAction
   | MoveTaskAction
   | RenameGoalAction
-  | RestoreCopyAction;
+  | RestoreCopyAction
+  | ReopenTaskAction
+  | MoveTasksAction;
 
 // Creators check nothing: they wrap the value they are given.
 export const addTask = (payload: TaskRecord): AddTaskAction => ({ type: ADD_TASK, payload });
@@ -59,3 +67,8 @@ export const editTask = ({ id, ...fields }: TaskChange): EditTaskAction => ({
 export const moveTask = (id: string, date: string): MoveTaskAction => ({ type: MOVE_TASK, payload: { id, date } });
 export const renameGoal = (id: string, obj: string): RenameGoalAction => ({ type: RENAME_GOAL, payload: { id, obj } });
 export const restoreCopy = (payload: PlannerState): RestoreCopyAction => ({ type: RESTORE_COPY, payload });
+export const reopenTask = (payload: string): ReopenTaskAction => ({ type: REOPEN_TASK, payload });
+export const moveTasks = (ids: string[], date: string): MoveTasksAction => ({
+  type: MOVE_TASKS,
+  payload: { ids, date },
+});
