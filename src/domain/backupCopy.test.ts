@@ -112,6 +112,8 @@ describe('reading a file as a copy', () => {
     ['priority 999', { priority: 999 }],
     ['priority 10.5', { priority: 10.5 }],
     ['priority "999" as text', { priority: '999' }],
+    ['a rule of no known days', { repeat: { every: 'hour' }, series: '2' }],
+    ['a rule without its series', { repeat: { every: 'day' } }],
   ])('leaves out and counts a task of %s, which the app never writes', (_case, fields) => {
     const copy = read(copyText({ listTask: [task('1'), { ...task('2'), ...fields }, task('3')], listGoal: [] }));
     expect(copy.listTask.map((t) => t.id)).toEqual(['1', '3']);
@@ -139,6 +141,8 @@ describe('reading a file as a copy', () => {
         task('6', { obj: '🙂'.repeat(25), completed: true, wasCompleted: true }),
         // Linked to a goal the copy does not hold: a task keeps its goal's text as it is.
         task('7', { goal: 'Una meta de otra copia' }),
+        task('10', { repeat: { every: 'month', monthDay: 31, fromCompletion: true }, series: '1' }),
+        task('11', { completed: true, repeat: { every: 'week', weekdays: [1, 4] }, series: '11' }),
       ],
       listGoal: [goal('8', { obj: ' ' }), goal('9', { obj: 'a'.repeat(500), date: '29/02/2024' })],
     };

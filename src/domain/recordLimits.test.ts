@@ -116,6 +116,9 @@ describe('a whole record', () => {
     ['a task of priority 999', task('1', { priority: 999 }), false],
     ['a task of 500 characters', task('1', { obj: 'a'.repeat(500) }), false],
     ['a task without text', task('1', { obj: '' }), false],
+    ['a repeating task of its series', task('1', { repeat: { every: 'day' }, series: '1' }), true],
+    ['a completed occurrence of a series that ended', task('1', { completed: true, series: '0' }), true],
+    ['a rule without a series', task('1', { repeat: { every: 'day' } }), false],
   ])('%s', (_case, record, isTaken) => {
     expect(isTaskAsWritten(record)).toBe(isTaken);
   });

@@ -38,8 +38,14 @@ export function isGoalDate(date: string): boolean {
   return day !== null && (goalDateOf(day) === date || dayKeyOf(day) === date);
 }
 
+/**
+ * The form gives every repeating task its series, so a rule without one was not written
+ * by the app (`readTaskRecord` has already checked the rule's days).
+ */
+export const isSeriesAsWritten = (task: TaskRecord): boolean => task.repeat === undefined || task.series !== undefined;
+
 /** A task as the app could have written it: one it can show, edit and delete. */
 export const isTaskAsWritten = (task: TaskRecord): boolean =>
-  isTaskText(task.obj) && isTaskPriority(task.priority) && isDayKey(task.date);
+  isTaskText(task.obj) && isTaskPriority(task.priority) && isDayKey(task.date) && isSeriesAsWritten(task);
 
 export const isGoalAsWritten = (goal: GoalRecord): boolean => isGoalText(goal.obj) && isGoalDate(goal.date);

@@ -20,6 +20,8 @@ describe('reading a saved task field by field', () => {
     ['of another date format', { ...task, date: '2026-03-06' }],
     ['with a priority over the highest', { ...task, priority: 999 }],
     ['with a text longer than the form takes', { ...task, obj: 'a'.repeat(500) }],
+    ['that repeats', { ...task, repeat: { every: 'week', weekdays: [1, 4] }, series: '1699999999999' }],
+    ['of a series that repeats no more', { ...task, series: '1699999999999' }],
   ])('reads a task %s, the very same value', (_name, value) => {
     const reading = readTaskRecord(value);
     expect(reading).toEqual({ outcome: 'read', record: value });
@@ -31,6 +33,11 @@ describe('reading a saved task field by field', () => {
     ['a priority stored as the text of a number', { ...task, priority: '3' }, { ...task, priority: 3 }],
     ['a priority stored as the text of a negative decimal', { ...task, priority: '-1.5' }, { ...task, priority: -1.5 }],
     ['a mark stored as false', { ...task, wasCompleted: false }, task],
+    [
+      'a rule counting from completion as false',
+      { ...task, repeat: { every: 'day', fromCompletion: false }, series: 's' },
+      { ...task, repeat: { every: 'day' }, series: 's' },
+    ],
   ])('mends %s', (_name, value, mended) => {
     expect(readTaskRecord(value)).toEqual({ outcome: 'mended', record: mended });
     // The record read is never changed in place.
@@ -52,6 +59,10 @@ describe('reading a saved task field by field', () => {
     ['a negative id', { ...task, id: -1 }],
     ['an id past exact whole numbers', { ...task, id: 2 ** 60 }],
     ['a mark that is a text', { ...task, wasCompleted: 'sí' }],
+    ['a rule of no known days', { ...task, repeat: { every: 'hour' }, series: 's' }],
+    ['a rule that is null', { ...task, repeat: null, series: 's' }],
+    ['a weekly rule without weekdays', { ...task, repeat: { every: 'week', weekdays: [] }, series: 's' }],
+    ['a series that is a number', { ...task, repeat: { every: 'day' }, series: 17 }],
     ['a list', [task]],
     ['null', null],
     ['a number', 3],

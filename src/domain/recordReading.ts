@@ -1,3 +1,4 @@
+import { readRepeatRule } from './repeatRules';
 import type { GoalRecord, TaskRecord } from './types';
 
 /**
@@ -8,7 +9,7 @@ export type RecordReading<T> =
   { outcome: 'read'; record: T } | { outcome: 'mended'; record: T } | { outcome: 'unreadable' };
 
 type Fields = Record<string, unknown>;
-type FieldKind = 'text' | 'id' | 'number' | 'boolean' | 'mark';
+type FieldKind = 'text' | 'id' | 'number' | 'boolean' | 'mark' | 'rule' | 'series';
 
 const TASK_FIELDS: Record<keyof TaskRecord, FieldKind> = {
   obj: 'text',
@@ -18,6 +19,8 @@ const TASK_FIELDS: Record<keyof TaskRecord, FieldKind> = {
   completed: 'boolean',
   goal: 'text',
   wasCompleted: 'mark',
+  repeat: 'rule',
+  series: 'series',
 };
 
 const GOAL_FIELDS: Record<keyof GoalRecord, FieldKind> = {
@@ -50,6 +53,14 @@ function fieldValue(kind: FieldKind, value: unknown): unknown {
       // Not set and set to false mean the same: no notice was posted yet.
       if (value === undefined || value === false) return undefined;
       return value === true ? true : UNREADABLE;
+    case 'rule':
+      // A rule with days one cannot be sure of is not guessed at, nor dropped: the task
+      // would come back on days nobody chose, or stop coming back.
+      if (value === undefined) return undefined;
+      return readRepeatRule(value) ?? UNREADABLE;
+    case 'series':
+      if (value === undefined) return undefined;
+      return typeof value === 'string' && value !== '' ? value : UNREADABLE;
   }
 }
 
@@ -70,7 +81,8 @@ function readFields<T>(value: unknown, fields: Record<string, FieldKind>): Recor
 
 /**
  * A task as read from storage, checked field by field: `obj`, `id`, `date` and `goal`
- * texts, `priority` a number, `completed` a boolean, `wasCompleted` true or absent. An
+ * texts, `priority` a number, `completed` a boolean, `wasCompleted` true or absent, a
+ * repeating task's `repeat` a rule `readRepeatRule` reads and its `series` a text. An
  * `id` stored as a whole number and a `priority` stored as the text of a number are
  * mended; any other wrong or missing field makes the record unreadable. Fields the app
  * does not know are kept.

@@ -11,7 +11,26 @@ export type TaskRecord = {
   goal: string;
   /** Set once the congratulation notice has been posted. */
   wasCompleted?: boolean;
+  /** How the task comes back once done; absent for a task that does not repeat. */
+  repeat?: RepeatRule;
+  /** The id of a repeating task's first occurrence, shared by every later one. */
+  series?: string;
 };
+
+/**
+ * The days a repeating task falls on. Weekdays are numbered as `Date.getDay()` has them
+ * (0 is Sunday); `monthDay` 31 falls on the last day of a shorter month.
+ */
+export type RepeatDays =
+  | { every: 'day' }
+  | { every: 'weekday' }
+  | { every: 'week'; weekdays: number[] }
+  | { every: 'days'; days: number }
+  | { every: 'month'; monthDay: number }
+  | { every: 'year'; month: number; monthDay: number };
+
+/** A task's rule: its days, and whether the next one counts from the day it was completed. */
+export type RepeatRule = RepeatDays & { fromCompletion?: true };
 
 /** One goal for the year. */
 export type GoalRecord = {
