@@ -7,6 +7,7 @@ import { markedAny, runCompletionWatcher, type SaveMarks } from './completionWat
 import { todayKey } from '../domain/dayKeys';
 import { reminderTick } from '../domain/reminders';
 import { HAND_AHEAD_MS, planningAfter, REMINDER_PERIOD_MS, remindersAhead } from '../domain/remindersAhead';
+import { useSeriesAdvance } from '../hooks/useSeriesAdvance';
 import { useTodayKey } from '../hooks/useTodayKey';
 import { notifications } from '../platform/notifications';
 import { selectListGoal, selectListTask } from '../store/selectors';
@@ -78,5 +79,6 @@ export function useShellNotices(saveMarks: SaveMarks) {
     notifications.presentInForeground();
   }, []);
   useReminderClock();
+  useSeriesAdvance();
   useCompletionWatcher(saveMarks);
 }

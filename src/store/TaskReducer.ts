@@ -1,6 +1,7 @@
 import {
   ADD_GOAL,
   ADD_TASK,
+  ADVANCE_SERIES,
   EDIT_TASK,
   GOAL_COMPLETE,
   MOVE_TASK,
@@ -11,11 +12,14 @@ import {
   RENAME_GOAL,
   REOPEN_TASK,
   RESTORE_COPY,
+  SET_REPEAT,
+  SKIP_OCCURRENCE,
   TASK_COMPLETE,
 } from './actions';
 import { renameGoal } from '../domain/goalRename';
 import { appendMissing } from '../domain/listMerge';
 import { editedTask } from '../domain/records';
+import { advanceSeries, skipOccurrence, withNextOccurrence, withRule } from '../domain/series';
 import type { PlannerState, TaskRecord } from '../domain/types';
 
 export const initialPlannerState: PlannerState = { listTask: [], listGoal: [] };
@@ -50,7 +54,8 @@ export function TaskReducer(
     case ADD_TASK:
       return { ...state, listTask: [...state.listTask, a.payload] };
     case TASK_COMPLETE:
-      return { ...state, listTask: toggleById(state.listTask, a.payload) };
+      // A repeating task completed brings its next occurrence with it, in the same change.
+      return { ...state, listTask: withNextOccurrence(toggleById(state.listTask, a.payload), a.payload, a.day) };
     case REMOVE_TASK:
       return { ...state, listTask: withoutId(state.listTask, a.item.id) };
     case ADD_GOAL:
@@ -86,6 +91,15 @@ export function TaskReducer(
     }
     case RENAME_GOAL:
       return renameGoal(state, a.payload.id, a.payload.obj);
+    case ADVANCE_SERIES: {
+      // Runs at every start and new day: most bring nothing, and save nothing.
+      const listTask = advanceSeries(state.listTask, a.payload);
+      return listTask === state.listTask ? state : { ...state, listTask };
+    }
+    case SKIP_OCCURRENCE:
+      return { ...state, listTask: skipOccurrence(state.listTask, a.payload.id, a.payload.day) };
+    case SET_REPEAT:
+      return { ...state, listTask: withRule(state.listTask, a.payload.id, a.payload.repeat) };
     case RESTORE_COPY: {
       // Adds only, so it may leave either list, or both, the very same value.
       const listTask = appendMissing(state.listTask, a.payload.listTask);
