@@ -67,6 +67,12 @@ const testHelperZone = {
   message: 'Test helpers are for tests only.',
 };
 
+// No enums: string unions or `as const` objects say the same, and the compiler sees every case.
+const NO_ENUM = {
+  selector: 'TSEnumDeclaration',
+  message: 'A string union or an `as const` object, not an enum.',
+};
+
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '**/testDriver*.ts'];
 
 module.exports = defineConfig([
@@ -96,11 +102,18 @@ module.exports = defineConfig([
   // in one order (autofixed), and no function longer than a screen can show.
   {
     files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
       '@typescript-eslint/consistent-type-imports': [
         'error',
         { fixStyle: 'separate-type-imports', disallowTypeAnnotations: false },
       ],
+      // Strict types: no `any`, `type` over `interface`, and no promise left unhandled
+      // (awaited, returned, caught, or marked `void` where nothing waits for it).
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+      '@typescript-eslint/no-floating-promises': 'error',
+      'no-restricted-syntax': ['error', NO_ENUM],
     },
   },
   {
@@ -123,6 +136,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
+        NO_ENUM,
         {
           selector: "Property[key.name='fontSize'] > Literal",
           message: 'Type sizes come from the theme (TYPE in src/theme/typography.ts).',

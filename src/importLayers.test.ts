@@ -7,7 +7,14 @@ import { ESLint, type Linter } from 'eslint';
 // ESLint would load the config with a dynamic import, which jest does not run.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS
 const config = require('../eslint.config.js') as Linter.Config[];
-const eslint = new ESLint({ overrideConfigFile: true, overrideConfig: config });
+// The probes are files that need not exist, which the type checker cannot open: the import
+// rules need no types, and the one rule that does is left out.
+const untyped = {
+  files: ['**/*.ts', '**/*.tsx'],
+  languageOptions: { parserOptions: { projectService: false } },
+  rules: { '@typescript-eslint/no-floating-promises': 'off' },
+} satisfies Linter.Config;
+const eslint = new ESLint({ overrideConfigFile: true, overrideConfig: [...config, untyped] });
 
 const RULES = ['import/no-restricted-paths', 'no-restricted-imports', 'import/no-unresolved'];
 

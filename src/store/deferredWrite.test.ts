@@ -12,7 +12,7 @@ describe('a write made in a task of its own', () => {
     jest.runOnlyPendingTimers();
     expect(write).toHaveBeenCalledTimes(1);
     await expect(Promise.all(asked)).resolves.toEqual([undefined, undefined]);
-    marks.request();
+    void marks.request();
     jest.runOnlyPendingTimers();
     expect(write).toHaveBeenCalledTimes(2);
   });

@@ -53,7 +53,7 @@ describe("the page's read of the saved lists, before the app's code runs", () =>
   it('leaves its promise where the app looks for it, or nothing where the browser refuses IndexedDB', async () => {
     const page = {} as Window & { [PAGE_READ_GLOBAL]?: Promise<StoredEntries | null> };
     Object.defineProperty(page, 'indexedDB', { get: () => indexedDB });
-    startPageRead(page);
+    void startPageRead(page);
     await expect(page[PAGE_READ_GLOBAL]).resolves.toEqual({ keys: [], values: [] });
 
     const refusing = {} as typeof page;
@@ -62,7 +62,7 @@ describe("the page's read of the saved lists, before the app's code runs", () =>
         throw new DOMException('The operation is insecure.', 'SecurityError');
       },
     });
-    startPageRead(refusing);
+    void startPageRead(refusing);
     expect(refusing[PAGE_READ_GLOBAL]).toBeUndefined();
   });
 });
