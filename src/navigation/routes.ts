@@ -11,5 +11,6 @@ export type TabParamList = {
   Inicio: NavigatorScreenParams<MainStackParamList> | undefined;
   Metas: undefined;
   Progreso: undefined;
-  Agenda: undefined;
+  /** `pendientes`: a new value each time "Inicio" leads to the earlier days' tasks */
+  Agenda: { pendientes?: number } | undefined;
 };
