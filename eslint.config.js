@@ -67,6 +67,23 @@ const testHelperZone = {
   message: 'Test helpers are for tests only.',
 };
 
+// A suppression says why, after ` -- `, as ESLint's directive comments allow.
+const suppressionReason = {
+  meta: { type: 'suggestion', schema: [], docs: { description: 'An eslint-disable comment gives its reason.' } },
+  create(context) {
+    return {
+      Program() {
+        for (const comment of context.sourceCode.getAllComments()) {
+          if (/^\s*eslint-disable(-next-line|-line)?(\s|$)/.test(comment.value) && !/\s--\s*\S/.test(comment.value)) {
+            context.report({ loc: comment.loc, message: 'Say why the rule is suppressed: `-- reason`.' });
+          }
+        }
+      },
+    };
+  },
+};
+const habits = { rules: { 'suppression-reason': suppressionReason } };
+
 // No enums: string unions or `as const` objects say the same, and the compiler sees every case.
 const NO_ENUM = {
   selector: 'TSEnumDeclaration',
@@ -115,6 +132,12 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       'no-restricted-syntax': ['error', NO_ENUM],
     },
+  },
+  // A failure the app survives is reported, or its catch says in a comment why not; and a
+  // suppression says why the rule does not hold there.
+  {
+    plugins: { habits },
+    rules: { 'no-empty': ['error', { allowEmptyCatch: false }], 'habits/suppression-reason': 'error' },
   },
   {
     rules: {

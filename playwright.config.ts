@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 import { BROWSER_ZONE } from './tests/e2e/support/zone';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS script, shared with the Node scripts
 const { findChromium } = require('./scripts/find-chromium.cjs') as { findChromium: () => string | null };
 
 const port = Number(process.env.E2E_PORT ?? 8765);

@@ -58,7 +58,6 @@ export function useTodayKey(): string {
  */
 export function useTodayKeyAsOf(list: unknown): string {
   const seenDay = useTodayKey();
-  // `list` and `seenDay` are the moments to read the clock again, not inputs of the read.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `list` and `seenDay` say when to read the clock again
   return useMemo(() => todayKey(), [list, seenDay]);
 }

@@ -8,8 +8,7 @@ import { browserDayKey } from './support/zone';
 
 // Each test has the export on a server of its own, to take it away or release anew.
 const test = base.extend<{ site: Site }>({
-  // Playwright reads a fixture's needs from its first argument: this one needs none.
-  // eslint-disable-next-line no-empty-pattern
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its first argument: none here
   site: async ({}, provide) => {
     const site = await serveCopy();
     await provide(site);
