@@ -60,6 +60,12 @@ const layerZones = LAYERS.flatMap(({ layer, uses, reaches = {} }) => {
     ...Object.entries(reaches).map(([entry, except]) => ({ target: src(layer), from: src(entry), except, message })),
   ];
 });
+// The shared widgets are drawn from what they are handed: none reads the store itself.
+const sharedWidgetsZone = {
+  target: './src/components/shared',
+  from: './src/store',
+  message: 'src/components/shared draws what it is handed and imports no store.',
+};
 // Test helpers serve tests alone.
 const testHelperZone = {
   target: './src',
@@ -102,7 +108,7 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: TEST_FILES,
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, testHelperZone] }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, sharedWidgetsZone, testHelperZone] }] },
   },
   // The app's rules are plain computation: no React, React Native, Expo, store or other package.
   {
@@ -138,6 +144,22 @@ module.exports = defineConfig([
   {
     plugins: { habits },
     rules: { 'no-empty': ['error', { allowEmptyCatch: false }], 'habits/suppression-reason': 'error' },
+  },
+  // Platform.OS is the seams' business: feature code takes the side the bundler picked.
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Platform', property: 'OS', message: 'Branch by platform in a seam of src/platform/.' },
+      ],
+    },
+  },
+  // Scripts keep to the same function length as the app.
+  {
+    files: ['scripts/**'],
+    rules: { 'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true }] },
   },
   {
     rules: {

@@ -57,6 +57,7 @@ describe('imports run down the layers', () => {
     ['src/screens/probe.tsx', '../navigation/MainBrowser'],
     ['src/navigation/probe.tsx', '../App'],
     ['src/components/shared/probe.tsx', '../../test/render'],
+    ['src/components/shared/probe.tsx', '../../store/selectors'],
     ['src/screens/probe.tsx', '../platform/datePicker/testDriver'],
   ])('%s may not import %s', async (file, from) => {
     await expect(complaints(file, from)).resolves.toEqual(['import/no-restricted-paths']);

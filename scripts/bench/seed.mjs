@@ -65,6 +65,27 @@ export function seededRandom(seed) {
   };
 }
 
+/** The texts the bench waits for on screen, and the counts it checks, from the seeded lists. */
+function markedTexts(listTask, listGoal, zone, dayKey) {
+  const pendingToday = listTask
+    .filter((task) => task.date === dayKey(0) && !task.completed)
+    .sort((a, b) => a.priority - b.priority);
+  return {
+    taskCount: listTask.length,
+    /** The focus list's first row, and the row that takes a place once it is done. */
+    focusFirst: pendingToday[0].obj,
+    focusNext: pendingToday[3].obj,
+    agendaTask: TOMORROW_TASK,
+    leftover: LEFTOVER_TASK,
+    /** tomorrow as the browser's date field takes it */
+    tomorrowInput: new Date(zone.today + DAY_MS).toISOString().slice(0, 10),
+    unfinishedCount: listTask.filter(
+      (task) => !task.completed && dayOrdinal(calendarDayOf(task.date)) < dayOrdinal(calendarDayOf(dayKey(0))),
+    ).length,
+    firstGoal: listGoal[0].obj,
+  };
+}
+
 /**
  * The stored lists for `tasks` tasks and `goals` goals, and the texts the bench waits
  * for on screen.
@@ -148,23 +169,7 @@ export function plannerState({ tasks, goals }, zone) {
   }
   listTask.sort((a, b) => Number(a.id) - Number(b.id));
 
-  const pendingToday = listTask
-    .filter((task) => task.date === dayKey(0) && !task.completed)
-    .sort((a, b) => a.priority - b.priority);
-  const marks = {
-    taskCount: listTask.length,
-    /** The focus list's first row, and the row that takes a place once it is done. */
-    focusFirst: pendingToday[0].obj,
-    focusNext: pendingToday[3].obj,
-    agendaTask: TOMORROW_TASK,
-    leftover: LEFTOVER_TASK,
-    /** tomorrow as the browser's date field takes it */
-    tomorrowInput: new Date(zone.today + DAY_MS).toISOString().slice(0, 10),
-    unfinishedCount: listTask.filter(
-      (task) => !task.completed && dayOrdinal(calendarDayOf(task.date)) < dayOrdinal(calendarDayOf(dayKey(0))),
-    ).length,
-    firstGoal: listGoal[0].obj,
-  };
+  const marks = markedTexts(listTask, listGoal, zone, dayKey);
   const state = { listTask, listGoal };
   checkState(state, { tasks, goals }, marks);
   return { state, marks };
