@@ -33,7 +33,7 @@ const shared = {
   },
 };
 
-const PURE = ['<rootDir>/src/domain/', '<rootDir>/src/store/', '<rootDir>/src/importLayers\\.test\\.ts$'];
+const PURE = ['<rootDir>/src/domain/', '<rootDir>/src/store/', '<rootDir>/src/(importLayers|lintHabits)\\.test\\.ts$'];
 const { testMatch, ...phoneFiles } = phone;
 
 module.exports = {
@@ -42,7 +42,7 @@ module.exports = {
       ...phoneFiles,
       ...shared,
       displayName: 'pure',
-      testRegex: ['/src/(domain|store)/.*\\.test\\.tsx?$', '/src/importLayers\\.test\\.ts$'],
+      testRegex: ['/src/(domain|store)/.*\\.test\\.tsx?$', '/src/(importLayers|lintHabits)\\.test\\.ts$'],
     },
     // A `*.web.test.tsx` file tests a browser side, which needs the DOM of the web project.
     {
