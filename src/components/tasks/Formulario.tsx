@@ -6,11 +6,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DateTimePickerComponent } from './DateTimePickerComponent';
 import { DELETED_ELSEWHERE, DeletedElsewhereButtons, DeletedElsewhereNotice } from './DeletedElsewhere';
 import { GoalLinkField, useGoalLink } from './GoalLinkField';
+import { RepeatField, useRepeatChoice } from './RepeatField';
 import { type TaskFormInput, type TaskFormOutput, taskSchema } from './taskSchema';
 import { fullDayText } from '../../domain/agendaDays';
 import { dayKeyOf, parseDate } from '../../domain/dayKeys';
 import { buildTaskRecord, taskChanges, type TaskChanges, type TaskEdit } from '../../domain/records';
-import type { TaskRecord } from '../../domain/types';
+import { sameRule } from '../../domain/repeatRules';
+import type { RepeatRule, TaskRecord } from '../../domain/types';
 import { useFontsLoaded } from '../../FontProvider';
 import { COLORS, FONTS, TYPE } from '../../theme';
 import { BannerSlot } from '../shared/BannerSlot';
@@ -26,6 +28,8 @@ export type FormularioProps = {
   task?: TaskRecord;
   /** takes the fields a save changed in `task`, before `close`; not called when none changed */
   EditTask?: (changes: TaskChanges) => void;
+  /** takes the rule a save set on `task` (null: it repeats no more), before `close`; not called when it stayed */
+  SetRepeat?: (repeat: RepeatRule | null) => void;
   /** `task` is stored no more (deleted in another window): what the form holds may be saved as a new task */
   isGone?: boolean;
 };
@@ -42,9 +46,10 @@ const EMPTY_FORM: TaskFormInput = { task: '', priority: '' };
  * fields that differ from them, so a change made meanwhile in another window to any other
  * field stays.
  */
-export function Formulario({ close, ListTask, task, EditTask, isGone = false }: FormularioProps) {
+export function Formulario({ close, ListTask, task, EditTask, SetRepeat, isGone = false }: FormularioProps) {
   const fontsLoaded = useFontsLoaded();
   const goalLink = useGoalLink(task);
+  const repeat = useRepeatChoice(task);
 
   // Validation waits for "Guardar"; after a failed save every change checks its field again.
   const {
@@ -71,6 +76,11 @@ export function Formulario({ close, ListTask, task, EditTask, isGone = false }: 
   };
 
   const storeData = (fields: TaskFormOutput) => {
+    const rule = repeat.ruleOn(selectedDate);
+    if (rule === 'wrong') {
+      repeat.showWrong();
+      return;
+    }
     if (opening && !isGone) {
       const changes = taskChanges(opening, {
         obj: fields.task,
@@ -79,8 +89,11 @@ export function Formulario({ close, ListTask, task, EditTask, isGone = false }: 
         goal: goalLink.chosenGoal,
       });
       if (Object.keys(changes).length > 0) EditTask?.(changes);
+      // The one record of a series is the series: changing it changes every day to come.
+      if (!sameRule(task?.repeat, rule ?? undefined)) SetRepeat?.(rule);
     } else {
-      ListTask(buildTaskRecord({ fields, selectedDate, goal: goalLink.chosenGoal, savedAt: Date.now() }));
+      const record = buildTaskRecord({ fields, selectedDate, goal: goalLink.chosenGoal, savedAt: Date.now() });
+      ListTask(rule ? { ...record, repeat: rule, series: record.id } : record);
     }
     cancelModal();
   };
@@ -114,6 +127,7 @@ export function Formulario({ close, ListTask, task, EditTask, isGone = false }: 
         <Text style={styles.day}>{`Día: ${fullDayText(selectedDate)}`}</Text>
       ) : null}
       <DateTimePickerComponent selectedDate={selectedDate} setSelectedDate={setSelectedDate} />
+      <RepeatField repeat={repeat} day={selectedDate} isRepeating={task?.repeat !== undefined} />
 
       {isGone ? (
         <DeletedElsewhereButtons onClose={close} onSaveAsNew={handleSave} />

@@ -3,9 +3,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Formulario } from './Formulario';
 import type { TaskChanges } from '../../domain/records';
-import type { TaskRecord } from '../../domain/types';
+import type { RepeatRule, TaskRecord } from '../../domain/types';
 import type { FormDialogState } from '../../hooks/useFormDialog';
-import { addTask, editTask } from '../../store/actions';
+import { addTask, editTask, setRepeat } from '../../store/actions';
 import { selectListTask } from '../../store/selectors';
 import type { RootState } from '../../store/types';
 import { SIGNAL_COLORS } from '../../theme';
@@ -37,11 +37,25 @@ export function NewTaskDialog({ isShown, opening, close, task, returnFocusTo }: 
     },
     [dispatch, id],
   );
+  const SetRepeat = useCallback(
+    (repeat: RepeatRule | null) => {
+      if (id !== undefined) dispatch(setRepeat(id, repeat));
+    },
+    [dispatch, id],
+  );
   const title = task ? EDIT_TITLE : TITLE;
   return (
     <DialogLayer visible={isShown} label={title} onBack={close} returnFocusTo={returnFocusTo}>
       <CreateModal color={SIGNAL_COLORS.creationHeader} title={title} subtitle="Trata de ser descriptivo y puntual">
-        <Formulario key={opening} close={close} ListTask={ListTask} task={task} EditTask={EditTask} isGone={isGone} />
+        <Formulario
+          key={opening}
+          close={close}
+          ListTask={ListTask}
+          task={task}
+          EditTask={EditTask}
+          SetRepeat={SetRepeat}
+          isGone={isGone}
+        />
       </CreateModal>
     </DialogLayer>
   );
