@@ -1,5 +1,5 @@
 // npm run bench [-- --no-build]: times the browser version in headless Chromium and prints
-// two tables with their targets. A report, not a test: it exits 0 whatever the figures,
+// two tables with their targets, kept in docs/benchmark-figures.md. A report, not a test: it exits 0 whatever the figures,
 // and non-zero only when it cannot measure.
 //
 // First, what a person meets opening the app, side by side with a bare Expo app with tabs
@@ -34,6 +34,7 @@ import { APPS } from './bench/apps.mjs';
 import { compareVisits } from './bench/compare.mjs';
 import { CONDITIONS } from './bench/conditions.mjs';
 import { copyToRestore } from './bench/copy.mjs';
+import { keepPrintedFigures } from './bench/figuresFile.mjs';
 import { ACTIONS, COPY_ACTIONS, openSession, storedText } from './bench/flows.mjs';
 import { median, printReport } from './bench/report.mjs';
 import { morningZone, plannerState } from './bench/seed.mjs';
@@ -234,7 +235,10 @@ const completedFirst = (state, marks) => ({
 
 const log = (text) => console.error(text);
 
-main().catch((error) => {
-  console.error(`bench failed: ${error.stack ?? error}`);
-  process.exit(1);
-});
+const figuresFile = keepPrintedFigures(root);
+main()
+  .then(() => figuresFile.write())
+  .catch((error) => {
+    console.error(`bench failed: ${error.stack ?? error}`);
+    process.exit(1);
+  });
