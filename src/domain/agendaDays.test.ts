@@ -114,3 +114,29 @@ describe('a day in full', () => {
     expect(fullDayText(day)).toBe(text);
   });
 });
+
+describe('the days ahead of a series', () => {
+  const weekly = (date: string, fields: Partial<TaskRecord> = {}) =>
+    on(date, 'Regar', { repeat: { every: 'week', weekdays: [1, 4] }, series: 'S', ...fields });
+  const upcoming = (tasks: TaskRecord[], now = TUESDAY) =>
+    agendaGroups(tasks, now)
+      .filter((group) => group.upcoming.length > 0)
+      .map((group) => group.dayKey);
+
+  it('shows each later day of a series up to the agenda’s three months, beside the tasks of that day', () => {
+    const occurrence = weekly('7/3/2024');
+    const groups = agendaGroups([occurrence, on('11/3/2024', 'lunes')], TUESDAY);
+    expect(groups[0]).toMatchObject({ dayKey: '7/3/2024', tasks: [occurrence], upcoming: [] });
+    expect(groups[1]).toMatchObject({ dayKey: '11/3/2024', upcoming: [occurrence] });
+    expect(groups[1].tasks.map((task) => task.obj)).toEqual(['lunes']);
+    const days = upcoming([occurrence]);
+    expect(days.slice(0, 3)).toEqual(['11/3/2024', '14/3/2024', '18/3/2024']);
+    // Three months from 5 March: 5 June is the last day the agenda looks at.
+    expect(days[days.length - 1]).toBe('3/6/2024');
+  });
+
+  it('shows a missed occurrence’s days from tomorrow on, and nothing of a completed one', () => {
+    expect(upcoming([weekly('26/2/2024')]).slice(0, 2)).toEqual(['7/3/2024', '11/3/2024']);
+    expect(upcoming([weekly('7/3/2024', { completed: true })])).toEqual([]);
+  });
+});

@@ -1,5 +1,7 @@
 import { dayKeyOf, parseDate } from './dayKeys';
 import { tasksByDay } from './indexes';
+import { latestPickerDate } from './pickerDays';
+import { upcomingOccurrences } from './series';
 import type { TaskRecord } from './types';
 
 /** One day after today with its tasks, in the order they were added. */
@@ -8,6 +10,11 @@ export type DayGroup = {
   /** local midnight of the day */
   day: Date;
   tasks: TaskRecord[];
+  /**
+   * The pending occurrences of the series that come on this day as well, worked out and
+   * not stored: each record is its series', on a day of its own.
+   */
+  upcoming: TaskRecord[];
 };
 
 export const MONTH_ABBREVIATIONS = [
@@ -37,6 +44,7 @@ export const TOMORROW_LABEL = 'es mañana';
  */
 export function agendaGroups(listTask: readonly TaskRecord[], now: Date): DayGroup[] {
   const groups = new Map<string, DayGroup & { sources: number }>();
+  const upcomingByDay = upcomingInAgenda(listTask, now);
   const thisYear = now.getFullYear();
   // Walk the days rather than every task: a long history has far fewer days than tasks,
   // and most of them lie in years gone by, which the year alone rules out.
@@ -50,8 +58,12 @@ export function agendaGroups(listTask: readonly TaskRecord[], now: Date): DayGro
       group.tasks = group.tasks.concat(tasks);
       group.sources += 1;
     } else {
-      groups.set(dayKey, { dayKey, day, tasks, sources: 1 });
+      groups.set(dayKey, { dayKey, day, tasks, upcoming: upcomingByDay.get(dayKey) ?? [], sources: 1 });
     }
+  }
+  for (const [dayKey, upcoming] of upcomingByDay) {
+    const day = parseDate(dayKey);
+    if (day && !groups.has(dayKey)) groups.set(dayKey, { dayKey, day, tasks: [], upcoming, sources: 1 });
   }
   return [...groups.values()]
     .map(({ sources, ...group }) =>
@@ -61,6 +73,28 @@ export function agendaGroups(listTask: readonly TaskRecord[], now: Date): DayGro
     )
     .sort((a, b) => a.day.getTime() - b.day.getTime());
 }
+
+/**
+ * The days after today, up to the agenda's three months, on which each series comes
+ * again, by DayKey: a series shows what lies ahead of it even though one occurrence alone
+ * is stored.
+ */
+function upcomingInAgenda(listTask: readonly TaskRecord[], now: Date): Map<string, TaskRecord[]> {
+  const byDay = new Map<string, TaskRecord[]>();
+  for (const { dayKey, task } of upcomingOccurrences(listTask, dayKeyOf(latestPickerDate(now)))) {
+    // A series whose occurrence is missed shows from tomorrow, not on days gone by.
+    if (!isAfterToday(dayKey, now)) continue;
+    const tasks = byDay.get(dayKey);
+    if (tasks) tasks.push(task);
+    else byDay.set(dayKey, [task]);
+  }
+  return byDay;
+}
+
+const isAfterToday = (dayKey: string, now: Date): boolean => {
+  const day = parseDate(dayKey);
+  return day !== null && day.getTime() > now.getTime();
+};
 
 /** The number the third piece of a date text reads as (NaN if none); a day it names lies in that year. */
 function yearIn(dateText: string): number {

@@ -76,7 +76,12 @@ export function CalendaryScreen() {
           initialNumToRender={FIRST_CARDS}
           renderItem={({ item }) => (
             // The label is read at each drawing, so it follows the clock.
-            <TaskAgenda {...cardHeading(item.day, new Date())} item={item.tasks} deleteItem={handleDeleteItem} />
+            <TaskAgenda
+              {...cardHeading(item.day, new Date())}
+              item={item.tasks}
+              upcoming={item.upcoming}
+              deleteItem={handleDeleteItem}
+            />
           )}
         />
         <View style={frameStyles.actions}>

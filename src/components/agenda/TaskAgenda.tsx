@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TaskProgramadas } from './TaskProgramadas';
+import { UpcomingRow } from './UpcomingRow';
 import type { TaskRecord } from '../../domain/types';
 import { useFontsLoaded } from '../../FontProvider';
 import { CARD_SHADOW, COLORS, FONTS, TYPE } from '../../theme';
@@ -15,10 +16,12 @@ export type TaskAgendaProps = {
   nombreDia: string;
   item: TaskRecord[];
   deleteItem: (item: TaskRecord) => void;
+  /** the series that come this day as well, each as its pending occurrence */
+  upcoming?: TaskRecord[];
 };
 
 /** One day's card in the agenda: its heading, then its tasks. */
-export function TaskAgenda({ dia, mes, nombreDia, item, deleteItem }: TaskAgendaProps) {
+export function TaskAgenda({ dia, mes, nombreDia, item, deleteItem, upcoming = [] }: TaskAgendaProps) {
   const fontsLoaded = useFontsLoaded();
   if (!fontsLoaded) return null;
   return (
@@ -31,6 +34,9 @@ export function TaskAgenda({ dia, mes, nombreDia, item, deleteItem }: TaskAgenda
       <View role="list" accessibilityLabel={`Tareas del ${dia} ${mes}`}>
         {item.map((task) => (
           <TaskProgramadas key={task.id} item={task} onDelete={deleteItem} />
+        ))}
+        {upcoming.map((series) => (
+          <UpcomingRow key={`repite-${series.id}`} series={series} dayText={`${dia} ${mes}`} />
         ))}
       </View>
     </View>
