@@ -7,9 +7,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 const globals = require('globals');
 
-// Imports run one way, down the layers:
-// App -> navigation -> screens -> components -> hooks -> store / platform -> domain / theme.
-// Each entry of src/ may import itself and what `uses` lists, and nothing else of src/.
+// Imports run one way, down the layers: LAYERS below is the one statement of them, bottom
+// first, and the docs point here. Each entry of src/ may import itself and what `uses`
+// lists, and nothing else of src/.
 // `reaches` opens one part of a layer that is otherwise closed to it.
 // Every file and folder of src/ but the tests beside App; a new one must be given a place.
 const SRC_ENTRIES = fs.readdirSync(path.join(__dirname, 'src')).filter((entry) => !/\.test\.tsx?$/.test(entry));
