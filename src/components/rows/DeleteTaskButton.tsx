@@ -1,9 +1,12 @@
 import { useState } from 'react';
+import { useDispatch } from 'react-redux';
 
 import type { TaskRecord } from '../../domain/types';
+import { skipOccurrence } from '../../store/actions';
 import { SIZES } from '../../theme';
 import { ConfirmationDialog } from '../dialogs/ConfirmationDialog';
 import { ICON_BUTTON_LABELS, IconButton, rowActionLabel } from '../shared/IconButton';
+import { SeriesDeleteDialog } from '../tasks/SeriesDeleteDialog';
 
 export type DeleteTaskButtonProps = {
   item: TaskRecord;
@@ -15,6 +18,7 @@ export type DeleteTaskButtonProps = {
 /** A task row's "trash-outline", with the deletion warning it owns. */
 export function DeleteTaskButton({ item, color, onDelete }: DeleteTaskButtonProps) {
   const [isWarningShown, setWarningShown] = useState(false);
+  const dispatch = useDispatch();
 
   const funtionDelete = () => {
     onDelete(item);
@@ -31,14 +35,27 @@ export function DeleteTaskButton({ item, color, onDelete }: DeleteTaskButtonProp
         size={SIZES.rowIcon}
         onPress={() => setWarningShown(true)}
       />
-      <ConfirmationDialog
-        kind="deletion"
-        visible={isWarningShown}
-        principalText="Estás por eliminar una tarea"
-        description={item.obj}
-        onCancel={() => setWarningShown(false)}
-        onConfirm={funtionDelete}
-      />
+      {item.repeat && !item.completed ? (
+        <SeriesDeleteDialog
+          visible={isWarningShown}
+          item={item}
+          onSkip={() => {
+            dispatch(skipOccurrence(item.id));
+            setWarningShown(false);
+          }}
+          onDeleteSeries={funtionDelete}
+          onCancel={() => setWarningShown(false)}
+        />
+      ) : (
+        <ConfirmationDialog
+          kind="deletion"
+          visible={isWarningShown}
+          principalText="Estás por eliminar una tarea"
+          description={item.obj}
+          onCancel={() => setWarningShown(false)}
+          onConfirm={funtionDelete}
+        />
+      )}
     </>
   );
 }
