@@ -1,6 +1,23 @@
 import type { PlannerState } from './types';
-import { RECENT_DAYS, unfinishedDayText, unfinishedTasks } from './unfinished';
-import { addTask, editTask, moveTask, type PlannerAction, removeTask, taskComplete } from '../store/actions';
+import {
+  leftoversText,
+  moveAllText,
+  RECENT_DAYS,
+  unfinishedCount,
+  unfinishedDayText,
+  unfinishedIds,
+  unfinishedTasks,
+} from './unfinished';
+import {
+  addTask,
+  editTask,
+  moveTask,
+  moveTasks,
+  type PlannerAction,
+  removeTask,
+  reopenTask,
+  taskComplete,
+} from '../store/actions';
 import { TaskReducer } from '../store/TaskReducer';
 import { makeTask } from '../test/doubles';
 
@@ -88,11 +105,44 @@ describe('the unfinished tasks of earlier days', () => {
       [removeTask(d), ['c antes']],
       [addTask(makeTask({ obj: 'e', date: '4/3/2024' })), ['e', 'c antes']],
       [taskComplete(a.id), ['e', 'a', 'c antes']],
+      [taskComplete(a.id), ['e', 'c antes']],
+      [reopenTask(a.id), ['e', 'a', 'c antes']],
     ];
     for (const [action, expected] of steps) {
       state = TaskReducer(state, action);
       expect([action.type, shown()]).toEqual([action.type, expected]);
     }
+  });
+});
+
+describe('all the leftovers at once', () => {
+  it('counts and names the listed and the older ones alike, and one move takes them all to today', () => {
+    const now = at(2024, 3, 5);
+    const done = makeTask({ date: '1/3/2024', completed: true });
+    const listTask = [
+      makeTask({ date: '4/3/2024', priority: 2, goal: 'Ahorrar' }),
+      makeTask({ date: '1/1/2023', priority: 7 }),
+      done,
+      makeTask({ date: '6/3/2024' }),
+    ];
+    const unfinished = unfinishedTasks(listTask, now);
+    expect(unfinishedCount(unfinished)).toBe(2);
+    expect(unfinishedIds(unfinished)).toEqual([listTask[0].id, listTask[1].id]);
+
+    const after = TaskReducer({ listTask, listGoal: [] }, moveTasks(unfinishedIds(unfinished), '5/3/2024'));
+    expect(unfinishedCount(unfinishedTasks(after.listTask, now))).toBe(0);
+    expect(after.listTask.slice(0, 2)).toEqual([
+      { ...listTask[0], date: '5/3/2024' },
+      { ...listTask[1], date: '5/3/2024' },
+    ]);
+  });
+
+  it.each([
+    [1, 'Tienes 1 tarea de días anteriores', 'Pasarás 1 tarea a hoy'],
+    [22, 'Tienes 22 tareas de días anteriores', 'Pasarás 22 tareas a hoy'],
+  ])('with %i leftovers, says "%s" and "%s"', (count, line, move) => {
+    expect(leftoversText(count)).toBe(line);
+    expect(moveAllText(count)).toBe(move);
   });
 });
 

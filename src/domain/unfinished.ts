@@ -83,3 +83,18 @@ export function unfinishedDayText(dayKey: string, now: Date): string {
   const text = `${day.day} ${MONTH_ABBREVIATIONS[day.month - 1]}`;
   return day.year === now.getFullYear() ? text : `${text} ${day.year}`;
 }
+
+/** How many leftovers there are, listed or counted. */
+export const unfinishedCount = ({ recent, older }: UnfinishedTasks): number => recent.length + older.length;
+
+/** The ids of every leftover, listed or counted, for moving them all at once. */
+export const unfinishedIds = ({ recent, older }: UnfinishedTasks): string[] =>
+  recent.concat(older).map((row) => row.task.id);
+
+const tasksText = (count: number) => `${count} ${count === 1 ? 'tarea' : 'tareas'}`;
+
+/** "Inicio"'s line about the leftovers: "Tienes 22 tareas de días anteriores". */
+export const leftoversText = (count: number): string => `Tienes ${tasksText(count)} de días anteriores`;
+
+/** What moving them all does, said before it is confirmed: "Pasarás 22 tareas a hoy". */
+export const moveAllText = (count: number): string => `Pasarás ${tasksText(count)} a hoy`;

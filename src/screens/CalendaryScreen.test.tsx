@@ -183,11 +183,12 @@ describe('a new day while "Agenda" stays open', () => {
 
 describe('the pending tasks of earlier days in "Agenda"', () => {
   const card = () => screen.queryByLabelText('Pendientes de días anteriores');
-  /** The card's rows as a user reads them: the day, then the task (icons' glyphs left out). */
+  /** The card's rows as a user reads them: the day, then the task (icons' glyphs, priorities and button words left out). */
   const leftovers = () => {
     const texts = within(card()!)
       .queryAllByText(/^[^\uE000-\uF8FF]+$/)
-      .map((text) => textOf(text));
+      .map((text) => textOf(text))
+      .filter((text) => !/^P\d+$/.test(text) && text !== 'Pasar a hoy');
     return texts.flatMap((text, i) => (i % 2 === 0 ? [`${text} ${texts[i + 1]}`] : []));
   };
 

@@ -1,5 +1,6 @@
-import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { NavigationRouteContext, type RouteProp } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { TaskAgenda } from '../components/agenda/TaskAgenda';
@@ -13,18 +14,24 @@ import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
 import { agendaGroups, cardHeading, type DayGroup } from '../domain/agendaDays';
 import { todayKey } from '../domain/dayKeys';
 import type { TaskRecord } from '../domain/types';
-import { unfinishedTasks } from '../domain/unfinished';
+import { unfinishedIds, unfinishedTasks } from '../domain/unfinished';
 import { useEditDialog, useFormDialog } from '../hooks/useFormDialog';
 import { useTodayKeyAsOf } from '../hooks/useTodayKey';
-import { moveTask, removeTask } from '../store/actions';
+import type { TabParamList } from '../navigation/routes';
+import { moveTask, moveTasks, removeTask } from '../store/actions';
 import { selectListTask } from '../store/selectors';
-import { isCompact } from '../theme';
 
 // Cards go by their place in the agenda.
 const keyOf = (_group: DayGroup, index: number) => String(index);
 
 // A phone's screen shows two or three day cards; the rest are drawn after the first frame.
 const FIRST_CARDS = 4;
+
+// As the compact layout's rule, but read live: a phone turned on its side, or a window
+// made low, has no room for the card beside the days.
+const SHORT_WINDOW = 600;
+/** the least height of the card's own list in a short window: a row and a half */
+const LEAST_CARD_LIST = 150;
 
 /**
  * "Agenda": the tasks of the days after today, one card per day, earliest first, and
@@ -35,6 +42,12 @@ export function CalendaryScreen() {
   const dispatch = useDispatch();
   const { isShown, opening, open, close } = useFormDialog();
   const editor = useEditDialog<TaskRecord>();
+  const { height } = useWindowDimensions();
+  const isShort = height < SHORT_WINDOW;
+  // Read without useRoute, which throws where the screen is drawn alone, outside the tabs.
+  const route = useContext(NavigationRouteContext) as RouteProp<TabParamList, 'Agenda'> | undefined;
+  const pendientes = route?.params?.pendientes;
+  const days = useRef<FlatList<DayGroup>>(null);
 
   // Worked out against the present moment when the list changes, or when a new day comes.
   const dayKey = useTodayKeyAsOf(listTask);
@@ -44,30 +57,51 @@ export function CalendaryScreen() {
   const handleDeleteItem = useCallback((item: TaskRecord) => dispatch(removeTask(item)), [dispatch]);
   // Today as the clock has it at the press, even if the screen has not redrawn since midnight.
   const handleMoveToToday = useCallback((item: TaskRecord) => dispatch(moveTask(item.id, todayKey())), [dispatch]);
+  const handleMoveAllToToday = useCallback(
+    () => dispatch(moveTasks(unfinishedIds(unfinished), todayKey())),
+    [dispatch, unfinished],
+  );
+
+  // Led here from "Inicio": the card heads the screen, wherever the days were scrolled.
+  useEffect(() => {
+    if (pendientes !== undefined) days.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [pendientes]);
+
+  const title = <AgendaTitle />;
+  const banner = <BannerSlot placement="agenda" style={frameStyles.banner} />;
 
   const leftovers = (
     <UnfinishedCard
       unfinished={unfinished}
       now={new Date()}
       onMoveToToday={handleMoveToToday}
+      onMoveAllToToday={handleMoveAllToToday}
       onDelete={handleDeleteItem}
-      isListItem={isCompact}
+      listItemHeight={isShort ? Math.max(LEAST_CARD_LIST, Math.round(height * 0.45)) : undefined}
+      focusRequest={pendientes}
     />
   );
 
-  // A short window has no room for both the card and the days beside each other: the card
-  // then heads the days' list and scrolls with it, so neither is squeezed out of sight.
+  // A short window has no room for both the card and the days beside each other: the title
+  // and the card then head the days' list and the banner ends it, all scrolling as one, so
+  // nothing is squeezed out of sight and "Nueva tarea" keeps its place above the tabs.
   return (
     <ScreenFrame>
       <TaskEditorHost editor={editor}>
-        <TituloyDescripcion
-          titlePage="Agenda"
-          descriptionPage="Aquí podrás visualizar las tareas que tienes programadas en un futuro de 3 meses."
-        />
-        {isCompact ? null : leftovers}
+        {isShort ? null : title}
+        {isShort ? null : leftovers}
         <FlatList
+          ref={days}
           style={frameStyles.list}
-          ListHeaderComponent={isCompact ? leftovers : null}
+          ListHeaderComponent={
+            isShort ? (
+              <>
+                {title}
+                {leftovers}
+              </>
+            ) : null
+          }
+          ListFooterComponent={isShort ? banner : null}
           accessibilityRole="list"
           accessibilityLabel="Días programados"
           contentContainerStyle={[frameStyles.listContent, styles.listEnd]}
@@ -87,10 +121,19 @@ export function CalendaryScreen() {
         <View style={frameStyles.actions}>
           <ButtonsActions name="Nueva tarea" isFull onPress={open} />
         </View>
-        <BannerSlot placement="agenda" style={frameStyles.banner} />
+        {isShort ? null : banner}
         <NewTaskDialog isShown={isShown} opening={opening} close={close} />
       </TaskEditorHost>
     </ScreenFrame>
+  );
+}
+
+function AgendaTitle() {
+  return (
+    <TituloyDescripcion
+      titlePage="Agenda"
+      descriptionPage="Aquí podrás visualizar las tareas que tienes programadas en un futuro de 3 meses."
+    />
   );
 }
 

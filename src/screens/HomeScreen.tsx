@@ -1,7 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { INTERSTITIAL_KEYWORDS, interstitialUnitId } from '../components/shared/adPlacements';
@@ -14,14 +15,15 @@ import { TaskInProccess } from '../components/tasks/TaskInProccess';
 import { focusList } from '../domain/focusList';
 import { pendingTasks } from '../domain/pendingTasks';
 import type { TaskRecord } from '../domain/types';
+import { leftoversText, unfinishedCount, unfinishedTasks } from '../domain/unfinished';
 import { useFontsLoaded } from '../FontProvider';
 import { useAfternoonHandOff } from '../hooks/useAfternoonHandOff';
 import { useTodayKeyAsOf } from '../hooks/useTodayKey';
-import type { MainStackParamList } from '../navigation/routes';
+import type { MainStackParamList, TabParamList } from '../navigation/routes';
 import { ads } from '../platform/ads';
 import { taskComplete } from '../store/actions';
 import { selectListTask } from '../store/selectors';
-import { COLORS } from '../theme';
+import { COLORS, FONTS, SIZES, TYPE } from '../theme';
 
 const EMPTY_TEXTS = {
   someTasks: {
@@ -43,11 +45,15 @@ export function HomeScreen() {
   const fontsLoaded = useFontsLoaded();
   const listTask = useSelector(selectListTask);
   const dispatch = useDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const navigation =
+    useNavigation<
+      CompositeNavigationProp<NativeStackNavigationProp<MainStackParamList>, BottomTabNavigationProp<TabParamList>>
+    >();
 
   const dayKey = useTodayKeyAsOf(listTask);
   const focus = useMemo(() => focusList(listTask, dayKey), [listTask, dayKey]);
   useAfternoonHandOff(listTask, dayKey, pendingTasks);
+  const leftovers = useMemo(() => unfinishedCount(unfinishedTasks(listTask, new Date())), [listTask, dayKey]); // eslint-disable-line react-hooks/exhaustive-deps -- the day is a moment to look again, not an input
 
   // Requested and loaded once, when the screen first shows; it is never displayed.
   useEffect(() => {
@@ -56,6 +62,7 @@ export function HomeScreen() {
   }, []);
 
   const handlePress = useCallback(() => navigation.navigate('ListaDeTarea'), [navigation]);
+  const showLeftovers = useCallback(() => navigation.navigate('Agenda', { pendientes: Date.now() }), [navigation]);
   const finishedWork = useCallback((item: TaskRecord) => dispatch(taskComplete(item.id)), [dispatch]);
 
   if (!fontsLoaded) return null;
@@ -65,6 +72,7 @@ export function HomeScreen() {
     return (
       <View style={styles.screen}>
         <ScreenMessage {...texts} buttonType={false} actions={handlePress} />
+        <LeftoversLine count={leftovers} onPress={showLeftovers} />
       </View>
     );
   }
@@ -84,8 +92,27 @@ export function HomeScreen() {
       <View style={styles.button}>
         <ButtonsActions name="Ver lista de tareas" isFull onPress={handlePress} />
       </View>
+      <LeftoversLine count={leftovers} onPress={showLeftovers} />
       <BannerSlot placement="homeFocus" style={styles.banner} />
     </ScrollView>
+  );
+}
+
+type LeftoversLineProps = { count: number; onPress: () => void };
+
+/** What earlier days left pending, leading to their card on "Agenda"; nothing when none. */
+function LeftoversLine({ count, onPress }: LeftoversLineProps) {
+  if (count === 0) return null;
+  const text = leftoversText(count);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      style={({ pressed }) => [styles.leftovers, pressed && styles.pressed]}
+    >
+      <Text style={styles.leftoversText}>{text}</Text>
+    </Pressable>
   );
 }
 
@@ -95,4 +122,18 @@ const styles = StyleSheet.create({
   rows: { marginTop: 20 },
   button: { marginTop: 30 },
   banner: { marginTop: 20 },
+  leftovers: {
+    alignSelf: 'center',
+    minHeight: SIZES.minTarget,
+    justifyContent: 'center',
+    marginTop: 15,
+    paddingHorizontal: 10,
+  },
+  pressed: { opacity: 0.6 },
+  leftoversText: {
+    fontFamily: FONTS.RoundedBold,
+    fontSize: TYPE.small,
+    color: COLORS.cuarto,
+    textDecorationLine: 'underline',
+  },
 });

@@ -1,11 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import type { TaskRecord } from '../../domain/types';
 import { useFontsLoaded } from '../../FontProvider';
+import { reopenTask, taskComplete } from '../../store/actions';
 import { COLORS, SIZES } from '../../theme';
 import { CompletedRow } from '../rows/CompletedRow';
+import { CompleteTaskButton } from '../rows/CompleteTaskButton';
 import { DeleteTaskButton } from '../rows/DeleteTaskButton';
 import { EditTaskButton } from '../rows/EditTaskButton';
+import { PriorityBadge } from '../rows/PriorityBadge';
+import { ReopenTaskButton } from '../rows/ReopenTaskButton';
 import { taskRowStyles as styles } from '../rows/taskRowStyles';
 
 export type TaskProps = {
@@ -14,17 +19,32 @@ export type TaskProps = {
   onDelete: (item: TaskRecord) => void;
 };
 
-/** One row of today's list: a pending task can be changed, or deleted after a warning; a completed one only shows. */
+/**
+ * One row of today's list: a pending task can be completed, changed, or deleted after a
+ * warning; a completed one can be made pending again.
+ */
 export function Task({ item, onDelete }: TaskProps) {
   const fontsLoaded = useFontsLoaded();
+  const dispatch = useDispatch();
   if (!fontsLoaded) return null;
-  if (item.completed) return <CompletedRow obj={item.obj} glyph="smile-wink" iconSize={SIZES.rowIcon} />;
+  if (item.completed) {
+    return (
+      <CompletedRow
+        obj={item.obj}
+        glyph="smile-wink"
+        iconSize={SIZES.rowIcon}
+        actions={<ReopenTaskButton item={item} onReopen={(task) => dispatch(reopenTask(task.id))} />}
+      />
+    );
+  }
   return (
     <View style={styles.row} role="listitem">
+      <PriorityBadge priority={item.priority} />
       <Text style={styles.text} numberOfLines={2}>
         {item.obj}
       </Text>
       <View style={buttons.pair}>
+        <CompleteTaskButton item={item} onComplete={(task) => dispatch(taskComplete(task.id))} />
         <EditTaskButton item={item} color={COLORS.quinto} />
         <DeleteTaskButton item={item} color={COLORS.cuarto} onDelete={onDelete} />
       </View>
