@@ -1,15 +1,70 @@
-import { useLayoutEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { type NavigationProp, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TabParamList } from './routes';
+import { requestSearchFocus } from '../components/search/searchFocus';
 import { HeaderDisc } from '../components/shared/HeaderDisc';
 import { pageShell } from '../platform/pageShell';
 import { COLORS, SIZES } from '../theme';
 import { LOGO_FILE } from '../theme/logoFile';
 
-/** The header shared by every tab: a green disc behind the white logo. */
+type KeyPress = {
+  key: string;
+  ctrlKey: boolean;
+  metaKey: boolean;
+  altKey: boolean;
+  defaultPrevented: boolean;
+  target: unknown;
+  preventDefault: () => void;
+};
+type KeyTarget = { addEventListener?: (type: 'keydown', listener: (event: KeyPress) => void) => void };
+type KeyTargetWithRemove = KeyTarget & {
+  removeEventListener: (type: 'keydown', listener: (event: KeyPress) => void) => void;
+};
+
+/** Whether a key press goes into a field, where "/" is a character typed. */
+const isTyping = (target: unknown) => {
+  const element = target as { tagName?: string; isContentEditable?: boolean } | null;
+  return element?.tagName === 'INPUT' || element?.tagName === 'TEXTAREA' || element?.isContentEditable === true;
+};
+
+/**
+ * "/" opens the search from anywhere a keyboard is, as on many sites. Only a browser's
+ * window takes key presses: a phone's global object has no listeners to add.
+ */
+function useSearchKey(openSearch: () => void, isShown: boolean) {
+  useEffect(() => {
+    const page = globalThis as KeyTarget;
+    if (!isShown || typeof page.addEventListener !== 'function') return;
+    const onKey = (event: KeyPress) => {
+      if (event.key !== '/' || event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+      if (isTyping(event.target)) return;
+      event.preventDefault();
+      openSearch();
+    };
+    page.addEventListener('keydown', onKey);
+    return () => (page as KeyTargetWithRemove).removeEventListener('keydown', onKey);
+  }, [openSearch, isShown]);
+}
+
+/** A magnifying glass on a white disc, seen on the green and beyond it, with no icon font to wait for. */
+function SearchGlyph() {
+  return (
+    <View style={styles.glyph}>
+      <View style={styles.lens} />
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
+/** The header shared by every tab: a green disc behind the white logo, and the way to "Buscar". */
 export function Header() {
   const { top } = useSafeAreaInsets();
+  const navigation = useNavigation<NavigationProp<TabParamList>>();
+  // Each tab draws a header of its own: the one in front answers the key.
+  const isShown = useIsFocused();
   // The page's painted shell stays until this header shows its logo too, in the same
   // commit, so the logo never blinks out between the two. A logo that fails goes on without.
   const [isLogoSettled, setLogoSettled] = useState(false);
@@ -17,6 +72,14 @@ export function Header() {
   useLayoutEffect(() => {
     if (isLogoSettled) pageShell.headerDrawn();
   }, [isLogoSettled]);
+
+  const openSearch = useCallback(() => {
+    navigation.navigate('Inicio', { screen: 'Buscar' });
+    // Already open, the screen keeps its field: it takes the focus again.
+    requestSearchFocus();
+  }, [navigation]);
+  useSearchKey(openSearch, isShown);
+
   return (
     <View>
       <View style={{ height: top, backgroundColor: COLORS.noveno }} />
@@ -34,10 +97,21 @@ export function Header() {
           accessibilityRole="image"
           accessible
         />
+        <Pressable
+          onPress={openSearch}
+          accessibilityRole="button"
+          accessibilityLabel="Buscar"
+          accessibilityHint="Atajo de teclado: /"
+          style={({ pressed }) => [styles.search, pressed && styles.pressed]}
+        >
+          <SearchGlyph />
+        </Pressable>
       </View>
     </View>
   );
 }
+
+const GLYPH = 22;
 
 const styles = StyleSheet.create({
   band: {
@@ -50,5 +124,39 @@ const styles = StyleSheet.create({
     marginTop: SIZES.logoTop,
     width: SIZES.logoWidth,
     height: SIZES.headerHeight - SIZES.logoTop - SIZES.headerDiscLift - 10,
+  },
+  search: {
+    position: 'absolute',
+    top: SIZES.logoTop,
+    right: 10,
+    minWidth: SIZES.minTarget,
+    minHeight: SIZES.minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  glyph: {
+    width: GLYPH + 16,
+    height: GLYPH + 16,
+    padding: 8,
+    borderRadius: GLYPH,
+    backgroundColor: COLORS.septimo,
+  },
+  lens: {
+    width: GLYPH * 0.72,
+    height: GLYPH * 0.72,
+    borderRadius: GLYPH,
+    borderWidth: 3,
+    borderColor: COLORS.quinto,
+  },
+  handle: {
+    position: 'absolute',
+    right: 7,
+    bottom: 10,
+    width: GLYPH * 0.42,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: COLORS.quinto,
+    transform: [{ rotate: '45deg' }],
   },
 });

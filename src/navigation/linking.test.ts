@@ -21,6 +21,8 @@ describe('the addresses of the screens', () => {
   it.each([
     ['/', ['Inicio', 'Pantalla principal']],
     ['/ListaDeTarea', ['Inicio', 'ListaDeTarea']],
+    ['/Buscar', ['Inicio', 'Buscar']],
+    ['/Historial', ['Inicio', 'Historial']],
     ['/Metas', ['Metas']],
     ['/Progreso', ['Progreso']],
     ['/Agenda', ['Agenda']],
@@ -28,15 +30,19 @@ describe('the addresses of the screens', () => {
     expect(screensAt(path)).toEqual(screens);
   });
 
-  it.each(['/Metas', '/Progreso', '/Agenda', '/ListaDeTarea'])('%s is the address its screen is shown at', (path) => {
-    expect(getPathFromState(getStateFromPath(path, config)!, config)).toBe(path);
-  });
+  it.each(['/Metas', '/Progreso', '/Agenda', '/ListaDeTarea', '/Buscar', '/Historial'])(
+    '%s is the address its screen is shown at',
+    (path) => {
+      expect(getPathFromState(getStateFromPath(path, config)!, config)).toBe(path);
+    },
+  );
 });
 
 describe("the page's title", () => {
   it.each([
     ['Tareas', 'ListaDeTarea', 'Tareas · Planificador Diario'],
     ['Metas', 'Metas', 'Metas · Planificador Diario'],
+    ['Buscar', 'Buscar', 'Buscar · Planificador Diario'],
     [undefined, 'Agenda', 'Agenda · Planificador Diario'],
   ])('a screen titled %p (route %s) gives "%s"', (title, name, expected) => {
     const route = { key: name, name };

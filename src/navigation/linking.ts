@@ -10,7 +10,10 @@ export const linking: LinkingOptions<TabParamList> = {
   prefixes: [],
   config: {
     screens: {
-      Inicio: { path: '', screens: { 'Pantalla principal': '', ListaDeTarea: 'ListaDeTarea' } },
+      Inicio: {
+        path: '',
+        screens: { 'Pantalla principal': '', ListaDeTarea: 'ListaDeTarea', Buscar: 'Buscar', Historial: 'Historial' },
+      },
       Metas: 'Metas',
       Progreso: 'Progreso',
       Agenda: 'Agenda',

@@ -1,9 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** The stack inside the tab "Inicio". */
+/** The stack inside the tab "Inicio"; "Buscar" and "Historial" open in it from every tab. */
 export type MainStackParamList = {
   'Pantalla principal': undefined;
   ListaDeTarea: undefined;
+  Buscar: undefined;
+  Historial: undefined;
 };
 
 /** The four tabs, left to right. */

@@ -7,10 +7,13 @@ import { FIRST_SCREEN, type FontAlias, SCREEN_FONTS } from '../theme';
 import type { MainStackParamList, TabParamList } from './routes';
 
 // The tab "Inicio" holds the stack, whose screens each give their own; its screen failure
-// waits for the first screen's.
+// waits for the first screen's. The search and the history draw the rows, forms and
+// dialogs of every list, as the agenda does.
 const ROUTE_FONTS: { readonly [Route in keyof TabParamList | keyof MainStackParamList]: readonly FontAlias[] } = {
   ...SCREEN_FONTS,
   Inicio: SCREEN_FONTS[FIRST_SCREEN],
+  Buscar: SCREEN_FONTS.Agenda,
+  Historial: SCREEN_FONTS.Agenda,
 };
 
 /**

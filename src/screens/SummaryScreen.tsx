@@ -1,7 +1,9 @@
-import { useMemo } from 'react';
+import { NavigationContext, type NavigationProp } from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { HistoryCard } from '../components/history/HistoryCard';
 import { BannerSlot } from '../components/shared/BannerSlot';
 import { SECTION_TITLE } from '../components/shared/headings';
 import { ScreenFrame } from '../components/shared/ScreenFrame';
@@ -12,6 +14,7 @@ import { TusDatosCard } from '../components/summary/TusDatosCard';
 import { completedPercentage, summaryMessage, taskTotals } from '../domain/summary';
 import type { GoalRecord } from '../domain/types';
 import { useFontsLoaded } from '../FontProvider';
+import type { TabParamList } from '../navigation/routes';
 import { selectListGoal, selectListTask } from '../store/selectors';
 import { CARD_SHADOW, COLORS, FONTS, TYPE } from '../theme';
 
@@ -38,6 +41,8 @@ export function SummaryScreen() {
   const listTask = useSelector(selectListTask);
   const listGoal = useSelector(selectListGoal);
   const totals = useMemo(() => taskTotals(listTask), [listTask]);
+  // Read softly: the screen also draws outside any navigator (its own tests).
+  const navigation = useContext(NavigationContext) as NavigationProp<TabParamList> | undefined;
   if (!fontsLoaded) return null;
 
   const percentage = completedPercentage(totals);
@@ -82,6 +87,7 @@ export function SummaryScreen() {
           <>
             <BannerSlot placement="summaryEnd" style={styles.banner} />
             <TusDatosCard />
+            <HistoryCard onOpen={() => navigation?.navigate('Inicio', { screen: 'Historial' })} />
           </>
         }
       />
