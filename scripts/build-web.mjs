@@ -6,9 +6,9 @@
 import { execFileSync } from 'node:child_process';
 
 import { compressExport } from './compress-export.mjs';
+import { writeFirstScreen } from './first-screen.mjs';
 import { makeServiceWorker } from './make-service-worker.mjs';
 import { addPageRead } from './page-read.mjs';
-import { fillPageShell } from './page-shell.mjs';
 
 const out = process.env.E2E_DIST ?? 'dist';
 const withPreview = process.argv.includes('--with-preview');
@@ -21,7 +21,7 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   },
 });
-fillPageShell(out);
+await writeFirstScreen(out);
 await addPageRead(out);
 await makeServiceWorker(out);
 // Last: the compressed copies are of the files as they are served.

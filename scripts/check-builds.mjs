@@ -13,7 +13,9 @@
 //   6. the web export's page loads none of what the first screen can do without: the forms,
 //      the pickers, the other screens and the worker's page side come in files of their own;
 //   7. the widget page, code and texts, is in the browser tests' export only, never in one
-//      for users.
+//      for users;
+//   8. the page's painted first screen is the server render of the app's own "Inicio": it
+//      holds the screen's texts, its tabs and button to press, and the page has no copy.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -30,6 +32,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { appModule } from './app-modules.mjs';
+import { renderFirstScreen, SHELL_MARK, SHELL_STYLE_MARK } from './first-screen.mjs';
 import { fontFamilyName } from './font-names.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -350,6 +353,42 @@ try {
 } finally {
   rmSync(builds, { recursive: true, force: true });
 }
+
+// 8.
+const firstScreen = await renderFirstScreen().catch((error) => ({ error }));
+check('the painted first screen is the app’s own render of "Inicio", and the page holds no copy of it', () => {
+  if (firstScreen.error) return `the render failed: ${firstScreen.error.message}`;
+  // The empty "Inicio"'s texts as its screen writes them, and the tabs as the navigator names them.
+  const home = read(path.join(root, 'src/screens/HomeScreen.tsx'));
+  const texts = [...(/noTasks:\s*\{([\s\S]*?)\}/.exec(home)?.[1] ?? '').matchAll(/'([^']+)'/g)].map(([, text]) => text);
+  const navigator = read(path.join(root, 'src/navigation/BottomTabNavigator.tsx'));
+  const tabs = [...navigator.matchAll(/<Tab\.Screen name="([^"]+)"/g)].map(([, name]) => name);
+  if (texts.length !== 3 || tabs.length !== 4)
+    return 'the screen’s texts or the tabs’ names were not found in the source';
+  const escaped = (text) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll("'", '&#x27;');
+  for (const { name, state, html } of firstScreen.layouts) {
+    const drawn = texts.filter((text) => html.includes(`data-text="${escaped(text)}"`));
+    if (state === 'first-visit' && drawn.length !== texts.length)
+      return `the ${name} layout lacks ${texts.filter((text) => !drawn.includes(text)).join(' / ')}`;
+    if (state === 'bare' && drawn.length)
+      return `the ${name} layout draws "Inicio" before its fonts: ${drawn.join(' / ')}`;
+    const presses = [...tabs.map((tab) => `tab:${tab}`), ...(state === 'first-visit' ? [`button:${texts[2]}`] : [])];
+    const missing = presses.filter((press) => !html.includes(`data-press="${escaped(press)}"`));
+    if (missing.length) return `the ${name} layout names nothing to press for ${missing.join(' / ')}`;
+    if (/ (style|role|aria-[a-z]+|href)="/.test(html))
+      return `the ${name} layout keeps attributes of the app’s own elements`;
+  }
+  const page = read(path.join(root, 'public/index.html'));
+  if (!page.includes(SHELL_MARK) || !page.includes(SHELL_STYLE_MARK))
+    return 'public/index.html has no place for the render';
+  // What the page itself draws, its comments left out.
+  const own = page.replace(/<!--[\s\S]*?-->/g, '');
+  const copied = [
+    ...[...texts, ...tabs].filter((text) => own.includes(text)),
+    ...[GREEN, 'font-family', '@font-face'].filter((text) => own.toLowerCase().includes(text.toLowerCase())),
+  ];
+  if (copied.length) return `public/index.html holds a copy of the first screen: ${copied.join(' / ')}`;
+});
 
 const failures = results.filter((result) => result.problem).map((result) => result.name);
 if (reportFile) {

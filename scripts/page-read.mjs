@@ -3,7 +3,8 @@
 // bundle has run instead of starting the read then; with nothing stored, it has the page's
 // shell show a first visit's "Inicio" (src/platform/pageShell/firstVisit.ts); and it runs
 // the bundle, which the page only preloads, once that is decided
-// (src/platform/pageShell/appStart.ts). Built here because Metro makes one bundle per
+// (src/platform/pageShell/appStart.ts); and it keeps what is pressed on that "Inicio" for
+// the app to do once started (src/platform/pageShell/earlyPress.ts). Built here because Metro makes one bundle per
 // entry; named after its content like every other script of the export.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -17,6 +18,8 @@ const ENTRY = [
   "import { startPageRead } from './src/platform/storage/pageRead.ts';",
   "import { showFirstVisit } from './src/platform/pageShell/firstVisit.ts';",
   "import { startApp } from './src/platform/pageShell/appStart.ts';",
+  "import { keepEarlyPresses } from './src/platform/pageShell/earlyPress.ts';",
+  'keepEarlyPresses(document);',
   'startApp(window, showFirstVisit(window, startPageRead(window)));',
 ].join('\n');
 

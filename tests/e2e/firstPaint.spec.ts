@@ -10,11 +10,8 @@ const WHITE = 'rgb(255, 255, 255)';
 
 /** Resolves once the shell's logo is in and decoded, ready to be drawn. */
 const logoDecoded = (page: Page) =>
-  page.locator('#page-shell-logo').evaluate(async (logo) => {
-    const [, url] = /url\("?([^")]+)"?\)/.exec(getComputedStyle(logo).backgroundImage) ?? [];
-    const image = new Image();
-    image.src = url;
-    await image.decode();
+  page.locator('#page-shell img').evaluateAll(async (logos) => {
+    await Promise.all(logos.map((logo) => (logo as HTMLImageElement).decode()));
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
 
@@ -153,7 +150,11 @@ test("a visit with anything stored shows the shell bare, and fetches no font for
   await page.evaluate(() => (window as unknown as { __planificadorLectura?: Promise<unknown> }).__planificadorLectura);
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   await expect(page.locator('#page-shell')).not.toHaveClass(/first-visit/);
-  await expect(page.getByText('Ok, empecemos!')).toBeHidden();
+  // The app's frame before its fonts: the header and the tab bar, without "Inicio".
+  const inicio = '#page-shell [data-text="Ok, empecemos!"], #page-shell [data-press="button:Crear tarea"]';
+  await expect(page.locator(inicio)).toHaveCount(8);
+  await expect(page.locator(`:is(${inicio}):visible`)).toHaveCount(0);
+  await expect(page.locator('#page-shell img:visible')).toHaveCount(1);
   expect(fonts).toEqual([]);
 });
 

@@ -1,13 +1,20 @@
 import type { StoredEntries } from '../storage/pageRead';
 
-/** The id of the painted shell in public/index.html, drawn before any script runs. */
+/** The id of the painted shell, drawn before any script runs (scripts/first-screen.mjs). */
 export const PAGE_SHELL_ID = 'page-shell';
 
 /** On the shell, shows its own "Inicio": the empty message and the tab bar's icons. */
 export const FIRST_VISIT_CLASS = 'first-visit';
 
-/** The faces the shell's "Inicio" is drawn in, as public/index.html declares them. */
-export const FIRST_VISIT_FONTS = ['35px RobotoBlack', 'italic 14px RobotoThin', '20px RoundedBold', '20px LineIcons'];
+/** On the shell: the families its "Inicio" is drawn in, comma-separated, as the page declares them. */
+export const FIRST_VISIT_FONTS_ATTRIBUTE = 'data-fonts';
+
+/** The shell's families, each as a font to ask the page's font set for. */
+const fontsOf = (cover: HTMLElement) =>
+  (cover.getAttribute(FIRST_VISIT_FONTS_ATTRIBUTE) ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((family) => `16px ${family}`);
 
 type FirstVisitPage = Pick<Window, 'document' | 'location' | 'localStorage'>;
 
@@ -39,7 +46,9 @@ export async function showFirstVisit(
   try {
     const read = await entries;
     if (!read || read.keys.length > 0) return false;
-    const faces = await Promise.all(FIRST_VISIT_FONTS.map((font) => page.document.fonts.load(font)));
+    const fonts = fontsOf(cover);
+    if (fonts.length === 0) return false;
+    const faces = await Promise.all(fonts.map((font) => page.document.fonts.load(font)));
     if (faces.some((found) => found.length === 0) || !cover.isConnected) return false;
     cover.classList.add(FIRST_VISIT_CLASS);
     return true;

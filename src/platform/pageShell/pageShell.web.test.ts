@@ -1,12 +1,15 @@
-import { FIRST_VISIT_CLASS, FIRST_VISIT_FONTS, PAGE_SHELL_ID, showFirstVisit } from './firstVisit';
+import { FIRST_VISIT_CLASS, FIRST_VISIT_FONTS_ATTRIBUTE, PAGE_SHELL_ID, showFirstVisit } from './firstVisit';
 import type { PageShellPlatform } from './types';
 import type { StoredEntries } from '../storage/pageRead';
 
 const NOTHING: StoredEntries = { keys: [], values: [] };
 
-/** The painted shell as public/index.html has it, and whether it shows its "Inicio". */
-function paintShell(): HTMLElement {
-  document.body.innerHTML = `<div id="${PAGE_SHELL_ID}"></div>`;
+/** The families the painted shell names, as the build writes them. */
+const SHELL_FONTS = ['RoundedBold', 'RobotoThin', 'LineIcons'];
+
+/** The painted shell as the build writes it, and whether it shows its "Inicio". */
+function paintShell(fonts = SHELL_FONTS): HTMLElement {
+  document.body.innerHTML = `<div id="${PAGE_SHELL_ID}" ${FIRST_VISIT_FONTS_ATTRIBUTE}="${fonts.join(',')}"></div>`;
   return document.getElementById(PAGE_SHELL_ID) as HTMLElement;
 }
 const isShowingFirstVisit = () => document.getElementById(PAGE_SHELL_ID)?.classList.contains(FIRST_VISIT_CLASS);
@@ -29,13 +32,13 @@ beforeEach(() => {
 });
 
 describe("the page's own first visit of Inicio", () => {
-  it('shows once nothing is stored and its four fonts are in, and not a moment before', async () => {
+  it('shows once nothing is stored and the fonts it names are in, and not a moment before', async () => {
     const arrivals: (() => void)[] = [];
     const { page, load } = pageAt('/', () => new Promise((resolve) => arrivals.push(() => resolve([{}]))));
 
     const shown = showFirstVisit(page, Promise.resolve(NOTHING));
     await new Promise((resolve) => setTimeout(resolve));
-    expect(load.mock.calls.map(([font]) => font)).toEqual(FIRST_VISIT_FONTS);
+    expect(load.mock.calls.map(([font]) => font)).toEqual(SHELL_FONTS.map((family) => `16px ${family}`));
     expect(isShowingFirstVisit()).toBe(false);
 
     arrivals.slice(1).forEach((arrive) => arrive());
@@ -72,6 +75,14 @@ describe("the page's own first visit of Inicio", () => {
     const { page } = pageAt('/', fonts);
     await expect(showFirstVisit(page, Promise.resolve(NOTHING))).resolves.toBe(false);
     expect(isShowingFirstVisit()).toBe(false);
+  });
+
+  it('stays bare where the shell names no font to draw in', async () => {
+    paintShell([]);
+    const { page, load } = pageAt('/');
+    await expect(showFirstVisit(page, Promise.resolve(NOTHING))).resolves.toBe(false);
+    expect(isShowingFirstVisit()).toBe(false);
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('stays bare where the app took the shell away while the fonts came', async () => {
