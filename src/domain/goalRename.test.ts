@@ -58,7 +58,11 @@ describe('a name another pending goal has', () => {
     ['the goal’s own text', '10', 'Leer', false],
     ['the text of a completed goal', '10', 'Nadar', false],
     ['a new text', '10', 'Escribir', false],
-    ['the same letters in other case', '10', 'correr', false],
+    ['the same letters in other case', '10', 'correr', true],
+    ['the same letters with other accents', '10', 'Córrer', true],
+    ['the same letters in other case and accents', '10', 'CÓRRER', true],
+    ['a completed goal’s text in other case', '10', 'nadar', false],
+    ['the goal’s own text in other case', '10', 'LEER', false],
   ])('%s is taken: %s', (_what, id, obj, taken) => {
     expect(isTakenByOtherGoal(listGoal, id, obj)).toBe(taken);
   });

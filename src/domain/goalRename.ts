@@ -1,11 +1,14 @@
+import { foldText } from './searchText';
 import type { GoalRecord, PlannerState } from './types';
 
 /**
- * Whether `obj` is the text of a pending goal other than the one with `id`. Tasks link
- * to a goal by its text, so two pending goals of one text could not be told apart.
+ * Whether `obj` is the text of a pending goal other than the one with `id`, read without
+ * case or accents. Tasks link to a goal by its text, so two pending goals of one text could
+ * not be told apart, and "Leer" beside "leer" or "Léer" could not be told apart by the user.
  */
 export function isTakenByOtherGoal(listGoal: readonly GoalRecord[], id: string, obj: string): boolean {
-  return listGoal.some((goal) => goal.id !== id && !goal.completed && goal.obj === obj);
+  const folded = foldText(obj);
+  return listGoal.some((goal) => goal.id !== id && !goal.completed && foldText(goal.obj) === folded);
 }
 
 /**

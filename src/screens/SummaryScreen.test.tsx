@@ -140,7 +140,7 @@ describe('a goal row of the summary', () => {
     expect(within(done).getByText('Hecha')).toHaveStyle({ color: '#16B60A' });
     expect(within(done).getByText('0 de 3')).toHaveStyle({ color: '#16B60A' });
 
-    const open = screen.getByLabelText('Abierta, 0 de 0, Todas sus tareas cumplidas');
+    const open = screen.getByLabelText('Abierta, 0 de 0, Sin tareas');
     expect(open).toHaveStyle({ backgroundColor: COLORS.septimo, height: 90 });
     expect(within(open).getByText('Abierta')).toHaveStyle({ color: COLORS.quinto });
     expect(within(open).getByText('0 de 0')).not.toHaveStyle({ color: '#16B60A' });

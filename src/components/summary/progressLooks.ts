@@ -32,9 +32,12 @@ const PROGRESS_NAMES: Record<GoalProgress, string> = {
   underway: 'En camino',
 };
 
+/** What a goal with no linked task is said to have: it shows the fire of all done, but has nothing done. */
+const NO_TASKS_NAME = 'Sin tareas';
+
 /** The name a screen reader gives a goal's progress icon. */
 export const progressName = (counts: GoalCounts, isCompleted: boolean): string =>
-  PROGRESS_NAMES[goalProgress(counts, isCompleted)];
+  counts.total === 0 ? NO_TASKS_NAME : PROGRESS_NAMES[goalProgress(counts, isCompleted)];
 
 /** The icon judging a goal's progress. */
 export const progressIcon = (counts: GoalCounts, isCompleted: boolean): ProgressIcon =>

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { type GoalChoice, goalChoices } from '../../domain/goalChoices';
 import type { TaskRecord } from '../../domain/types';
 import { focus } from '../../platform/focus';
 import { selectListGoal } from '../../store/selectors';
@@ -12,8 +13,6 @@ import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
 const keepOutOfFocus = focus.keepOut;
 
 const keepPress = () => undefined;
-
-type GoalChoice = { key: string; obj: string };
 
 /** The form's goal link: the goals it may name, whether it is on, and the goal chosen. */
 export type GoalLink = {
@@ -28,14 +27,7 @@ export type GoalLink = {
 export function useGoalLink(task?: TaskRecord): GoalLink {
   const listGoal = useSelector(selectListGoal);
   // A task keeps its goal through an edit even when that goal is reached or gone.
-  const choices = useMemo(() => {
-    const pending: GoalChoice[] = listGoal
-      .filter((goal) => !goal.completed)
-      .map((goal) => ({ key: goal.id, obj: goal.obj }));
-    const kept = task?.goal ?? '';
-    if (kept !== '' && !pending.some((choice) => choice.obj === kept)) pending.push({ key: 'kept', obj: kept });
-    return pending;
-  }, [listGoal, task]);
+  const choices = useMemo(() => goalChoices(listGoal, task?.goal), [listGoal, task]);
   const [isLinked, setIsLinked] = useState(() => (task?.goal ?? '') !== '');
   const [chosenGoal, setChosenGoal] = useState(() => task?.goal ?? '');
   const toggle = () => {
@@ -90,7 +82,7 @@ export function GoalLinkField({ link }: GoalLinkFieldProps) {
           <Picker.Item label="Selecciona una meta" value="" />
           {/* Two goals may share a text; each is its own entry, and either links that text. */}
           {choices.map((goal) => (
-            <Picker.Item key={goal.key} label={goal.obj} value={goal.obj} />
+            <Picker.Item key={goal.key} label={goal.label} value={goal.obj} />
           ))}
         </Picker>
       ) : null}
