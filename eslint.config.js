@@ -34,7 +34,9 @@ const LAYERS = [
   { layer: 'screens', uses: ['components', 'hooks', FONTS, ...BELOW_HOOKS], reaches: { navigation: ['./routes.ts'] } },
   // The widget gallery of the browser tests' build is a page like a screen.
   { layer: 'preview', uses: ['components', 'hooks', FONTS, ...BELOW_HOOKS] },
-  { layer: 'navigation', uses: ['screens', 'components', 'hooks', FONTS, ...BELOW_HOOKS] },
+  // The shell's notices: the reminder clock, the completion watcher, the permission request.
+  { layer: 'notices', uses: ['hooks', ...BELOW_HOOKS] },
+  { layer: 'navigation', uses: ['screens', 'components', 'notices', 'hooks', FONTS, ...BELOW_HOOKS] },
   { layer: 'App.tsx', uses: SRC_ENTRIES.filter((entry) => !['App.tsx', 'test'].includes(entry)) },
   // Declarations of the asset files' types.
   { layer: 'types', uses: [] },

@@ -1,16 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { screens } from '../platform/screens';
-import { saveNow } from '../store/store';
+import type { SaveMarks } from '../notices/completionWatcher';
 import { COLORS, type LineGlyph, SIZES } from '../theme';
-import type { SaveMarks } from './completionWatcher';
 import { Header } from './Header';
 import { laterScreen } from './lazyScreen';
 import { MainBrowser } from './MainBrowser';
 import type { TabParamList } from './routes';
 import { screenLayout } from './screenLayout';
 import { TabIcon } from './TabIcon';
-import { useShellNotices } from './useShellNotices';
+import { useShellNotices } from '../notices/useShellNotices';
+import { screens } from '../platform/screens';
+import { saveNow } from '../store/store';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
