@@ -58,6 +58,9 @@ describe('imports run down the layers', () => {
     ['src/navigation/probe.tsx', '../App'],
     ['src/components/shared/probe.tsx', '../../test/render'],
     ['src/components/shared/probe.tsx', '../../store/selectors'],
+    ['src/notices/probe.ts', '../navigation/routes'],
+    ['src/notices/probe.ts', '../components/shared/ButtonsActions'],
+    ['src/hooks/probe.ts', '../notices/useShellNotices'],
     ['src/screens/probe.tsx', '../platform/datePicker/testDriver'],
   ])('%s may not import %s', async (file, from) => {
     await expect(complaints(file, from)).resolves.toEqual(['import/no-restricted-paths']);
@@ -78,6 +81,8 @@ describe('imports run down the layers', () => {
     ['src/screens/probe.tsx', '../navigation/routes'],
     ['src/screens/probe.tsx', '../components/shared/ButtonsActions'],
     ['src/navigation/probe.tsx', '../screens/HomeScreen'],
+    ['src/navigation/probe.tsx', '../notices/useShellNotices'],
+    ['src/notices/probe.ts', '../hooks/useTodayKey'],
     ['src/App.tsx', './navigation/MainBrowser'],
     ['src/domain/probe.test.ts', '../store/TaskReducer'],
     ['src/screens/probe.test.tsx', '../navigation/MainBrowser'],
