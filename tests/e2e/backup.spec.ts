@@ -187,7 +187,9 @@ test.describe('the user’s own copy of the lists', () => {
     // As when the user answers the browser's question (asked at the first press) with "Permitir".
     await context.grantPermissions(['notifications']);
     await expect(
-      page.getByText('Los recordatorios están activados: los avisos del planificador te llegan.'),
+      page.getByText(
+        'Los recordatorios están activados: los avisos te llegan solo mientras el planificador está abierto.',
+      ),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Activar recordatorios' })).toHaveCount(0);
   });

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { GRANTED_TEXT } from './reminderTexts';
 import { useReminderPermission } from '../../hooks/useReminderPermission';
 import type { PermissionStatus } from '../../platform/notifications';
 import { COLORS, FONTS, TYPE } from '../../theme';
 import { ButtonsActions } from '../shared/ButtonsActions';
 
 const STATE_TEXTS: Record<PermissionStatus, string> = {
-  granted: 'Los recordatorios están activados: los avisos del planificador te llegan.',
+  granted: GRANTED_TEXT,
   undetermined: 'Los recordatorios están desactivados: todavía no has permitido los avisos.',
   denied: 'Los recordatorios están desactivados: los avisos del planificador están bloqueados.',
 };

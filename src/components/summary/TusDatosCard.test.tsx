@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BROWSER_SETTINGS_HELP, NO_ANSWER } from './ReminderAccess';
+import { GRANTED_TEXT } from './reminderTexts';
 import { TusDatosCard } from './TusDatosCard';
 import { LAST_COPY_KEY } from '../../hooks/useBackup';
 import { ads } from '../../platform/ads';
@@ -237,7 +238,7 @@ describe('restoring a copy', () => {
 
 describe('reminders', () => {
   it.each([
-    ['granted', 'Los recordatorios están activados: los avisos del planificador te llegan.'],
+    ['granted', GRANTED_TEXT],
     ['undetermined', 'Los recordatorios están desactivados: todavía no has permitido los avisos.'],
     ['denied', 'Los recordatorios están desactivados: los avisos del planificador están bloqueados.'],
   ] as const)('tells whether they reach the user when the permission is %s', async (status, text) => {
@@ -254,9 +255,7 @@ describe('reminders', () => {
     await screen.findByRole('button', { name: 'Activar recordatorios' });
     await press('Activar recordatorios');
     expect(notices.askPermission).toHaveBeenCalledTimes(1);
-    expect(
-      screen.getByText('Los recordatorios están activados: los avisos del planificador te llegan.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText(GRANTED_TEXT)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Activar recordatorios' })).toBeNull();
   });
 
@@ -297,9 +296,7 @@ describe('reminders', () => {
     await screen.findByRole('button', { name: 'Abrir los ajustes' });
     notices.readPermission.mockResolvedValue('granted');
     await appState.leaveAndReturn();
-    expect(
-      screen.getByText('Los recordatorios están activados: los avisos del planificador te llegan.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText(GRANTED_TEXT)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Abrir los ajustes' })).toBeNull();
   });
 
@@ -316,9 +313,7 @@ describe('reminders', () => {
 
     notices.readPermission.mockResolvedValue('granted');
     await act(async () => heard?.());
-    expect(
-      screen.getByText('Los recordatorios están activados: los avisos del planificador te llegan.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText(GRANTED_TEXT)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Activar recordatorios' })).toBeNull();
 
     await unmount();
@@ -337,7 +332,7 @@ describe('ad privacy', () => {
 
   it('is absent where it is not required', async () => {
     await renderCard();
-    await screen.findByText('Los recordatorios están activados: los avisos del planificador te llegan.');
+    await screen.findByText(GRANTED_TEXT);
     expect(privacy.isRequired).toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Privacidad de los anuncios' })).toBeNull();
   });
@@ -345,7 +340,7 @@ describe('ad privacy', () => {
   it('is absent where no ad SDK runs (the browser, Expo Go)', async () => {
     (ads as { privacyOptions: unknown }).privacyOptions = null;
     await renderCard();
-    await screen.findByText('Los recordatorios están activados: los avisos del planificador te llegan.');
+    await screen.findByText(GRANTED_TEXT);
     expect(screen.queryByRole('button', { name: 'Privacidad de los anuncios' })).toBeNull();
   });
 });
