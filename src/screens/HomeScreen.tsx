@@ -5,13 +5,13 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { TaskInProccess } from '../components/rows/TaskInProccess';
 import { INTERSTITIAL_KEYWORDS, interstitialUnitId } from '../components/shared/adPlacements';
 import { BannerSlot } from '../components/shared/BannerSlot';
 import { ButtonsActions } from '../components/shared/ButtonsActions';
 import { ScreenMessage } from '../components/shared/ScreenMessage';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { Percentage } from '../components/tasks/Percentage';
-import { TaskInProccess } from '../components/tasks/TaskInProccess';
 import { focusList } from '../domain/focusList';
 import { pendingTasks } from '../domain/pendingTasks';
 import type { TaskRecord } from '../domain/types';

@@ -4,13 +4,13 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { Task } from '../components/rows/Task';
 import { TaskEditorHost } from '../components/rows/TaskEditorHost';
 import { BannerSlot } from '../components/shared/BannerSlot';
 import { ButtonsActions } from '../components/shared/ButtonsActions';
 import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { NewTaskDialog } from '../components/tasks/NewTaskDialog';
-import { Task } from '../components/tasks/Task';
 import { tasksOfDay } from '../domain/indexes';
 import type { TaskRecord } from '../domain/types';
 import { useEditDialog, useFormDialog } from '../hooks/useFormDialog';

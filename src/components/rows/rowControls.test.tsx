@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Task } from './Task';
+import { TaskInProccess } from './TaskInProccess';
 import type { TaskRecord } from '../../domain/types';
 import { unfinishedTasks } from '../../domain/unfinished';
 import { BottomTabNavigator } from '../../navigation/BottomTabNavigator';
@@ -8,8 +10,6 @@ import { makeTask } from '../../test/doubles';
 import { renderWithApp } from '../../test/render';
 import { TaskAgenda } from '../agenda/TaskAgenda';
 import { UnfinishedCard } from '../agenda/UnfinishedCard';
-import { Task } from '../tasks/Task';
-import { TaskInProccess } from '../tasks/TaskInProccess';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('../../platform/notifications', () => require('../../test/doubles/notifications').notificationsDouble());

@@ -12,8 +12,8 @@ import { ConfirmationDialog } from '../dialogs/ConfirmationDialog';
 import { Objetivo } from '../goals/Objetivo';
 import { CompletedRow } from '../rows/CompletedRow';
 import { DeleteTaskButton } from '../rows/DeleteTaskButton';
+import { TaskInProccess } from '../rows/TaskInProccess';
 import { ProgressGoal } from '../summary/ProgressGoal';
-import { TaskInProccess } from '../tasks/TaskInProccess';
 
 const solid = (name: keyof typeof solidGlyphs) => String.fromCodePoint(solidGlyphs[name]);
 const line = (name: keyof typeof lineGlyphs) => String.fromCodePoint(lineGlyphs[name]);

@@ -10,7 +10,7 @@ function loadRows() {
     done: records.taskRecord('2', { obj: 'Hecha', date: todayKey(), completed: true }),
     ...(require('./Task') as typeof import('./Task')),
     ...(require('./TaskInProccess') as typeof import('./TaskInProccess')),
-    ...(require('./Percentage') as typeof import('./Percentage')),
+    ...(require('../tasks/Percentage') as typeof import('../tasks/Percentage')),
   };
 }
 

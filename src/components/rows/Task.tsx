@@ -1,17 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { CompletedRow } from './CompletedRow';
+import { CompleteTaskButton } from './CompleteTaskButton';
+import { DeleteTaskButton } from './DeleteTaskButton';
+import { EditTaskButton } from './EditTaskButton';
+import { PriorityBadge } from './PriorityBadge';
+import { ReopenTaskButton } from './ReopenTaskButton';
+import { taskRowStyles as styles } from './taskRowStyles';
 import type { TaskRecord } from '../../domain/types';
 import { useFontsLoaded } from '../../FontProvider';
 import { reopenTask, taskComplete } from '../../store/actions';
 import { COLORS, SIZES } from '../../theme';
-import { CompletedRow } from '../rows/CompletedRow';
-import { CompleteTaskButton } from '../rows/CompleteTaskButton';
-import { DeleteTaskButton } from '../rows/DeleteTaskButton';
-import { EditTaskButton } from '../rows/EditTaskButton';
-import { PriorityBadge } from '../rows/PriorityBadge';
-import { ReopenTaskButton } from '../rows/ReopenTaskButton';
-import { taskRowStyles as styles } from '../rows/taskRowStyles';
 
 export type TaskProps = {
   item: TaskRecord;

@@ -1,10 +1,10 @@
 import { Text, View } from 'react-native';
 
+import { CompleteTaskButton } from './CompleteTaskButton';
+import { PriorityBadge } from './PriorityBadge';
+import { taskRowStyles as styles } from './taskRowStyles';
 import type { TaskRecord } from '../../domain/types';
 import { useFontsLoaded } from '../../FontProvider';
-import { CompleteTaskButton } from '../rows/CompleteTaskButton';
-import { PriorityBadge } from '../rows/PriorityBadge';
-import { taskRowStyles as styles } from '../rows/taskRowStyles';
 
 export type TaskInProccessProps = {
   item: TaskRecord;
