@@ -58,6 +58,7 @@ export function HistoryScreen() {
     <ScreenFrame>
       <TituloyDescripcion titlePage={HISTORY_TITLE} descriptionPage="Todo lo que ya cumpliste, día por día" />
       <HistoryCounts counts={counts} />
+      {sections.length === 0 ? <Text style={styles.empty}>{HISTORY_EMPTY}</Text> : null}
       <SectionList<TaskRecord, HistorySection>
         style={frameStyles.list}
         contentContainerStyle={frameStyles.listContent}
@@ -69,13 +70,15 @@ export function HistoryScreen() {
         stickySectionHeadersEnabled={false}
         onEndReached={readMore}
         onEndReachedThreshold={1}
+        // An item of the list itself, so the list holds nothing but items.
         renderSectionHeader={({ section }) => (
-          <Text style={styles.heading} {...SECTION_TITLE}>
-            {section.title}
-          </Text>
+          <View role="listitem">
+            <Text style={styles.heading} {...SECTION_TITLE}>
+              {section.title}
+            </Text>
+          </View>
         )}
         renderItem={({ item }) => <CompletedTaskRow item={item} onReopen={reopen} />}
-        ListEmptyComponent={<Text style={styles.empty}>{HISTORY_EMPTY}</Text>}
         ListFooterComponent={<View style={frameStyles.listEnd} />}
       />
     </ScreenFrame>

@@ -73,10 +73,13 @@ export function SearchResultList({ sections, now, dayKey }: SearchResultListProp
       initialNumToRender={FIRST_ROWS}
       keyboardShouldPersistTaps="handled"
       stickySectionHeadersEnabled={false}
+      // An item of the list itself, so the list holds nothing but items.
       renderSectionHeader={({ section }) => (
-        <Text style={styles.heading} {...SECTION_TITLE}>
-          {section.title}
-        </Text>
+        <View role="listitem">
+          <Text style={styles.heading} {...SECTION_TITLE}>
+            {section.title}
+          </Text>
+        </View>
       )}
       renderItem={renderRow}
       ListFooterComponent={<View style={frameStyles.listEnd} />}
