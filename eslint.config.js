@@ -68,6 +68,12 @@ const sharedWidgetsZone = {
   from: './src/store',
   message: 'src/components/shared draws what it is handed and imports no store.',
 };
+// The rows are built from the task form's dialogs, never the other way round.
+const taskFormZone = {
+  target: './src/components/tasks',
+  from: './src/components/rows',
+  message: 'src/components/tasks (the task form) imports no row: the rows use the form.',
+};
 // Test helpers serve tests alone.
 const testHelperZone = {
   target: './src',
@@ -110,7 +116,12 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: TEST_FILES,
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, sharedWidgetsZone, testHelperZone] }] },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, sharedWidgetsZone, taskFormZone, testHelperZone] },
+      ],
+    },
   },
   // The app's rules are plain computation: no React, React Native, Expo, store or other package.
   {

@@ -58,6 +58,7 @@ describe('imports run down the layers', () => {
     ['src/navigation/probe.tsx', '../App'],
     ['src/components/shared/probe.tsx', '../../test/render'],
     ['src/components/shared/probe.tsx', '../../store/selectors'],
+    ['src/components/tasks/probe.tsx', '../rows/Task'],
     ['src/notices/probe.ts', '../navigation/routes'],
     ['src/notices/probe.ts', '../components/shared/ButtonsActions'],
     ['src/hooks/probe.ts', '../notices/useShellNotices'],
