@@ -14,18 +14,19 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
  * loaded, and the tab bar's icon font (`fonts`) loaded. The planner draws its home screen
  * only once its fonts are registered and its lists restored; with nothing stored, its
  * title is the empty state's, and its page draws that screen before the app has run.
+ * `secondText` is what the second tab's screen shows, empty, in its own font.
  */
 export const APPS = {
   planner: {
     title: 'Planificador',
     build: buildPlanner,
-    firstScreen: { text: 'Ok, empecemos!', fonts: ['LineIcons'] },
+    firstScreen: { text: 'Ok, empecemos!', fonts: ['LineIcons'], secondText: 'Crear una meta' },
     hasWorker: true,
   },
   baseline: {
     title: 'Expo + tabs',
     build: buildBaseline,
-    firstScreen: { text: 'Pantalla de inicio', fonts: ['ionicons'] },
+    firstScreen: { text: 'Pantalla de inicio', fonts: ['ionicons'], secondText: 'Pantalla de metas' },
     hasWorker: false,
   },
 };

@@ -2,17 +2,17 @@
 // run visits every app once per figure, the apps' order swapped from run to run, so that
 // anything that drifts over the bench weighs on both alike.
 import { median } from './report.mjs';
-import { firstVisit, repeatVisit } from './visits.mjs';
+import { firstVisit, repeatVisit, usableVisit } from './visits.mjs';
 
 export const VISITS = {
-  first: { title: 'First visit', visit: firstVisit },
-  repeat: { title: 'Repeat visit', visit: repeatVisit },
+  first: { title: 'First visit', visit: firstVisit, measures: ['paintMs', 'textMs', 'ms', 'bytes'] },
+  repeat: { title: 'Repeat visit', visit: repeatVisit, measures: ['paintMs', 'textMs', 'ms', 'bytes'] },
+  // A first visit of its own: pressing a tab would take the first screen away before its mark.
+  usable: { title: 'First visit, second tab pressed', visit: usableVisit, measures: ['usableMs'] },
 };
 
-const MEASURES = ['paintMs', 'textMs', 'ms', 'bytes'];
-
 /**
- * Medians over `runs`: `{ [visit]: { [condition]: { [app]: { paintMs, textMs, ms, bytes } } } }`.
+ * Medians over `runs`: `{ [visit]: { [condition]: { [app]: { paintMs, textMs, ms, bytes } or { usableMs } } } }`.
  * `apps`: { [name]: { app, origin } }; `conditions`: { [name]: condition }.
  */
 export async function compareVisits(browser, { apps, conditions, runs, log }) {
@@ -37,7 +37,7 @@ export async function compareVisits(browser, { apps, conditions, runs, log }) {
     for (const [conditionName, byApp] of Object.entries(byCondition)) {
       for (const [appName, results] of Object.entries(byApp)) {
         ((medians[visitName] ??= {})[conditionName] ??= {})[appName] = Object.fromEntries(
-          MEASURES.map((measure) => [measure, median(results.map((result) => result[measure]))]),
+          VISITS[visitName].measures.map((measure) => [measure, median(results.map((result) => result[measure]))]),
         );
       }
     }

@@ -177,8 +177,10 @@ export async function storedBytes({ dbName, storeName, id }) {
  * frame: `window.__firstPaint`, the first contentful paint of anything; `window.__firstText`,
  * the first frame that shows `text` in its own font, loaded; `window.__firstScreen`, the
  * first that shows it so with every family of `fonts` (the icons') declared and loaded too.
+ * And `window.__usable`, the first frame that shows the second tab's `secondText` so: the
+ * visit that presses that tab (usableVisit) waits for it.
  */
-export function watchFirstScreen({ text, fonts }) {
+export function watchFirstScreen({ text, fonts, secondText }) {
   const normal = (family) => family.replace(/["']/g, '').trim().toLowerCase();
   const faces = (family) => [...document.fonts].filter((face) => normal(face.family) === normal(family));
   // A family the page declares and the app registers again has two faces of one look; the
@@ -187,21 +189,24 @@ export function watchFirstScreen({ text, fonts }) {
     const statuses = faces(family).map((face) => face.status);
     return !statuses.includes('loading') && (statuses.length === 0 || statuses.includes('loaded'));
   };
-  const shown = () => {
+  const isDrawn = (element) => element !== null && element.getClientRects().length > 0;
+  // The page's painted screen draws its texts from their data-text attribute.
+  const shown = (wanted) => {
     const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue !== text) continue;
-      const element = node.parentElement;
-      if (element && element.getClientRects().length > 0) return element;
+      if (node.nodeValue === wanted && isDrawn(node.parentElement)) return node.parentElement;
+    }
+    for (const element of document.querySelectorAll('[data-text]')) {
+      if (element.getAttribute('data-text') === wanted && isDrawn(element)) return element;
     }
     return null;
   };
   // The text's own font counts once the page declares it; the icons' must be there.
-  const isTextReady = () => {
-    const element = shown();
+  const isTextReady = (wanted) => {
+    const element = shown(wanted);
     return element !== null && isLoaded(getComputedStyle(element).fontFamily.split(',')[0]);
   };
-  const isReady = () => isTextReady() && fonts.every((family) => faces(family).length > 0 && isLoaded(family));
+  const isReady = () => isTextReady(text) && fonts.every((family) => faces(family).length > 0 && isLoaded(family));
   const whenFrameHolds = (holds) =>
     new Promise((resolve) => {
       let isFrameAsked = false;
@@ -223,8 +228,9 @@ export function watchFirstScreen({ text, fonts }) {
       observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
       document.fonts.addEventListener('loadingdone', check);
     });
-  window.__firstText = whenFrameHolds(isTextReady);
+  window.__firstText = whenFrameHolds(() => isTextReady(text));
   window.__firstScreen = whenFrameHolds(isReady);
+  window.__usable = whenFrameHolds(() => isTextReady(secondText));
   window.__firstPaint = new Promise((resolve) => {
     new PerformanceObserver((list, observer) => {
       const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');

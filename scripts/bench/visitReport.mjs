@@ -5,19 +5,21 @@ import { VISITS } from './compare.mjs';
 // The planner's marks within these multiples of the baseline's, by visit and condition;
 // and on the phone-like first visit no more bytes before the first screen than the baseline's.
 const TIME_TARGETS = [
-  { visit: 'first', condition: 'phone', measure: 'paintMs', limit: 0.4 },
+  { visit: 'first', condition: 'phone', measure: 'paintMs', limit: 0.3 },
   { visit: 'first', condition: 'phone', measure: 'textMs', limit: 1.0 },
   { visit: 'first', condition: 'phone', measure: 'ms', limit: 0.8 },
   { visit: 'first', condition: 'fast', measure: 'ms', limit: 1.0 },
-  { visit: 'repeat', condition: 'phone', measure: 'ms', limit: 0.8 },
+  { visit: 'repeat', condition: 'phone', measure: 'ms', limit: 0.6 },
+  { visit: 'usable', condition: 'phone', measure: 'usableMs', limit: 0.8 },
 ];
 const BYTES_AT_MOST_BASELINE = [{ visit: 'first', condition: 'phone' }];
 
-/** The three marks of a visit, in the order they come. */
+/** The marks of the visits, in the order they come; each visit has those it measures. */
 const MARKS = [
   { measure: 'paintMs', label: 'first paint' },
   { measure: 'textMs', label: "first screen's text" },
   { measure: 'ms', label: 'first screen' },
+  { measure: 'usableMs', label: 'usable: the second tab pressed shows its screen' },
 ];
 
 /**
@@ -27,12 +29,12 @@ const MARKS = [
 export function printVisits({ heading, figures, apps, conditions }) {
   const header = ['', apps.planner, apps.baseline, 'ratio'];
   const body = [];
-  for (const [visitName, { title }] of Object.entries(VISITS)) {
+  for (const [visitName, { title, measures }] of Object.entries(VISITS)) {
     for (const conditionName of Object.keys(conditions)) {
       const { planner, baseline } = figures[visitName]?.[conditionName] ?? {};
       if (!planner || !baseline) continue;
       const where = `${title}, ${conditions[conditionName].label}`;
-      for (const { measure, label } of MARKS) {
+      for (const { measure, label } of MARKS.filter((mark) => measures.includes(mark.measure))) {
         body.push([
           `${where}, ${label} (ms)`,
           ms(planner[measure]),
@@ -40,6 +42,7 @@ export function printVisits({ heading, figures, apps, conditions }) {
           ratio(planner[measure], baseline[measure]),
         ]);
       }
+      if (!measures.includes('bytes')) continue;
       body.push([
         `${where}, bytes before it (KiB)`,
         kib(planner.bytes),

@@ -85,6 +85,46 @@ async function timedVisit(context, { app, origin, condition }) {
   return { ms, textMs, paintMs, bytes };
 }
 
+/** How often the usable visit presses the second tab, as an impatient finger does. */
+const PRESS_EVERY_MS = 50;
+
+/**
+ * `{ usableMs }` of a first visit in which the second of the four tabs is pressed every
+ * PRESS_EVERY_MS from the moment the first screen's text shows until that tab's screen
+ * does: when the app first answers a press, whatever is painted meanwhile.
+ */
+export async function usableVisit(browser, { app, origin, condition }) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES', serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(LIMIT_MS);
+    await page.addInitScript(watchFirstScreen, app.firstScreen);
+    const cdp = await context.newCDPSession(page);
+    await applyCondition(cdp, condition);
+    await page.goto(origin, { waitUntil: 'commit' });
+    await inTime(
+      page.evaluate(() => window.__firstText),
+      `the first text of ${app.title}`,
+    );
+    let isAnswered = false;
+    const usable = page.evaluate(() => window.__usable).finally(() => (isAnswered = true));
+    // The middle of the second tab: the bar is the window's lowest strip, its tabs of one width.
+    const [x, y] = [(VIEWPORT.width * 3) / 8, VIEWPORT.height - 20];
+    const pressing = (async () => {
+      while (!isAnswered) {
+        await page.mouse.click(x, y).catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, PRESS_EVERY_MS));
+      }
+    })();
+    const usableMs = await inTime(usable, `the second tab of ${app.title}`);
+    await pressing;
+    await cdp.detach();
+    return { usableMs };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Runs in the page: resolves once the app's worker is active and controls the page. */
 async function untilWorkerInCharge() {
   await navigator.serviceWorker.ready;
