@@ -14,9 +14,6 @@ const globals = require('globals');
 // Every file and folder of src/ but the tests beside App; a new one must be given a place.
 const SRC_ENTRIES = fs.readdirSync(path.join(__dirname, 'src')).filter((entry) => !/\.test\.tsx?$/.test(entry));
 const BELOW_HOOKS = ['store', 'platform', 'domain', 'theme', 'assest', 'diagnostics'];
-// The app's font loading, a provider and its hook over the font files: it sits with the
-// hooks, so the theme under it cannot import it (font names the theme needs live there).
-const FONTS = 'FontProvider.tsx';
 const LAYERS = [
   { layer: 'domain', uses: [] },
   // The one place a survived failure is recorded; every layer above the rules may report.
@@ -26,17 +23,15 @@ const LAYERS = [
   { layer: 'store', uses: ['domain', 'diagnostics'], reaches: { platform: ['./storage'] } },
   // A seam wraps a platform service; it may know the store's types, never a widget.
   { layer: 'platform', uses: ['domain', 'theme', 'assest', 'diagnostics'], reaches: { store: ['./types.ts'] } },
-  // In a browser the font faces' seam registers the text fonts itself.
-  { layer: FONTS, uses: ['theme', 'assest', 'diagnostics'], reaches: { platform: ['./fontFaces'] } },
-  { layer: 'hooks', uses: [...BELOW_HOOKS, FONTS] },
-  { layer: 'components', uses: ['hooks', FONTS, ...BELOW_HOOKS] },
+  { layer: 'hooks', uses: BELOW_HOOKS },
+  { layer: 'components', uses: ['hooks', ...BELOW_HOOKS] },
   // A screen names its routes and their params for the navigator's props.
-  { layer: 'screens', uses: ['components', 'hooks', FONTS, ...BELOW_HOOKS], reaches: { navigation: ['./routes.ts'] } },
+  { layer: 'screens', uses: ['components', 'hooks', ...BELOW_HOOKS], reaches: { navigation: ['./routes.ts'] } },
   // The widget gallery of the browser tests' build is a page like a screen.
-  { layer: 'preview', uses: ['components', 'hooks', FONTS, ...BELOW_HOOKS] },
+  { layer: 'preview', uses: ['components', 'hooks', ...BELOW_HOOKS] },
   // The shell's notices: the reminder clock, the completion watcher, the permission request.
   { layer: 'notices', uses: ['hooks', ...BELOW_HOOKS] },
-  { layer: 'navigation', uses: ['screens', 'components', 'notices', 'hooks', FONTS, ...BELOW_HOOKS] },
+  { layer: 'navigation', uses: ['screens', 'components', 'notices', 'hooks', ...BELOW_HOOKS] },
   { layer: 'App.tsx', uses: SRC_ENTRIES.filter((entry) => !['App.tsx', 'test'].includes(entry)) },
   // Declarations of the asset files' types.
   { layer: 'types', uses: [] },

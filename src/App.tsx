@@ -9,7 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SaveFailureNotice } from './components/status/SaveFailureNotice';
 import { SlowStartNotice } from './components/status/SlowStartNotice';
 import { report } from './diagnostics/report';
-import { FontProvider, useFontsLoaded } from './FontProvider';
+import { FontProvider, useFontsLoaded } from './hooks/FontProvider';
 import { useFlushOnBackground } from './hooks/useFlushOnBackground';
 import { useKeepStorage } from './hooks/useKeepStorage';
 import { BottomTabNavigator } from './navigation/BottomTabNavigator';

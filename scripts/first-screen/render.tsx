@@ -14,7 +14,7 @@ import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { Provider } from 'react-redux';
 
 import { store } from './store';
-import { FontStateProvider } from '../../src/FontProvider';
+import { FontStateProvider } from '../../src/hooks/FontProvider';
 import { BottomTabNavigator } from '../../src/navigation/BottomTabNavigator';
 import { COLORS, FIRST_SCREEN, FONT_FILES, SCREEN_FONTS } from '../../src/theme';
 import { ICON_FONT_FILES } from '../../src/theme/fontFiles';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { useFontsLoaded } from '../FontProvider';
+import { useFontsLoaded } from '../hooks/FontProvider';
 import { HomeScreen } from '../screens/HomeScreen';
 import { COLORS } from '../theme';
 import { fetchLaterScreensAhead, laterScreen } from './lazyScreen';

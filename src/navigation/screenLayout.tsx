@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect } from 'react';
 
 import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
-import { ScreenFonts, useFontsLoaded } from '../FontProvider';
+import { ScreenFonts, useFontsLoaded } from '../hooks/FontProvider';
 import { pageShell } from '../platform/pageShell';
 import { FIRST_SCREEN, type FontAlias, SCREEN_FONTS } from '../theme';
 import type { MainStackParamList, TabParamList } from './routes';

@@ -11,7 +11,7 @@ import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
 import { historyCounts, historyDays, historyLength, tasksText } from '../domain/history';
 import { dayInWords } from '../domain/historyDays';
 import type { TaskRecord } from '../domain/types';
-import { useFontsLoaded } from '../FontProvider';
+import { useFontsLoaded } from '../hooks/FontProvider';
 import { useTodayKeyAsOf } from '../hooks/useTodayKey';
 import { taskComplete } from '../store/actions';
 import { selectListTask } from '../store/selectors';

@@ -16,7 +16,7 @@ import { focusList } from '../domain/focusList';
 import { pendingTasks } from '../domain/pendingTasks';
 import type { TaskRecord } from '../domain/types';
 import { leftoversText, unfinishedCount, unfinishedTasks } from '../domain/unfinished';
-import { useFontsLoaded } from '../FontProvider';
+import { useFontsLoaded } from '../hooks/FontProvider';
 import { useAfternoonHandOff } from '../hooks/useAfternoonHandOff';
 import { useTodayKeyAsOf } from '../hooks/useTodayKey';
 import type { MainStackParamList, TabParamList } from '../navigation/routes';

@@ -12,7 +12,7 @@ import { ScreenFrame } from '../components/shared/ScreenFrame';
 import { ordinalOf } from '../domain/historyDays';
 import { SEARCH_GROUPS, type SearchGroupTitle, searchPlanner } from '../domain/searchIndex';
 import type { GoalRecord, TaskRecord } from '../domain/types';
-import { useFontsLoaded } from '../FontProvider';
+import { useFontsLoaded } from '../hooks/FontProvider';
 import { useEditDialog } from '../hooks/useFormDialog';
 import { useTodayKeyAsOf } from '../hooks/useTodayKey';
 import { selectListGoal, selectListTask } from '../store/selectors';

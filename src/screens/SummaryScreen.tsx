@@ -13,7 +13,7 @@ import { percentageColor } from '../components/summary/progressLooks';
 import { TusDatosCard } from '../components/summary/TusDatosCard';
 import { completedPercentage, summaryMessage, taskTotals } from '../domain/summary';
 import type { GoalRecord } from '../domain/types';
-import { useFontsLoaded } from '../FontProvider';
+import { useFontsLoaded } from '../hooks/FontProvider';
 import type { TabParamList } from '../navigation/routes';
 import { selectListGoal, selectListTask } from '../store/selectors';
 import { CARD_SHADOW, COLORS, FONTS, TYPE } from '../theme';

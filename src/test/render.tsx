@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
-import { FontStateProvider } from '../FontProvider';
+import { FontStateProvider } from '../hooks/FontProvider';
 import { TaskReducer } from '../store/TaskReducer';
 import type { FontAlias } from '../theme';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TaskProgramadas } from './TaskProgramadas';
 import { UpcomingRow } from './UpcomingRow';
 import type { TaskRecord } from '../../domain/types';
-import { useFontsLoaded } from '../../FontProvider';
+import { useFontsLoaded } from '../../hooks/FontProvider';
 import { CARD_SHADOW, COLORS, FONTS, TYPE } from '../../theme';
 import { SECTION_TITLE } from '../shared/headings';
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { TaskRecord } from '../../domain/types';
-import { useFontsLoaded } from '../../FontProvider';
+import { useFontsLoaded } from '../../hooks/FontProvider';
 import { reopenTask, taskComplete } from '../../store/actions';
 import { COLORS, SIGNAL_COLORS, SIZES, TYPE } from '../../theme';
 import { CompletedRow } from '../rows/CompletedRow';

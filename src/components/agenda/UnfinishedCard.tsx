@@ -11,7 +11,7 @@ import {
   type UnfinishedTask,
   type UnfinishedTasks,
 } from '../../domain/unfinished';
-import { useFontsLoaded } from '../../FontProvider';
+import { useFontsLoaded } from '../../hooks/FontProvider';
 import { focus } from '../../platform/focus';
 import { taskComplete } from '../../store/actions';
 import { CARD_SHADOW, COLORS, FONTS, pick, SIZES, TYPE } from '../../theme';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ConfirmationDialog } from './ConfirmationDialog';
-import { FontStateProvider } from '../../FontProvider';
+import { FontStateProvider } from '../../hooks/FontProvider';
 import { CONFIRMATION_FONTS, type FontAlias, SCREEN_FONTS } from '../../theme';
 
 const HOME_FONTS = SCREEN_FONTS['Pantalla principal'];

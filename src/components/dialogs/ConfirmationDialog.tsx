@@ -1,6 +1,6 @@
 import { DialogLayer } from './DialogLayer';
 import { InfoModal } from './InfoModal';
-import { ScreenFonts, useFontsLoaded } from '../../FontProvider';
+import { ScreenFonts, useFontsLoaded } from '../../hooks/FontProvider';
 import { COLORS, CONFIRMATION_FONTS } from '../../theme';
 
 /** The two confirmations the rows ask for, told apart by their header colour. */

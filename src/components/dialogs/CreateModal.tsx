@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DialogHeader } from './DialogHeader';
-import { useFontsLoaded } from '../../FontProvider';
+import { useFontsLoaded } from '../../hooks/FontProvider';
 import { COLORS, DIALOG, SIGNAL_COLORS } from '../../theme';
 
 export type CreateModalProps = {

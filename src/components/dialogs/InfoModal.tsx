@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogHeader } from './DialogHeader';
-import { useFontsLoaded } from '../../FontProvider';
+import { useFontsLoaded } from '../../hooks/FontProvider';
 import { focus } from '../../platform/focus';
 import { COLORS, DIALOG, FONTS, SIGNAL_COLORS, TYPE } from '../../theme';
 import { BannerSlot } from '../shared/BannerSlot';

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { OwnGoalEditorHost, useOpenGoalEditor } from './GoalEditorHost';
 import type { GoalRecord } from '../../domain/types';
-import { useFontsLoaded } from '../../FontProvider';
+import { useFontsLoaded } from '../../hooks/FontProvider';
 import { goalComplete, removeGoal } from '../../store/actions';
 import { COLORS, SIZES } from '../../theme';
 import { ConfirmationDialog, type ConfirmationKind } from '../dialogs/ConfirmationDialog';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { TaskRecord } from '../../domain/types';
-import { ScreenFonts, useFontsLoaded } from '../../FontProvider';
+import { ScreenFonts, useFontsLoaded } from '../../hooks/FontProvider';
 import { COLORS, CONFIRMATION_FONTS, SIZES } from '../../theme';
 import { DialogLayer } from '../dialogs/DialogLayer';
 import { InfoModal } from '../dialogs/InfoModal';

@@ -1,4 +1,4 @@
-import { ScreenFonts, useFontsLoaded } from '../../FontProvider';
+import { ScreenFonts, useFontsLoaded } from '../../hooks/FontProvider';
 import { COLORS, CONFIRMATION_FONTS } from '../../theme';
 import { DialogLayer } from '../dialogs/DialogLayer';
 import { InfoModal } from '../dialogs/InfoModal';

@@ -9,7 +9,7 @@ import { PriorityBadge } from './PriorityBadge';
 import { ReopenTaskButton } from './ReopenTaskButton';
 import { taskRowStyles as styles } from './taskRowStyles';
 import type { TaskRecord } from '../../domain/types';
-import { useFontsLoaded } from '../../FontProvider';
+import { useFontsLoaded } from '../../hooks/FontProvider';
 import { reopenTask, taskComplete } from '../../store/actions';
 import { COLORS, SIZES } from '../../theme';
 

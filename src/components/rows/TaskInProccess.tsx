@@ -4,7 +4,7 @@ import { CompleteTaskButton } from './CompleteTaskButton';
 import { PriorityBadge } from './PriorityBadge';
 import { taskRowStyles as styles } from './taskRowStyles';
 import type { TaskRecord } from '../../domain/types';
-import { useFontsLoaded } from '../../FontProvider';
+import { useFontsLoaded } from '../../hooks/FontProvider';
 
 export type TaskInProccessProps = {
   item: TaskRecord;

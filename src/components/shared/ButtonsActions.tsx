@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
-import { useFontsLoaded } from '../../FontProvider';
+import { useFontsLoaded } from '../../hooks/FontProvider';
 import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
 
 export type ButtonsActionsProps = {

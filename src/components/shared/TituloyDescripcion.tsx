@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SCREEN_TITLE } from './headings';
-import { useFontsLoaded } from '../../FontProvider';
+import { useFontsLoaded } from '../../hooks/FontProvider';
 import { COLORS, FONTS, TITLE_SHADOW, TYPE } from '../../theme';
 
 export type TituloyDescripcionProps = { titlePage: string; descriptionPage: string };

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { progressIcon, progressName } from './progressLooks';
 import { countText, goalCounts } from '../../domain/summary';
 import type { GoalRecord, TaskRecord } from '../../domain/types';
-import { useFontsLoaded } from '../../FontProvider';
+import { useFontsLoaded } from '../../hooks/FontProvider';
 import { COLORS, FONTS, Icon, SIZES, TYPE } from '../../theme';
 import { taskRowStyles as rowStyles } from '../rows/taskRowStyles';
 

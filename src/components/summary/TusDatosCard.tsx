@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ReminderAccess } from './ReminderAccess';
 import { lastCopyText } from '../../domain/backupCopy';
-import { useFontsLoaded } from '../../FontProvider';
+import { useFontsLoaded } from '../../hooks/FontProvider';
 import { useBackup } from '../../hooks/useBackup';
 import { usePrivacyOptions } from '../../hooks/usePrivacyOptions';
 import { CARD_SHADOW, COLORS, FONTS, SIGNAL_COLORS, TYPE } from '../../theme';

@@ -13,7 +13,7 @@ import { dayKeyOf, parseDate } from '../../domain/dayKeys';
 import { buildTaskRecord, taskChanges, type TaskChanges, type TaskEdit } from '../../domain/records';
 import { sameRule } from '../../domain/repeatRules';
 import type { RepeatRule, TaskRecord } from '../../domain/types';
-import { useFontsLoaded } from '../../FontProvider';
+import { useFontsLoaded } from '../../hooks/FontProvider';
 import { COLORS, FONTS, TYPE } from '../../theme';
 import { BannerSlot } from '../shared/BannerSlot';
 import { FormButtons } from '../shared/FormButtons';

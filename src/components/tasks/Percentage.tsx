@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { completionFraction, dayCompletion, percentageText } from '../../domain/completion';
-import { useFontsLoaded } from '../../FontProvider';
+import { useFontsLoaded } from '../../hooks/FontProvider';
 import { useTodayKeyAsOf } from '../../hooks/useTodayKey';
 import { selectListTask } from '../../store/selectors';
 import { COLORS, FONTS, SIZES, TYPE } from '../../theme';

@@ -8,12 +8,12 @@ import * as Font from 'expo-font';
 import type fontPlugin from 'expo-font/plugin';
 import { Text } from 'react-native';
 
-import appConfig from '../app.config';
-import { recentReports } from './diagnostics/report';
 import { FontProvider, ScreenFonts, useFontsLoaded } from './FontProvider';
-import { fontFaces } from './platform/fontFaces';
-import { FIRST_SCREEN, FONT_FILES, type FontAlias, SCREEN_FONTS } from './theme';
-import { ICON_FONT_FILES } from './theme/fontFiles';
+import appConfig from '../../app.config';
+import { recentReports } from '../diagnostics/report';
+import { fontFaces } from '../platform/fontFaces';
+import { FIRST_SCREEN, FONT_FILES, type FontAlias, SCREEN_FONTS } from '../theme';
+import { ICON_FONT_FILES } from '../theme/fontFiles';
 
 type FontPluginProps = NonNullable<Parameters<typeof fontPlugin>[0]>;
 
@@ -264,12 +264,12 @@ const UNREGISTERED = ['MPLUSRounded1c-Thin.ttf', 'MPLUSRounded1c-Black.ttf'];
 // The icon sets' names are those src/theme/icons.tsx gives them.
 const ICON_SETS = ['LineIcons', 'SolidIcons', 'MaterialIcons'] as const;
 
-const folder = path.join(__dirname, 'assest', 'fonts');
+const folder = path.join(__dirname, '..', 'assest', 'fonts');
 const read = (file: string) => readFileSync(path.join(folder, file));
 /** The browser's copy of a TrueType file lies beside it under the same name. */
 const woff2 = (ttf: string) => ttf.replace(/\.ttf$/, '.woff2');
 
-type Tables = typeof import('./theme/fontFiles.native');
+type Tables = typeof import('../theme/fontFiles.native');
 
 /** The phone's and the browser's font tables, every font file's require answering its own name. */
 function requiredTables(): { phone: Tables; web: Tables } {
@@ -278,12 +278,12 @@ function requiredTables(): { phone: Tables; web: Tables } {
     for (const dir of [folder, path.join(folder, 'icons')]) {
       for (const file of readdirSync(dir).filter((name) => /\.(ttf|woff2)$/.test(name))) {
         const relative = path.relative(folder, path.join(dir, file));
-        jest.doMock(`./assest/fonts/${relative}`, () => relative);
+        jest.doMock(`../assest/fonts/${relative}`, () => relative);
       }
     }
     tables = {
-      phone: jest.requireActual<Tables>('./theme/fontFiles.native'),
-      web: jest.requireActual<Tables>('./theme/fontFiles.web'),
+      phone: jest.requireActual<Tables>('../theme/fontFiles.native'),
+      web: jest.requireActual<Tables>('../theme/fontFiles.web'),
     };
   });
   if (!tables) throw new Error('the font tables did not load');

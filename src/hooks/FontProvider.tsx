@@ -1,11 +1,11 @@
 import * as Font from 'expo-font';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import { report } from './diagnostics/report';
-import { fontFaces } from './platform/fontFaces';
-import { FIRST_SCREEN, FONT_FILES, type FontAlias, SCREEN_FONTS } from './theme';
-import { ICON_FONT_FILES } from './theme/fontFiles';
-import type { FontFile } from './theme/fontFiles.types';
+import { report } from '../diagnostics/report';
+import { fontFaces } from '../platform/fontFaces';
+import { FIRST_SCREEN, FONT_FILES, type FontAlias, SCREEN_FONTS } from '../theme';
+import { ICON_FONT_FILES } from '../theme/fontFiles';
+import type { FontFile } from '../theme/fontFiles.types';
 
 // The eleven aliases and their files, TrueType on a phone and WOFF2 in the browser
 // (src/theme/fontFiles.*). The phone builds embed them under the same aliases.
