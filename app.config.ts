@@ -8,7 +8,7 @@ import type { FontAlias } from './src/theme';
 const GREEN = '#94D360';
 const WHITE = '#FFFFFF';
 
-// The files src/FontProvider.tsx registers under each alias, by their typefaces' names.
+// The files src/hooks/FontProvider.tsx registers under each alias, by their typefaces' names.
 // Each declares its alias as family and PostScript name (scripts/make-fonts.mjs).
 const FONT_FILES = {
   RoundedBold: 'MPLUSRounded1c-Bold.ttf',
@@ -30,7 +30,7 @@ const ICON_FONTS = ['LineIcons', 'SolidIcons', 'MaterialIcons'].map((set) => `./
 
 /**
  * The fonts embedded in the phone builds, so the first frame already has them; the
- * browser and Expo Go register them at run time (src/FontProvider.tsx). Android knows a
+ * browser and Expo Go register them at run time (src/hooks/FontProvider.tsx). Android knows a
  * font in its assets by the file name only, so the aliased files become font resources
  * registered under their alias at start; iOS reads the family from the file. The icon
  * fonts are named as their files on both.

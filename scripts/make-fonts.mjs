@@ -23,7 +23,7 @@ import { renameFont } from './font-names.mjs';
 const require = createRequire(import.meta.url);
 const outDir = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'src', 'assest', 'fonts');
 
-// The file names, the aliases of src/FontProvider.tsx that name them, and their sources.
+// The file names, the aliases of src/hooks/FontProvider.tsx that name them, and their sources.
 // Thin and Black of M PLUS Rounded 1c lie in the folder under no alias.
 const FILES = {
   'MPLUSRounded1c-Thin.ttf': { source: 'm-plus-rounded-1c/100Thin/MPLUSRounded1c_100Thin.ttf' },
