@@ -148,8 +148,8 @@ export function RepeatField({ repeat, day, isRepeating }: RepeatFieldProps) {
               <Pressable
                 key={weekday}
                 onPress={() => toggleWeekday(weekday)}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: isChosen }}
+                role="checkbox"
+                aria-checked={isChosen}
                 accessibilityLabel={WEEKDAY_WORDS[weekday]}
                 style={[styles.weekday, isChosen && styles.weekdayChosen]}
               >
