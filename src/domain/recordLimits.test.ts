@@ -119,6 +119,9 @@ describe('a whole record', () => {
     ['a repeating task of its series', task('1', { repeat: { every: 'day' }, series: '1' }), true],
     ['a completed occurrence of a series that ended', task('1', { completed: true, series: '0' }), true],
     ['a rule without a series', task('1', { repeat: { every: 'day' } }), false],
+    ['a task with a notice time', task('1', { remindAt: '07:05' }), true],
+    ['a task with a notice at 24:00', task('1', { remindAt: '24:00' }), false],
+    ['a task with a notice time of seconds', task('1', { remindAt: '16:30:00' }), false],
   ])('%s', (_case, record, isTaken) => {
     expect(isTaskAsWritten(record)).toBe(isTaken);
   });

@@ -1,4 +1,5 @@
 import { dayKeyOf, goalDateOf, parseDate } from './dayKeys';
+import { isRemindAt } from './taskReminders';
 import type { GoalRecord, TaskRecord } from './types';
 
 /**
@@ -44,8 +45,16 @@ export function isGoalDate(date: string): boolean {
  */
 export const isSeriesAsWritten = (task: TaskRecord): boolean => task.repeat === undefined || task.series !== undefined;
 
+/** A task's notice time, where it has one, is a time of day as the form writes it. */
+export const isRemindAtAsWritten = (task: TaskRecord): boolean =>
+  task.remindAt === undefined || isRemindAt(task.remindAt);
+
 /** A task as the app could have written it: one it can show, edit and delete. */
 export const isTaskAsWritten = (task: TaskRecord): boolean =>
-  isTaskText(task.obj) && isTaskPriority(task.priority) && isDayKey(task.date) && isSeriesAsWritten(task);
+  isTaskText(task.obj) &&
+  isTaskPriority(task.priority) &&
+  isDayKey(task.date) &&
+  isSeriesAsWritten(task) &&
+  isRemindAtAsWritten(task);
 
 export const isGoalAsWritten = (goal: GoalRecord): boolean => isGoalText(goal.obj) && isGoalDate(goal.date);

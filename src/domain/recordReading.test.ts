@@ -22,6 +22,7 @@ describe('reading a saved task field by field', () => {
     ['with a text longer than the form takes', { ...task, obj: 'a'.repeat(500) }],
     ['that repeats', { ...task, repeat: { every: 'week', weekdays: [1, 4] }, series: '1699999999999' }],
     ['of a series that repeats no more', { ...task, series: '1699999999999' }],
+    ['with a notice time', { ...task, remindAt: '16:30' }],
   ])('reads a task %s, the very same value', (_name, value) => {
     const reading = readTaskRecord(value);
     expect(reading).toEqual({ outcome: 'read', record: value });
@@ -38,6 +39,10 @@ describe('reading a saved task field by field', () => {
       { ...task, repeat: { every: 'day', fromCompletion: false }, series: 's' },
       { ...task, repeat: { every: 'day' }, series: 's' },
     ],
+    // The task stays; only its notice goes.
+    ['a notice time past the day', { ...task, remindAt: '24:00' }, task],
+    ['a notice time without its leading zero', { ...task, remindAt: '9:30' }, task],
+    ['a notice time stored as a number', { ...task, remindAt: 1630 }, task],
   ])('mends %s', (_name, value, mended) => {
     expect(readTaskRecord(value)).toEqual({ outcome: 'mended', record: mended });
     // The record read is never changed in place.

@@ -1,4 +1,5 @@
 import { readRepeatRule } from './repeatRules';
+import { isRemindAt } from './taskReminders';
 import type { GoalRecord, TaskRecord } from './types';
 
 /**
@@ -9,7 +10,7 @@ export type RecordReading<T> =
   { outcome: 'read'; record: T } | { outcome: 'mended'; record: T } | { outcome: 'unreadable' };
 
 type Fields = Record<string, unknown>;
-type FieldKind = 'text' | 'id' | 'number' | 'boolean' | 'mark' | 'rule' | 'series';
+type FieldKind = 'text' | 'id' | 'number' | 'boolean' | 'mark' | 'rule' | 'series' | 'time';
 
 const TASK_FIELDS: Record<keyof TaskRecord, FieldKind> = {
   obj: 'text',
@@ -21,6 +22,7 @@ const TASK_FIELDS: Record<keyof TaskRecord, FieldKind> = {
   wasCompleted: 'mark',
   repeat: 'rule',
   series: 'series',
+  remindAt: 'time',
 };
 
 const GOAL_FIELDS: Record<keyof GoalRecord, FieldKind> = {
@@ -61,6 +63,9 @@ function fieldValue(kind: FieldKind, value: unknown): unknown {
     case 'series':
       if (value === undefined) return undefined;
       return typeof value === 'string' && value !== '' ? value : UNREADABLE;
+    case 'time':
+      // A time that names no time of day only loses the notice, never the task.
+      return typeof value === 'string' && isRemindAt(value) ? value : undefined;
   }
 }
 
@@ -82,7 +87,8 @@ function readFields<T>(value: unknown, fields: Record<string, FieldKind>): Recor
 /**
  * A task as read from storage, checked field by field: `obj`, `id`, `date` and `goal`
  * texts, `priority` a number, `completed` a boolean, `wasCompleted` true or absent, a
- * repeating task's `repeat` a rule `readRepeatRule` reads and its `series` a text. An
+ * repeating task's `repeat` a rule `readRepeatRule` reads and its `series` a text, and a
+ * `remindAt` that is no "HH:MM" time dropped. An
  * `id` stored as a whole number and a `priority` stored as the text of a number are
  * mended; any other wrong or missing field makes the record unreadable. Fields the app
  * does not know are kept.

@@ -15,6 +15,8 @@ export type TaskRecord = {
   repeat?: RepeatRule;
   /** The id of a repeating task's first occurrence, shared by every later one. */
   series?: string;
+  /** The time of day ("16:30") the task's notice comes on its day; absent for none. */
+  remindAt?: string;
 };
 
 /**
