@@ -68,3 +68,23 @@ describe('the previous planning moment after the app was away', () => {
     ]);
   });
 });
+
+it('counts the occurrences of a repeating task as the tasks they are', () => {
+  const shellStart = at(23, 6, 0);
+  const span = { from: shellStart, to: shellStart + HAND_AHEAD_MS };
+  const plain: PlannerState = {
+    listTask: [
+      taskRecord('1', { date: '22/12/2026', completed: true, goal: 'Leer' }),
+      taskRecord('2', { date: '23/12/2026', goal: 'Leer' }),
+    ],
+    listGoal: [goalRecord('9', { obj: 'Leer', date: '23/12/2026' })],
+  };
+  const rule = { every: 'day' } as const;
+  const series: PlannerState = {
+    ...plain,
+    listTask: plain.listTask.map((task) => ({ ...task, repeat: rule, series: '1' })),
+  };
+  const ahead = remindersAhead(series, shellStart, null, span);
+  expect(ahead.length).toBeGreaterThan(0);
+  expect(ahead).toEqual(remindersAhead(plain, shellStart, null, span));
+});
