@@ -12,6 +12,7 @@ import { EditTaskButton } from '../rows/EditTaskButton';
 import { PriorityBadge } from '../rows/PriorityBadge';
 import { ReopenTaskButton } from '../rows/ReopenTaskButton';
 import { taskRowStyles } from '../rows/taskRowStyles';
+import { RepeatLabel } from '../tasks/RepeatLabel';
 
 export type TaskProgramadasProps = {
   item: TaskRecord;
@@ -48,6 +49,7 @@ export function TaskProgramadas({ item, onDelete }: TaskProgramadasProps) {
       <PriorityBadge priority={item.priority} />
       <Text style={[taskRowStyles.text, styles.text]} numberOfLines={2}>
         {item.obj}
+        <RepeatLabel task={item} isInline />
       </Text>
       <View style={styles.buttons}>
         <CompleteTaskButton item={item} onComplete={(task) => dispatch(taskComplete(task.id))} />

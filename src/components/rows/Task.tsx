@@ -12,6 +12,7 @@ import type { TaskRecord } from '../../domain/types';
 import { useFontsLoaded } from '../../hooks/FontProvider';
 import { reopenTask, taskComplete } from '../../store/actions';
 import { COLORS, SIZES } from '../../theme';
+import { RepeatLabel } from '../tasks/RepeatLabel';
 
 export type TaskProps = {
   item: TaskRecord;
@@ -42,6 +43,7 @@ export function Task({ item, onDelete }: TaskProps) {
       <PriorityBadge priority={item.priority} />
       <Text style={styles.text} numberOfLines={2}>
         {item.obj}
+        <RepeatLabel task={item} isInline />
       </Text>
       <View style={buttons.pair}>
         <CompleteTaskButton item={item} onComplete={(task) => dispatch(taskComplete(task.id))} />

@@ -4,14 +4,19 @@ import { describeRule } from '../../domain/repeatRules';
 import type { TaskRecord } from '../../domain/types';
 import { COLORS, FONTS, TYPE } from '../../theme';
 
-export type RepeatLabelProps = { task: TaskRecord };
+export type RepeatLabelProps = {
+  task: TaskRecord;
+  /** inside a row's own text, on a line of its own under the task's */
+  isInline?: boolean;
+};
 
-/** A repeating task's rule in words, under its text on a row; nothing for a task that does not repeat. */
-export function RepeatLabel({ task }: RepeatLabelProps) {
+/** A repeating task's rule in words, on its row; nothing for a task that does not repeat. */
+export function RepeatLabel({ task, isInline = false }: RepeatLabelProps) {
   if (!task.repeat) return null;
+  const words = `↻ ${describeRule(task.repeat)}`;
   return (
-    <Text style={styles.label} numberOfLines={1}>
-      {`↻ ${describeRule(task.repeat)}`}
+    <Text style={styles.label} numberOfLines={isInline ? undefined : 1}>
+      {isInline ? `\n${words}` : words}
     </Text>
   );
 }
