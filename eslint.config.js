@@ -104,7 +104,7 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '**/testDriv
 module.exports = defineConfig([
   expoConfig,
   // Build, test and config scripts run in Node.
-  { files: ['jest/**/*.js', 'scripts/**', '*.js', '*.cjs'], languageOptions: { globals: globals.node } },
+  { files: ['jest/**/*.js', 'scripts/**', 'server/**', '*.js', '*.cjs'], languageOptions: { globals: globals.node } },
   // Scripts loaded into the web export's service worker.
   { files: ['**/*.sw.js'], languageOptions: { globals: globals.serviceworker } },
   // Tests may reach any layer to set up what they check; the app's code keeps to the layers.
