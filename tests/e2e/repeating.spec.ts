@@ -219,3 +219,40 @@ test.describe('repeating tasks', () => {
     await expectSaved(page, (lists) => dayAndDone(lists, 'Estirar')).toEqual(['4/1/2027 hecha', '6/1/2027']);
   });
 });
+
+test('two open copies at midnight move the series once and make its next occurrence once', async ({ context }) => {
+  const lastMinute = new Date('2027-01-04T23:59:00-03:00');
+  const first = taskRecord(String(lastMinute.getTime() - 86_400_000), { obj: 'Regar las plantas', date: '4/1/2027' });
+  const open = async ({ hears }: { hears: boolean }) => {
+    const page = await context.newPage();
+    await page.clock.install({ time: lastMinute });
+    if (!hears) {
+      // A tab the browser put to sleep: it tells the other of its writes, but hears nothing of the other's.
+      await page.addInitScript(() => {
+        const listen = BroadcastChannel.prototype.addEventListener;
+        BroadcastChannel.prototype.addEventListener = function (
+          this: BroadcastChannel,
+          ...args: Parameters<typeof listen>
+        ) {
+          if (args[0] !== 'message') listen.apply(this, args);
+        };
+      });
+    }
+    return page;
+  };
+  const awake = await open({ hears: true });
+  await seedLists(awake, [{ ...first, repeat: { every: 'day' }, series: first.id }]);
+  await openApp(awake);
+  const asleep = await open({ hears: false });
+  await openApp(asleep);
+
+  for (const page of [awake, asleep]) await page.clock.runFor(2 * 60_000);
+  await expectSaved(awake, (saved) => dayAndDone(saved, 'Regar las plantas')).toEqual(['5/1/2027']);
+
+  await confirmDone(awake, 'Regar las plantas');
+  await expectSaved(awake, (saved) => dayAndDone(saved, 'Regar las plantas')).toEqual(['5/1/2027 hecha', '6/1/2027']);
+  // The copy that heard nothing completes it too, and makes the same next occurrence.
+  await confirmDone(asleep, 'Regar las plantas');
+  await expectSaved(asleep, (saved) => dayAndDone(saved, 'Regar las plantas')).toEqual(['5/1/2027 hecha', '6/1/2027']);
+  await expectSaved(asleep, (saved) => new Set(saved?.listTask.map((task) => task.id)).size).toBe(2);
+});
