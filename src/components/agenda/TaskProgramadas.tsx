@@ -12,7 +12,7 @@ import { EditTaskButton } from '../rows/EditTaskButton';
 import { PriorityBadge } from '../rows/PriorityBadge';
 import { ReopenTaskButton } from '../rows/ReopenTaskButton';
 import { taskRowStyles } from '../rows/taskRowStyles';
-import { RepeatLabel } from '../tasks/RepeatLabel';
+import { textWithRule } from '../tasks/RepeatLabel';
 
 export type TaskProgramadasProps = {
   item: TaskRecord;
@@ -48,8 +48,7 @@ export function TaskProgramadas({ item, onDelete }: TaskProgramadasProps) {
     <View style={[taskRowStyles.row, styles.row]} role="listitem">
       <PriorityBadge priority={item.priority} />
       <Text style={[taskRowStyles.text, styles.text]} numberOfLines={2}>
-        {item.obj}
-        <RepeatLabel task={item} isInline />
+        {textWithRule(item)}
       </Text>
       <View style={styles.buttons}>
         <CompleteTaskButton item={item} onComplete={(task) => dispatch(taskComplete(task.id))} />

@@ -12,7 +12,7 @@ import type { TaskRecord } from '../../domain/types';
 import { useFontsLoaded } from '../../hooks/FontProvider';
 import { reopenTask, taskComplete } from '../../store/actions';
 import { COLORS, SIZES } from '../../theme';
-import { RepeatLabel } from '../tasks/RepeatLabel';
+import { textWithRule } from '../tasks/RepeatLabel';
 
 export type TaskProps = {
   item: TaskRecord;
@@ -42,8 +42,7 @@ export function Task({ item, onDelete }: TaskProps) {
     <View style={styles.row} role="listitem">
       <PriorityBadge priority={item.priority} />
       <Text style={styles.text} numberOfLines={2}>
-        {item.obj}
-        <RepeatLabel task={item} isInline />
+        {textWithRule(item)}
       </Text>
       <View style={buttons.pair}>
         <CompleteTaskButton item={item} onComplete={(task) => dispatch(taskComplete(task.id))} />

@@ -5,7 +5,7 @@ import { PriorityBadge } from './PriorityBadge';
 import { taskRowStyles as styles } from './taskRowStyles';
 import type { TaskRecord } from '../../domain/types';
 import { useFontsLoaded } from '../../hooks/FontProvider';
-import { RepeatLabel } from '../tasks/RepeatLabel';
+import { textWithRule } from '../tasks/RepeatLabel';
 
 export type TaskInProccessProps = {
   item: TaskRecord;
@@ -21,8 +21,7 @@ export function TaskInProccess({ item, finishedWork }: TaskInProccessProps) {
     <View style={styles.row}>
       <PriorityBadge priority={item.priority} />
       <Text style={styles.text} numberOfLines={2}>
-        {item.obj}
-        <RepeatLabel task={item} isInline />
+        {textWithRule(item)}
       </Text>
       {/* Confirming completes the task, and the row leaves the list together with its dialog. */}
       <CompleteTaskButton item={item} onComplete={finishedWork} />

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { describeRule } from '../../domain/repeatRules';
@@ -18,6 +19,20 @@ export function RepeatLabel({ task, isInline = false }: RepeatLabelProps) {
     <Text style={styles.label} numberOfLines={isInline ? undefined : 1}>
       {isInline ? `\n${words}` : words}
     </Text>
+  );
+}
+
+/**
+ * What a row's own text holds: the task's text, and under it the rule of a repeating
+ * task. A task that does not repeat gives its text alone, as the rows always had it.
+ */
+export function textWithRule(task: TaskRecord): ReactNode {
+  if (!task.repeat) return task.obj;
+  return (
+    <>
+      {task.obj}
+      <RepeatLabel task={task} isInline />
+    </>
   );
 }
 
