@@ -61,8 +61,8 @@ describe('"Historial"', () => {
   it('reopens a task after the confirmation: it leaves the history and the counts', async () => {
     const { store } = await renderHistory([done('13/1/2027', 'Regar'), done('12/1/2027', 'Correr')]);
     await fireEvent.press(screen.getByRole('button', { name: 'Marcar como pendiente: Correr' }));
-    const dialog = screen.getByLabelText('PENDIENTE');
-    expect(within(dialog).getByText('La tarea vuelve a estar pendiente')).toBeOnTheScreen();
+    const dialog = screen.getByLabelText('¿Sigue pendiente?');
+    expect(within(dialog).getByText('La tarea volverá a tus pendientes')).toBeOnTheScreen();
     await fireEvent.press(within(dialog).getByRole('button', { name: 'Confirmar' }));
     expect(store.getState().task.listTask.map((t) => [t.obj, t.completed])).toEqual([
       ['Regar', true],

@@ -13,7 +13,7 @@ import { dayInWords } from '../domain/historyDays';
 import type { TaskRecord } from '../domain/types';
 import { useFontsLoaded } from '../hooks/FontProvider';
 import { useTodayKeyAsOf } from '../hooks/useTodayKey';
-import { taskComplete } from '../store/actions';
+import { reopenTask } from '../store/actions';
 import { selectListTask } from '../store/selectors';
 import { COLORS, FONTS, TYPE } from '../theme';
 
@@ -47,7 +47,7 @@ export function HistoryScreen() {
     };
   }, [listTask, dayCount, dayKey]); // eslint-disable-line react-hooks/exhaustive-deps -- a new day reads the clock afresh
 
-  const reopen = useCallback((item: TaskRecord) => dispatch(taskComplete(item.id)), [dispatch]);
+  const reopen = useCallback((item: TaskRecord) => dispatch(reopenTask(item.id)), [dispatch]);
   const readMore = useCallback(() => {
     if (!isAll) setDayCount((count) => count + MORE_DAYS);
   }, [isAll]);

@@ -95,9 +95,9 @@ describe('"Buscar"', () => {
   ])('on a completed task, %s', async (_what, button, completed) => {
     const { store } = await search('cafetera');
     await fireEvent.press(screen.getByRole('button', { name: 'Marcar como pendiente: Cafetera nueva' }));
-    await fireEvent.press(within(screen.getByLabelText('PENDIENTE')).getByRole('button', { name: button }));
+    await fireEvent.press(within(screen.getByLabelText('¿Sigue pendiente?')).getByRole('button', { name: button }));
     expect(store.getState().task.listTask.find((t) => t.obj === 'Cafetera nueva')?.completed).toBe(completed);
-    expect(screen.queryByLabelText('PENDIENTE')).toBeNull();
+    expect(screen.queryByLabelText('¿Sigue pendiente?')).toBeNull();
   });
 
   it('moves a task to today, deletes one after the warning, and opens the edit form filled in', async () => {

@@ -95,7 +95,7 @@ test.describe('"Buscar" and "Historial"', () => {
     await expectNoSeriousA11yViolations(page);
 
     await page.getByRole('button', { name: 'Marcar como pendiente: Correr' }).click();
-    const dialog = page.getByRole('dialog', { name: 'PENDIENTE' });
+    const dialog = page.getByRole('dialog', { name: '¿Sigue pendiente?' });
     await dialog.getByRole('button', { name: 'Confirmar' }).click();
     await expect(dialog).toBeHidden();
     await expect(history(page).getByRole('heading', { level: 2 })).toHaveText([

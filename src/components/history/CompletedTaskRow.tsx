@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ReopenTaskButton } from './ReopenTaskButton';
 import type { TaskRecord } from '../../domain/types';
 import { FONTS, SIGNAL_COLORS, TYPE } from '../../theme';
+import { ReopenTaskButton } from '../rows/ReopenTaskButton';
 import { taskRowStyles } from '../rows/taskRowStyles';
 
 export type CompletedTaskRowProps = {
@@ -13,7 +13,7 @@ export type CompletedTaskRowProps = {
   onReopen: (item: TaskRecord) => void;
 };
 
-/** A completed task in the history or the search: green, with the check that reopens it. */
+/** A completed task in the history or the search: green, with its way back to pending. */
 export const CompletedTaskRow = memo(function CompletedTaskRow({ item, dayText, onReopen }: CompletedTaskRowProps) {
   return (
     <View style={[taskRowStyles.row, taskRowStyles.completedRow, styles.row]} role="listitem">

@@ -6,7 +6,7 @@ import { PendingTaskRow } from './PendingTaskRow';
 import { dayInWords } from '../../domain/historyDays';
 import type { SearchGroupTitle } from '../../domain/searchIndex';
 import type { GoalRecord, TaskRecord } from '../../domain/types';
-import { moveTask, removeTask, taskComplete } from '../../store/actions';
+import { moveTask, removeTask, reopenTask, taskComplete } from '../../store/actions';
 import { COLORS, FONTS, TYPE } from '../../theme';
 import { Objetivo } from '../goals/Objetivo';
 import { CompletedTaskRow } from '../history/CompletedTaskRow';
@@ -33,8 +33,8 @@ const FIRST_ROWS = 16;
 /** The search's results under their groups' headings, each row with the actions its record has. */
 export function SearchResultList({ sections, now, dayKey }: SearchResultListProps) {
   const dispatch = useDispatch();
-  // Completing and reopening are the one toggle of the store.
-  const toggle = useCallback((item: TaskRecord) => dispatch(taskComplete(item.id)), [dispatch]);
+  const complete = useCallback((item: TaskRecord) => dispatch(taskComplete(item.id)), [dispatch]);
+  const reopen = useCallback((item: TaskRecord) => dispatch(reopenTask(item.id)), [dispatch]);
   const moveToToday = useCallback((item: TaskRecord) => dispatch(moveTask(item.id, dayKey)), [dispatch, dayKey]);
   const remove = useCallback((item: TaskRecord) => dispatch(removeTask(item)), [dispatch]);
 
@@ -49,13 +49,13 @@ export function SearchResultList({ sections, now, dayKey }: SearchResultListProp
     }
     const { task } = item;
     const dayText = dayInWords(task.date, now);
-    if (task.completed) return <CompletedTaskRow item={task} dayText={dayText} onReopen={toggle} />;
+    if (task.completed) return <CompletedTaskRow item={task} dayText={dayText} onReopen={reopen} />;
     return (
       <PendingTaskRow
         item={task}
         dayText={dayText}
         isToday={task.date === dayKey}
-        onComplete={toggle}
+        onComplete={complete}
         onMoveToToday={moveToToday}
         onDelete={remove}
       />
