@@ -82,44 +82,41 @@ export function CalendaryScreen() {
     />
   );
 
-  // A short window has no room for both the card and the days beside each other: the title
-  // and the card then head the days' list and the banner ends it, all scrolling as one, so
-  // nothing is squeezed out of sight and "Nueva tarea" keeps its place above the tabs.
+  // A short window (a phone on its side) has no room for the title, the card, the days and
+  // the button one under the other: the title and "Nueva tarea" then stand in a column at
+  // the left, and the card heads the days' list at the right and scrolls with it, the
+  // banner closing it, so nothing is squeezed out of sight or under the tabs.
   return (
     <ScreenFrame>
       <TaskEditorHost editor={editor}>
-        {isShort ? null : title}
-        {isShort ? null : leftovers}
-        <FlatList
-          ref={days}
-          style={frameStyles.list}
-          ListHeaderComponent={
-            isShort ? (
-              <>
-                {title}
-                {leftovers}
-              </>
-            ) : null
-          }
-          ListFooterComponent={isShort ? banner : null}
-          accessibilityRole="list"
-          accessibilityLabel="Días programados"
-          contentContainerStyle={[frameStyles.listContent, styles.listEnd]}
-          data={groups}
-          keyExtractor={keyOf}
-          initialNumToRender={FIRST_CARDS}
-          renderItem={({ item }) => (
-            // The label is read at each drawing, so it follows the clock.
-            <TaskAgenda
-              {...cardHeading(item.day, new Date())}
-              item={item.tasks}
-              upcoming={item.upcoming}
-              deleteItem={handleDeleteItem}
-            />
-          )}
-        />
-        <View style={frameStyles.actions}>
-          <ButtonsActions name="Nueva tarea" isFull onPress={open} />
+        <View style={isShort ? styles.sideBySide : styles.stacked}>
+          <View style={isShort ? styles.side : null}>{title}</View>
+          {isShort ? null : leftovers}
+          <FlatList
+            ref={days}
+            style={frameStyles.list}
+            ListHeaderComponent={isShort ? leftovers : null}
+            ListFooterComponent={isShort ? banner : null}
+            accessibilityRole="list"
+            accessibilityLabel="Días programados"
+            contentContainerStyle={[frameStyles.listContent, styles.listEnd]}
+            data={groups}
+            keyExtractor={keyOf}
+            initialNumToRender={FIRST_CARDS}
+            renderItem={({ item }) => (
+              // The label is read at each drawing, so it follows the clock.
+              <TaskAgenda
+                {...cardHeading(item.day, new Date())}
+                item={item.tasks}
+                upcoming={item.upcoming}
+                deleteItem={handleDeleteItem}
+              />
+            )}
+          />
+          {/* After the list, as screen readers and Tab reach it, whichever place it is drawn in. */}
+          <View style={[frameStyles.actions, isShort && styles.sideAction]}>
+            <ButtonsActions name="Nueva tarea" isFull onPress={open} />
+          </View>
         </View>
         {isShort ? null : banner}
         <NewTaskDialog isShown={isShown} opening={opening} close={close} />
@@ -137,6 +134,12 @@ function AgendaTitle() {
   );
 }
 
+const SIDE_WIDTH = '38%';
+
 const styles = StyleSheet.create({
   listEnd: { paddingBottom: 30 },
+  stacked: { flex: 1 },
+  sideBySide: { flex: 1, flexDirection: 'row' },
+  side: { width: SIDE_WIDTH },
+  sideAction: { position: 'absolute', left: 0, bottom: 0, width: SIDE_WIDTH },
 });

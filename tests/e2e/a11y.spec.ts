@@ -103,7 +103,9 @@ for (const viewport of SIZES) {
           - listitem:
             - text: Pagar la luz
             - 'button "Eliminar tarea: Pagar la luz"'
-          - listitem "Regar, completada"
+          - listitem:
+            - group "Regar, completada"
+            - 'button "Marcar como pendiente: Regar"'
       `);
       await check(page);
       await page.getByRole('button', { name: 'Nueva tarea' }).click();

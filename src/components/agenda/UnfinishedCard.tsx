@@ -51,8 +51,8 @@ const keyOf = (row: UnfinishedTask) => row.task.id;
 
 // Every row is the same height, so the list knows where any row lies without drawing
 // those before it: scrolled to the end of years of leftovers, it draws only the last ones.
-// Two lines of buttons: the day with "Pasar a hoy", then the text with the other actions.
-const ROW_HEIGHT = SIZES.minTarget * 2 + 8;
+// The day over the text, then a line of buttons.
+const ROW_HEIGHT = SIZES.rowHeight + SIZES.minTarget;
 const ROW_GAP = 4;
 const ROW_LENGTH = ROW_HEIGHT + ROW_GAP;
 const getItemLayout = (_rows: ArrayLike<UnfinishedTask> | null | undefined, index: number) => ({
@@ -221,10 +221,15 @@ const UnfinishedRow = memo(function UnfinishedRow(props: UnfinishedRowProps) {
   return (
     <View style={[taskRowStyles.row, styles.row]} role="listitem">
       <View style={styles.line}>
-        <View style={styles.heading}>
+        <View style={styles.texts}>
           <Text style={styles.day}>{dayText}</Text>
-          <PriorityBadge priority={item.priority} />
+          <Text style={[taskRowStyles.text, styles.text]} numberOfLines={2}>
+            {item.obj}
+          </Text>
         </View>
+        <PriorityBadge priority={item.priority} />
+      </View>
+      <View style={styles.line}>
         <RowTextButton
           ref={(button) => keepMoveButton(item.id, button)}
           text={ICON_BUTTON_LABELS.moveToToday}
@@ -233,11 +238,6 @@ const UnfinishedRow = memo(function UnfinishedRow(props: UnfinishedRowProps) {
           color={COLORS.tercero}
           onPress={() => onMoveToToday(item)}
         />
-      </View>
-      <View style={styles.line}>
-        <Text style={[taskRowStyles.text, styles.text]} numberOfLines={2}>
-          {item.obj}
-        </Text>
         <View style={styles.rowActions}>
           <CompleteTaskButton item={item} onComplete={onComplete} />
           <EditTaskButton item={item} color={COLORS.quinto} />
@@ -298,9 +298,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { flexDirection: 'row', alignItems: 'center' },
-  day: { marginRight: 8, fontFamily: FONTS.RoundedBold, fontSize: TYPE.caption, color: COLORS.cuarto },
-  text: { fontSize: TYPE.secondary },
+  texts: { flex: 1, minWidth: 0 },
+  day: { fontFamily: FONTS.RoundedBold, fontSize: TYPE.caption, color: COLORS.cuarto },
+  text: { flex: 0, marginRight: 0, fontSize: TYPE.secondary },
   rowActions: { flexDirection: 'row', alignItems: 'center' },
   older: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 5 },
   olderText: { flexShrink: 1, fontFamily: FONTS.RoundedMedium, fontSize: TYPE.small, color: COLORS.quinto },
