@@ -4,6 +4,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import { askForNotificationPermissions } from './askForNotificationPermissions';
 import { markedAny, runCompletionWatcher, type SaveMarks } from './completionWatcher';
+import { useTaskNotices } from './useTaskNotices';
 import { todayKey } from '../domain/dayKeys';
 import { reminderTick } from '../domain/reminders';
 import { HAND_AHEAD_MS, planningAfter, REMINDER_PERIOD_MS, remindersAhead } from '../domain/remindersAhead';
@@ -81,4 +82,5 @@ export function useShellNotices(saveMarks: SaveMarks) {
   useReminderClock();
   useSeriesAdvance();
   useCompletionWatcher(saveMarks);
+  useTaskNotices();
 }

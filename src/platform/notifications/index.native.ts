@@ -4,8 +4,10 @@ import { Linking } from 'react-native';
 
 import { noticeChannel } from './noticeChannel';
 import type { ChannelService, NoticeChannel } from './noticeChannel.types';
-import type { NoticeRequest, NotificationsPlatform, PermissionStatus } from './types';
+import { type LogStore, type TaskNoticeService, taskNoticesOver } from './taskNoticesNative';
+import type { NoticeRequest, NotificationsPlatform, PermissionStatus, TimedNotice } from './types';
 import { report } from '../../diagnostics/report';
+import { EMPTY_LOG } from '../../domain/taskReminders';
 
 /** The part of expo-notifications the app uses. */
 export type NotificationService = ChannelService &
@@ -20,6 +22,9 @@ export type NotificationService = ChannelService &
     | 'SchedulableTriggerInputTypes'
   >;
 
+/** The service with the calls the task notices use, where it has them. */
+export type WithTaskParts = NotificationService & Partial<TaskNoticeService>;
+
 const NATIVE_MODULES = [
   'ExpoNotificationPermissionsModule',
   'ExpoNotificationsHandlerModule',
@@ -29,11 +34,11 @@ const NATIVE_MODULES = [
 // Importing the library where its native side is missing (a build without it) throws,
 // so it is loaded only when the modules it needs are there, and the app then runs with
 // notices that go nowhere instead of crashing.
-function loadService(): NotificationService | null {
+function loadService(): WithTaskParts | null {
   if (!NATIVE_MODULES.every((name) => requireOptionalNativeModule(name))) return null;
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- guarded by the native module check above
-    return require('expo-notifications') as NotificationService;
+    return require('expo-notifications') as WithTaskParts;
   } catch (error) {
     report(error, 'notifications.load');
     return null;
@@ -54,6 +59,24 @@ const openSettings = () => {
   Linking.openSettings().catch((error: unknown) => report(error, 'notifications.openSettings'));
 };
 
+const TASK_LOG_KEY = 'avisosDeTareas';
+
+// The log of task notices is read as the app starts, before the first plan, so it is kept
+// where it reads at once: expo-sqlite's key-value store, or, without it, this run alone.
+function loadLogStore(): LogStore {
+  let kept: string | null = null;
+  const inMemory: LogStore = { read: () => kept, write: (text) => void (kept = text) };
+  if (!requireOptionalNativeModule('ExpoSQLite')) return inMemory;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- guarded by the native module check above
+    const { Storage } = require('expo-sqlite/kv-store') as typeof import('expo-sqlite/kv-store');
+    return { read: () => Storage.getItemSync(TASK_LOG_KEY), write: (text) => Storage.setItemSync(TASK_LOG_KEY, text) };
+  } catch (error) {
+    report(error, 'notifications.taskLog');
+    return inMemory;
+  }
+}
+
 // Where the phone has no notification service, the app runs with notices that go nowhere.
 const withoutService: NotificationsPlatform = {
   readPermission: async () => 'undetermined',
@@ -65,6 +88,7 @@ const withoutService: NotificationsPlatform = {
   openSettings,
   // A phone asks, and opens its settings, outside the app: its return to the front tells.
   onPermissionChange: () => () => undefined,
+  taskNotices: { readLog: () => EMPTY_LOG, hold: () => undefined, onAnswer: () => () => undefined, caveat: null },
 };
 
 async function statusFrom(request: () => Promise<{ granted: boolean; status: string }>): Promise<PermissionStatus> {
@@ -103,10 +127,23 @@ const attempt = <T>(step: () => Promise<T>): Promise<T> => {
 // the app is built.
 const contentOf = ({ title, body }: NoticeRequest) => ({ title, body });
 
+const TASK_PARTS = [
+  'setNotificationCategoryAsync',
+  'addNotificationResponseReceivedListener',
+  'getLastNotificationResponse',
+  'dismissNotificationAsync',
+] as const;
+
+// A service without the calls of actions and answers holds no task notice at all, rather
+// than notices whose buttons do nothing.
+const hasTaskParts = (service: WithTaskParts): service is NotificationService & TaskNoticeService =>
+  TASK_PARTS.every((name) => typeof service[name] === 'function') && service.DEFAULT_ACTION_IDENTIFIER !== undefined;
+
 /** The seam over one service, or over none. */
 export function notificationsOver(
-  service: NotificationService | null,
+  service: WithTaskParts | null,
   channel: NoticeChannel = noticeChannel,
+  logStore: () => LogStore = loadLogStore,
 ): NotificationsPlatform {
   if (!service) return withoutService;
   // Created once, before the first notice; a channel that cannot be made leaves the
@@ -122,6 +159,10 @@ export function notificationsOver(
   const enqueue = (where: string, step: () => Promise<unknown>) => {
     queue = queue.then(() => attempt(step)).then(ignore, reportAs(where));
   };
+
+  const { taskNotices, withAhead } = hasTaskParts(service)
+    ? taskNoticesOver({ service, store: logStore(), channelId, whenChannelMade, enqueue })
+    : { taskNotices: withoutService.taskNotices, withAhead: (ahead: readonly TimedNotice[]) => [...ahead] };
 
   const takeBackNow = async () => {
     const scheduled = await service.getAllScheduledNotificationsAsync();
@@ -153,7 +194,9 @@ export function notificationsOver(
         .catch(reportAs('notifications.post'));
     },
     handAhead: (workOut) => {
-      const notices = workOut();
+      // The task notices come first in the queue, so those the limit leaves out are gone
+      // before the reminders take their places.
+      const notices = withAhead(workOut());
       enqueue('notifications.ahead', async () => {
         // Whatever an earlier hand-over left; a failing list is not retried, and the
         // notices below replace any of the same moments anyway.
@@ -173,9 +216,13 @@ export function notificationsOver(
       });
       return true;
     },
-    takeBack: () => enqueue('notifications.takeBack', takeBackNow),
+    takeBack: () => {
+      enqueue('notifications.takeBack', takeBackNow);
+      withAhead([]);
+    },
     openSettings,
     onPermissionChange: () => () => undefined,
+    taskNotices,
   };
 }
 

@@ -1,3 +1,4 @@
+import { type ShowTaskNotice, TASK_ACTIONS, TASK_NOTICE_KIND, taskNoticesInPage } from './taskNoticesWeb';
 import type { NoticeRequest, NotificationsPlatform, PermissionStatus, TimedNotice } from './types';
 import bundledIcon from '../../assest/image/icon-notificacion.png';
 import { report } from '../../diagnostics/report';
@@ -40,7 +41,7 @@ async function showThroughWorker(title: string, options: NotificationOptions): P
   return true;
 }
 
-function showFromPage(title: string, options: NotificationOptions) {
+function showFromPage(title: string, options: NotificationOptions, onPress?: () => void) {
   const api = browserApi();
   if (!api) return;
   try {
@@ -50,12 +51,29 @@ function showFromPage(title: string, options: NotificationOptions) {
     notice.onclick = () => {
       window.focus();
       notice.close();
+      onPress?.();
     };
   } catch (error) {
     // a notice the browser refuses is dropped
     report(error, 'notifications.post');
   }
 }
+
+// The buttons come only on a worker's notice (a page's refuses them); a browser that
+// shows none leaves the press on the notice itself.
+const showTaskNotice: ShowTaskNotice = (reminder, onPagePress) => {
+  const body = `Recordatorio de las ${reminder.remindAt}`;
+  const data = { kind: TASK_NOTICE_KIND, taskId: reminder.taskId, key: reminder.key };
+  const options = { body, tag: reminder.key, data, actions: [...TASK_ACTIONS] } as NotificationOptions;
+  void showThroughWorker(reminder.title, options)
+    .catch((error: unknown) => {
+      report(error, 'notifications.post');
+      return false;
+    })
+    .then((isShown) => {
+      if (!isShown) showFromPage(reminder.title, { body, tag: reminder.key }, onPagePress);
+    });
+};
 
 const statusOf = (permission: NotificationPermission | undefined): PermissionStatus =>
   permission === 'granted' ? 'granted' : permission === 'denied' ? 'denied' : 'undetermined';
@@ -140,4 +158,5 @@ export const notifications = {
   // A page cannot open the browser's settings for the site.
   openSettings: null,
   onPermissionChange,
+  taskNotices: taskNoticesInPage(showTaskNotice),
 } satisfies NotificationsPlatform;

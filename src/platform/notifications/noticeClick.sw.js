@@ -1,14 +1,30 @@
 // A press on a notice the service worker showed brings the app forward. Loaded into the
 // generated sw.js with importScripts, so it is a plain script over the worker's `self`.
+
+// A window already in view is the one the user expects; any window beats a new one.
+const windowToShow = (windows) =>
+  windows.find((client) => client.focused) ??
+  windows.find((client) => client.visibilityState === 'visible') ??
+  windows[0];
+
+// A task's notice (taskNoticesWeb.ts): its buttons are done by the open page without
+// bringing it forward; a press on the notice shows the day's list. With no page open the
+// app opens on that list, where the task can be done.
+function answerTaskNotice(event, data, windows) {
+  const action = event.action === 'completar' || event.action === 'posponer' ? event.action : 'abrir';
+  const message = { kind: data.kind, action, taskId: data.taskId, key: data.key };
+  for (const client of windows) client.postMessage(message);
+  if (windows.length === 0) return self.clients.openWindow(`${self.registration.scope}ListaDeTarea`);
+  return action === 'abrir' ? windowToShow(windows).focus() : undefined;
+}
+
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
+  const data = event.notification.data;
   event.waitUntil(
     self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-      // A window already in view is the one the user expects; any window beats a new one.
-      const open =
-        windows.find((client) => client.focused) ??
-        windows.find((client) => client.visibilityState === 'visible') ??
-        windows[0];
+      if (data && data.kind === 'recordatorio-tarea') return answerTaskNotice(event, data, windows);
+      const open = windowToShow(windows);
       return open ? open.focus() : self.clients.openWindow(self.registration.scope);
     }),
   );

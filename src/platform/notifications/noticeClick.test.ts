@@ -12,7 +12,11 @@ type Listener = (event: unknown) => void;
 
 function loadWorker(windows: Window[]) {
   const listeners: Record<string, Listener[]> = {};
-  const clients = windows.map((window) => ({ ...window, focus: jest.fn(async () => undefined) }));
+  const clients = windows.map((window) => ({
+    ...window,
+    focus: jest.fn(async () => undefined),
+    postMessage: jest.fn(),
+  }));
   const self = {
     addEventListener: (type: string, listener: Listener) => (listeners[type] ??= []).push(listener),
     clients: { matchAll: jest.fn(async () => clients), openWindow: jest.fn(async () => null) },
@@ -22,11 +26,11 @@ function loadWorker(windows: Window[]) {
   return { self, clients, listeners };
 }
 
-async function pressNotice(listeners: Record<string, Listener[]>) {
+async function pressNotice(listeners: Record<string, Listener[]>, data?: object, action = '') {
   const settled: Promise<unknown>[] = [];
-  const notification = { close: jest.fn() };
+  const notification = { close: jest.fn(), data };
   for (const listener of listeners.notificationclick ?? []) {
-    listener({ notification, waitUntil: (work: Promise<unknown>) => settled.push(work) });
+    listener({ notification, action, waitUntil: (work: Promise<unknown>) => settled.push(work) });
   }
   await Promise.all(settled);
   return { notification, waitedOn: settled.length };
@@ -53,5 +57,28 @@ describe('a press on a notice the service worker showed', () => {
     const focusedOnes = clients.flatMap((client, index) => (client.focus.mock.calls.length ? [index] : []));
     expect(focusedOnes).toEqual(expected === 'opens' ? [] : [expected]);
     expect(self.clients.openWindow.mock.calls).toEqual(expected === 'opens' ? [[SCOPE]] : []);
+  });
+});
+
+describe("a press on a task's notice", () => {
+  const data = { kind: 'recordatorio-tarea', taskId: '17', key: '17|4/1/2027|16:30' };
+
+  it.each([
+    ['"Completar" tells every window, bringing none forward', 'completar', 'completar', []],
+    ['"Posponer 10 min" tells every window, bringing none forward', 'posponer', 'posponer', []],
+    ['the notice itself tells every window and brings the focused one forward', '', 'abrir', [1]],
+  ])('%s', async (_, pressed, action, focusedOnes) => {
+    const { clients, listeners } = loadWorker([hidden, focused]);
+    const { notification } = await pressNotice(listeners, data, pressed);
+
+    expect(notification.close).toHaveBeenCalledTimes(1);
+    for (const client of clients) expect(client.postMessage.mock.calls).toEqual([[{ ...data, action }]]);
+    expect(clients.flatMap((client, index) => (client.focus.mock.calls.length ? [index] : []))).toEqual(focusedOnes);
+  });
+
+  it("with no window of the app, opens it on the day's list", async () => {
+    const { self, listeners } = loadWorker([]);
+    await pressNotice(listeners, data, 'completar');
+    expect(self.clients.openWindow.mock.calls).toEqual([[`${SCOPE}ListaDeTarea`]]);
   });
 });

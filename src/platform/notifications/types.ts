@@ -1,7 +1,26 @@
 import type { NoticeRequest } from '../../domain/notices';
 import type { TimedNotice } from '../../domain/remindersAhead';
+import type { ReminderLog, TaskReminder } from '../../domain/taskReminders';
 
-export type { NoticeRequest, TimedNotice };
+export type { NoticeRequest, ReminderLog, TaskReminder, TimedNotice };
+
+/** What a press on a task's notice asks for: its buttons, or the notice itself ('abrir'). */
+export type TaskNoticeAnswer = { action: 'completar' | 'posponer' | 'abrir'; taskId: string; key: string };
+
+/** The notices of tasks at the times their users chose. */
+export type TaskNotices = {
+  /** What was held, sent and put off, as the last run left it. */
+  readLog: () => ReminderLog;
+  /**
+   * Holds the notices `due` (nearest first), as many as the service keeps, and no other
+   * task notice; `log` is the one they were worked out from, settled at this run.
+   */
+  hold: (due: readonly TaskReminder[], log: ReminderLog) => void;
+  /** Calls `heard` for each answer to a task's notice (one that opened the app included); returns the way to stop. */
+  onAnswer: (heard: (answer: TaskNoticeAnswer) => void) => () => void;
+  /** What the form says of these notices where they cannot keep the time exactly, or null. */
+  caveat: string | null;
+};
 
 /** "granted" when notices may be shown; "undetermined" while the user has not answered. */
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
@@ -36,4 +55,5 @@ export type NotificationsPlatform = {
    * browser's question answered, the site's setting changed); returns the way to stop.
    */
   onPermissionChange: (heard: () => void) => () => void;
+  taskNotices: TaskNotices;
 };

@@ -4,5 +4,5 @@ export { goalRecord, makeGoal, makeTask, taskRecord } from './records';
 export { adsDouble } from './ads';
 export { backupFileDouble, pickedFile } from './backupFile';
 export { memoryJournal, type MemoryJournal } from './journal';
-export { notificationsDouble } from './notifications';
+export { notificationsDouble, notificationServiceDouble } from './notifications';
 export * from './storageEngine';
