@@ -1,8 +1,8 @@
 // Real processes for the tests: a redis-server and sync server instances, all on 127.0.0.1,
 // each stopped by the test that started it.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chownSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -77,6 +77,59 @@ export async function startRedis() {
     async stop() {
       child.kill('SIGTERM');
       await waitForExit(child, 3000);
+      remove();
+    },
+  };
+}
+
+function which(command) {
+  return spawnSync('sh', ['-c', `command -v ${command}`], { encoding: 'utf8' }).stdout.trim() || null;
+}
+
+/** PostgreSQL refuses to run as root; there it runs as the postgres account, if one exists. */
+function postgresAccount() {
+  if (process.getuid?.() !== 0) return {};
+  const id = (flag) => Number(spawnSync('id', [flag, 'postgres'], { encoding: 'utf8' }).stdout.trim());
+  const [uid, gid] = [id('-u'), id('-g')];
+  return Number.isInteger(uid) && uid > 0 ? { uid, gid } : null;
+}
+
+/** Whether startPostgres can run here: the server's binaries on PATH and an account to run them. */
+export const hasPostgres = Boolean(which('initdb') && which('postgres') && postgresAccount());
+
+/** A throw-away PostgreSQL cluster on a free port of 127.0.0.1, trusting local connections. */
+export async function startPostgres() {
+  const { dir, remove } = tempDir('postgres');
+  const account = postgresAccount();
+  if (account.uid) chownSync(dir, account.uid, account.gid);
+  const data = path.join(dir, 'db');
+  const init = spawnSync('initdb', ['-D', data, '-U', 'sync', '--auth=trust', '--no-sync', '-E', 'UTF8'], {
+    ...account,
+    encoding: 'utf8',
+  });
+  if (init.status !== 0) throw new Error(`initdb failed:\n${init.stderr}`);
+  const port = await freePort();
+  const settings = ['-c', 'listen_addresses=127.0.0.1', '-c', 'fsync=off', '-k', dir, '-p', String(port)];
+  const child = spawn('postgres', ['-D', data, ...settings], { ...account, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`postgres did not start:\n${output}`)), 10_000);
+    child.once('error', reject);
+    const read = (chunk) => {
+      output += chunk;
+      if (output.includes('ready to accept connections')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+  });
+  return {
+    url: `postgres://sync@127.0.0.1:${port}/postgres`,
+    async stop() {
+      child.kill('SIGINT');
+      await waitForExit(child, 5000);
       remove();
     },
   };

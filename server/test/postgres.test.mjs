@@ -1,0 +1,87 @@
+// The same sync with PostgreSQL in place of SQLite, as instances on several machines run it.
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { readdirSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  connectClient,
+  hasPostgres,
+  newSpace,
+  startInstance,
+  startPostgres,
+  startRedis,
+  syncedClient,
+  tempDir,
+  waitFor,
+} from './cluster.mjs';
+
+describe('instances storing in PostgreSQL', { timeout: 60_000, skip: !hasPostgres && 'no PostgreSQL here' }, () => {
+  let postgres;
+  let redis;
+  let data;
+  let env;
+  const running = new Set();
+  const clients = [];
+
+  async function start() {
+    const instance = await startInstance(env);
+    running.add(instance);
+    return instance;
+  }
+
+  async function device(instance, space, options) {
+    const client = await syncedClient(instance.url, space, options);
+    clients.push(client);
+    return client;
+  }
+
+  before(async () => {
+    [postgres, redis] = await Promise.all([startPostgres(), startRedis()]);
+    data = tempDir('data');
+    env = {
+      DATABASE_URL: postgres.url,
+      REDIS_URL: redis.url,
+      SYNC_DATA: data.dir,
+      SYNC_MAX_CONNECTIONS_PER_MINUTE: '1000',
+    };
+  });
+
+  after(async () => {
+    for (const client of clients) client.destroy();
+    await Promise.all([...running].map((instance) => instance.stop()));
+    await Promise.all([postgres?.stop(), redis?.stop()]);
+    data?.remove();
+  });
+
+  it('keeps spaces and their contents across a restart of every instance', async () => {
+    const space = newSpace();
+    const [a, b] = await Promise.all([start(), start()]);
+    const creator = await device(a, space, { create: true });
+    const other = await device(b, space);
+    creator.doc.getMap('tareas').set('t1', 'Comprar pan');
+    await waitFor('the task on B', () => other.doc.getMap('tareas').get('t1') === 'Comprar pan');
+    creator.destroy();
+    other.destroy();
+    await Promise.all(
+      [a, b].map(async (instance) => {
+        await instance.stop();
+        running.delete(instance);
+      }),
+    );
+
+    const [a2, b2] = await Promise.all([start(), start()]);
+    const intruder = connectClient(b2.url, space, { secret: randomBytes(32).toString('base64url') });
+    clients.push(intruder);
+    await waitFor('a wrong secret refused', () => intruder.events.failure !== null);
+    assert.equal(intruder.events.failure, 'wrong-secret');
+
+    const onA = await device(a2, space);
+    const onB = await device(b2, space);
+    assert.equal(onB.doc.getMap('tareas').get('t1'), 'Comprar pan');
+    onA.doc.getMap('tareas').set('t2', 'Llamar a Ana');
+    await waitFor('a change after the restart on B', () => onB.doc.getMap('tareas').get('t2') === 'Llamar a Ana');
+    assert.ok(a2.lines.some(({ event, storage }) => event === 'listening' && storage === 'postgres'));
+    assert.deepEqual(readdirSync(data.dir), [], 'no SQLite file beside PostgreSQL');
+  });
+});
