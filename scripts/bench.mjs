@@ -8,7 +8,7 @@
 // first screen is drawn, with the bytes that came over the network before it. Both
 // exports are compressed and served alike (scripts/serve-dist.mjs).
 // Then the planner with 100, 10,000 and 40,000 stored tasks: a warm reload (worker and
-// caches in place) until the lists are drawn, five actions, and saving and restoring a
+// caches in place) until the lists are drawn, seven actions, and saving and restoring a
 // copy of the lists.
 //
 //   BENCH_DIST           the planner's web export to build and serve (default dist-bench);
@@ -75,7 +75,13 @@ const copyActionNames = Object.keys(COPY_ACTIONS);
 
 const ROWS = [
   { key: 'reload', label: 'Warm reload (repeat visit), load to lists drawn', unit: 'ms' },
-  ...actionNames.map((name) => ({ key: name, label: ACTIONS[name].title, unit: 'ms', isAction: true })),
+  ...actionNames.map((name) => ({
+    key: name,
+    label: ACTIONS[name].title,
+    unit: 'ms',
+    isAction: true,
+    targetMs: ACTIONS[name].targetMs,
+  })),
   { key: 'long:reload', label: 'Longest task, warm reload', unit: 'ms', isLongTask: true },
   ...actionNames.map((name) => ({
     key: `long:${name}`,

@@ -1,7 +1,7 @@
 // What the bench does in the app, the way a person would: load it, finish a task from
 // "Inicio", add one in today's list, open "Progreso" and "Agenda", edit a task left pending
-// yesterday from "Agenda", save a copy of the lists and restore one. Each timed figure is
-// taken inside the page (see inPage.mjs).
+// yesterday from "Agenda", type in "Buscar", open "Historial", save a copy of the lists and
+// restore one. Each timed figure is taken inside the page (see inPage.mjs).
 import { stat } from 'node:fs/promises';
 
 import { appModule } from '../app-modules.mjs';
@@ -101,6 +101,37 @@ export const ACTIONS = {
     look: (marks) => ({
       present: [inList('Días programados', `Eliminar tarea: ${EDITED_TASK.obj}`)],
       absent: [inList(UNFINISHED, `Editar tarea: ${marks.leftover}`)],
+    }),
+  },
+  searchKey: {
+    title: 'Keystroke to its results in "Buscar"',
+    targetMs: 50,
+    // Timed from the key going down: the field's text holds one letter too many, which
+    // matches nothing, and Backspace brings the leftover task back among the results.
+    startsOn: 'keydown',
+    async prepare(page, marks) {
+      await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+      const field = page.getByLabel('Buscar tareas y metas', { exact: true });
+      await field.fill(`${marks.leftover}x`);
+      await page.getByText(`No hay tareas ni metas con «${marks.leftover}x»`, { exact: true }).waitFor();
+      return field;
+    },
+    press: (field) => field.press('Backspace'),
+    look: (marks) => ({ present: [inList('Resultados', `Completar tarea: ${marks.leftover}`)], absent: [] }),
+  },
+  history: {
+    title: '"Historial" opened from "Progreso"',
+    targetMs: 100,
+    async prepare(page) {
+      await page.getByRole('tab', { name: 'Progreso', exact: true }).click();
+      const open = page.getByRole('button', { name: 'Ver historial', exact: true });
+      await open.scrollIntoViewIfNeeded();
+      await settle(page);
+      return open;
+    },
+    look: () => ({
+      present: [`${labelled('Tareas completadas')} [aria-label^=${quoted('Marcar como pendiente: ')}]`],
+      absent: [],
     }),
   },
 };
@@ -209,9 +240,20 @@ export async function openSession(browser, { origin, zone, state, marks, nameOf 
     const { reloadMs, reload } = await load(options);
     const target = await action.prepare(page, marks);
     await settle(page);
-    await page.evaluate((look) => window.__bench.arm(look), action.look(marks));
+    await page.evaluate(
+      ([look, startsOn]) => {
+        const bench = window.__bench;
+        bench.arm(look);
+        if (startsOn !== 'keydown') return;
+        // A key going down starts the clock, as a pointer's release does for a press.
+        let keyAt = null;
+        addEventListener('keydown', () => (keyAt = performance.now()), { capture: true, once: true });
+        bench.pending = bench.pending.then(({ drawnAt }) => ({ pressedAt: keyAt, drawnAt }));
+      },
+      [action.look(marks), action.startsOn ?? 'pointerup'],
+    );
     const stop = await observe(options);
-    await target.click();
+    await (action.press ? action.press(target) : target.click());
     const { pressedAt, drawnAt } = await inTime(
       page.evaluate(() => window.__bench.pending),
       action.title,

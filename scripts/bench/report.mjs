@@ -59,7 +59,8 @@ function targetChecks({ rows, figures, small, large }) {
     check(`warm reload ≤ ${RELOAD_MS} ms`, format(big.reload, 'ms'), big.reload <= RELOAD_MS);
   }
   for (const row of rows.filter((r) => r.isAction)) {
-    check(`${row.label} ≤ ${ACTION_MS} ms press to redraw`, format(big[row.key], 'ms'), big[row.key] <= ACTION_MS);
+    const targetMs = row.targetMs ?? ACTION_MS;
+    check(`${row.label} ≤ ${targetMs} ms press to redraw`, format(big[row.key], 'ms'), big[row.key] <= targetMs);
   }
   for (const row of rows.filter((r) => r.isLongTask && r.isDuringAction)) {
     check(`${row.label} ≤ ${TASK_MS} ms`, format(big[row.key], 'ms'), big[row.key] <= TASK_MS);
