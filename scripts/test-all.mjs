@@ -8,12 +8,13 @@
 //   3. the phone builds as far as this machine goes (no phone toolchain here): the native
 //      projects made by prebuild in a throw-away copy and read back, the Android and iOS
 //      bundles; and two builds with different EXPO_PUBLIC_* values (scripts/check-builds.mjs);
-//   4. the browser journeys with Playwright on the exported web build.
+//   4. the browser journeys with Playwright on the exported web build;
+//   5. the sync server's tests (server/, its own package), against a real redis-server.
 //
-// Outside CI, with no Chromium anywhere, layer 4 is skipped with a loud line; in CI a
-// missing browser is a failure.
+// Outside CI, with no Chromium anywhere, layer 4 is skipped with a loud line, and layer 5
+// likewise with no redis-server; in CI either missing is a failure.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -30,9 +31,9 @@ let passed = 0;
 let failed = 0;
 const problems = [];
 
-function run(title, command, args, env = {}) {
+function run(title, command, args, env = {}, cwd = root) {
   console.log(`\n=== ${title} ===`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status === 0;
 }
 
@@ -104,6 +105,48 @@ function browser() {
   if (!ok || stats.unexpected) problems.push('browser tests');
 }
 
+/** The counts at the end of a TAP report: `# pass 12`, `# fail 0`, `# cancelled 0`. */
+function tapSummary(file) {
+  let text;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    return null;
+  }
+  const count = (name) => Number(text.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? NaN);
+  const summary = { pass: count('pass'), fail: count('fail'), cancelled: count('cancelled') };
+  return Object.values(summary).every(Number.isInteger) ? summary : null;
+}
+
+/** The sync server's tests with node's test runner, one count per test. */
+function syncServer() {
+  if (spawnSync('redis-server', ['--version']).status !== 0) {
+    const line = 'No redis-server found: install one (Debian: apt-get install -y redis-server).';
+    if (isCI) {
+      console.error(`\n!!! ${line} The sync server's tests cannot run, and CI needs them.`);
+      return single('sync server tests (no redis-server)', false);
+    }
+    console.warn(`\n!!!!!!!! SYNC SERVER TESTS SKIPPED !!!!!!!!\n!!! ${line}\n`);
+    return;
+  }
+  const server = path.join(root, 'server');
+  if (!run('sync server dependencies', 'node', ['../scripts/ensure-install.mjs'], {}, server)) {
+    return single('sync server dependencies', false);
+  }
+  const out = path.join(reports, 'sync-server.tap');
+  const files = readdirSync(path.join(server, 'test'))
+    .filter((file) => file.endsWith('.test.mjs'))
+    .map((file) => `test/${file}`);
+  const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap'];
+  const args = ['--test', '--test-concurrency=1', ...reporters, `--test-reporter-destination=${out}`, ...files];
+  const ok = run('sync server tests (node --test)', 'node', args, {}, server);
+  const summary = tapSummary(out);
+  if (!summary) return single('sync server tests', false);
+  passed += summary.pass;
+  failed += summary.fail + summary.cancelled;
+  if (!ok || summary.fail || summary.cancelled) problems.push('sync server tests');
+}
+
 single('tsc --noEmit', run('tsc --noEmit', 'npx', ['tsc', '--noEmit']));
 single('eslint', run('eslint', 'npx', ['eslint', '.', '--max-warnings', '0']));
 single('prettier --check', run('prettier --check', 'npx', ['prettier', '--check', '.']));
@@ -114,6 +157,7 @@ for (const zone of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
 }
 builds();
 browser();
+syncServer();
 
 if (problems.length) console.log(`\nFailed: ${problems.join('; ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
