@@ -40,6 +40,24 @@ export function withNextOccurrence(list: TaskRecord[], id: string, today: string
 }
 
 /**
+ * After the task with `id` was made pending again: an occurrence reopened while its series
+ * already has its next one pending goes on as a task of its own, without the rule, so the
+ * series keeps one pending occurrence and nothing typed in either is lost.
+ */
+export function afterReopen(list: TaskRecord[], id: string): TaskRecord[] {
+  const index = list.findIndex((task) => task.id === id);
+  const reopened = list[index];
+  if (!reopened || !isPendingOccurrence(reopened)) return list;
+  const series = seriesOf(reopened);
+  const hasOther = list.some((task, i) => i !== index && isPendingOccurrence(task) && seriesOf(task) === series);
+  if (!hasOther) return list;
+  const { repeat: _movedOn, ...alone } = reopened;
+  const kept = [...list];
+  kept[index] = { ...alone, series };
+  return kept;
+}
+
+/**
  * Each pending occurrence of an earlier day moved to the series' latest day up to
  * `today`: a missed one waits on its day until the next day of its rule comes, and then
  * moves there, as one record however many days went by.

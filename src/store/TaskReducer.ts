@@ -19,7 +19,7 @@ import {
 import { renameGoal } from '../domain/goalRename';
 import { appendMissing } from '../domain/listMerge';
 import { editedTask } from '../domain/records';
-import { advanceSeries, skipOccurrence, withNextOccurrence, withRule } from '../domain/series';
+import { advanceSeries, afterReopen, skipOccurrence, withNextOccurrence, withRule } from '../domain/series';
 import type { PlannerState, TaskRecord } from '../domain/types';
 
 export const initialPlannerState: PlannerState = { listTask: [], listGoal: [] };
@@ -53,9 +53,11 @@ export function TaskReducer(
   switch (a.type) {
     case ADD_TASK:
       return { ...state, listTask: [...state.listTask, a.payload] };
-    case TASK_COMPLETE:
+    case TASK_COMPLETE: {
       // A repeating task completed brings its next occurrence with it, in the same change.
-      return { ...state, listTask: withNextOccurrence(toggleById(state.listTask, a.payload), a.payload, a.day) };
+      const toggled = toggleById(state.listTask, a.payload);
+      return { ...state, listTask: afterReopen(withNextOccurrence(toggled, a.payload, a.day), a.payload) };
+    }
     case REMOVE_TASK:
       return { ...state, listTask: withoutId(state.listTask, a.item.id) };
     case ADD_GOAL:
@@ -77,8 +79,9 @@ export function TaskReducer(
     case REOPEN_TASK:
       return {
         ...state,
-        listTask: replaceById(state.listTask, a.payload, (task) =>
-          task.completed ? { ...task, completed: false } : task,
+        listTask: afterReopen(
+          replaceById(state.listTask, a.payload, (task) => (task.completed ? { ...task, completed: false } : task)),
+          a.payload,
         ),
       };
     case MOVE_TASKS: {

@@ -1,4 +1,12 @@
-import { addTask, advanceSeries, type PlannerAction, setRepeat, skipOccurrence, taskComplete } from './actions';
+import {
+  addTask,
+  advanceSeries,
+  type PlannerAction,
+  reopenTask,
+  setRepeat,
+  skipOccurrence,
+  taskComplete,
+} from './actions';
 import { initialPlannerState, TaskReducer } from './TaskReducer';
 import { dayNumberOf, occurrenceId } from '../domain/repeatRules';
 import type { PlannerState, RepeatRule } from '../domain/types';
@@ -48,4 +56,19 @@ it('a task made to repeat and then not, stays, completes alone and brings no oth
   const plain = task('1', { date: '4/1/2027' });
   const state = run([addTask(plain), setRepeat('1', DAILY), setRepeat('1', null), taskComplete('1', '4/1/2027')]);
   expect(state.listTask).toEqual([{ ...plain, series: '1', completed: true }]);
+});
+
+it.each([
+  ['reopened', reopenTask('1')],
+  ['completed a second time, which reopens it', taskComplete('1', '4/1/2027')],
+])('an occurrence %s after its next one came goes on alone, so the series keeps one pending', (_how, action) => {
+  const state = run([addTask(first), taskComplete('1', '4/1/2027'), action, taskComplete('1', '4/1/2027')]);
+  expect(days(state)).toEqual(['4/1/2027 hecha', '5/1/2027']);
+  expect(state.listTask[0]).not.toHaveProperty('repeat');
+  expect(state.listTask[0].series).toBe('1');
+});
+
+it('an occurrence reopened when its series has no other pending one keeps its rule', () => {
+  const state = run([addTask({ ...first, completed: true }), reopenTask('1')]);
+  expect(state.listTask).toEqual([first]);
 });
