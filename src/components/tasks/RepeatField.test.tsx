@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Formulario } from './Formulario';
 import { EVERY_DAYS_MESSAGE, REPEAT_CHOICES } from './RepeatField';
 import type { RepeatRule, TaskRecord } from '../../domain/types';
+import { pickerDriver } from '../../platform/datePicker/testDriver';
 import { makeTask } from '../../test/doubles';
 import { renderWithApp } from '../../test/render';
 
@@ -84,6 +85,18 @@ describe('"Repetir" in the new-task form', () => {
     expect(screen.getByText('Cada semana: lunes y viernes')).toBeTruthy();
     await fillAndSave();
     expect(saved[0].repeat).toEqual({ every: 'week', weekdays: [1, 5] });
+  });
+
+  it('follows the form’s day with the weekday chosen until one is pressed', async () => {
+    const { saved } = await drawForm();
+    await choose('Cada semana');
+    await fireEvent.press(screen.getByRole('button', { name: 'Programar una fecha en particular' }));
+    // Tuesday 5 March.
+    await pickerDriver.choose(new Date(2024, 2, 5));
+    expect(weekday('martes')).toBeChecked();
+    expect(weekday('viernes')).not.toBeChecked();
+    await fillAndSave();
+    expect(saved[0]).toMatchObject({ date: '5/3/2024', repeat: { every: 'week', weekdays: [2] } });
   });
 
   it('refuses a number of days that is none, saves once it is one, counting from completion', async () => {

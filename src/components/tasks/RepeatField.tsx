@@ -25,9 +25,10 @@ const EVERY_DAYS_TEXT = /^\d{1,3}$/;
 /** What the form's "Repetir" holds, and the rule it stands for on the form's day. */
 export type RepeatChoice = {
   choice: Choice;
-  choose: (choice: Choice, day: Date) => void;
-  weekdays: number[];
-  toggleWeekday: (weekday: number) => void;
+  choose: (choice: Choice) => void;
+  /** the weekdays of "Cada semana" on the day `day`: the day's own until some are chosen */
+  weekdaysOn: (day: Date) => number[];
+  toggleWeekday: (weekday: number, day: Date) => void;
   everyDays: string;
   setEveryDays: (text: string) => void;
   fromCompletion: boolean;
@@ -49,19 +50,18 @@ const everyDaysOf = (text: string): number | null => {
 export function useRepeatChoice(task?: TaskRecord): RepeatChoice {
   const rule = task?.repeat;
   const [choice, setChoice] = useState<Choice>(rule?.every ?? 'none');
-  const [weekdays, setWeekdays] = useState<number[]>(rule?.every === 'week' ? rule.weekdays : []);
+  // null while none was chosen: a week then follows the form's day, wherever it is moved.
+  const [weekdays, setWeekdays] = useState<number[] | null>(rule?.every === 'week' ? rule.weekdays : null);
+  const weekdaysOn = (day: Date) => weekdays ?? [day.getDay()];
   const [everyDays, setEveryDays] = useState(rule?.every === 'days' ? String(rule.days) : '2');
   const [fromCompletion, setFromCompletion] = useState(rule?.fromCompletion === true);
   const [wasRefused, setRefused] = useState(false);
 
-  const choose = (next: Choice, day: Date) => {
-    setChoice(next);
-    // A week starts with the form's own day chosen.
-    if (next === 'week' && weekdays.length === 0) setWeekdays([day.getDay()]);
-  };
+  const choose = (next: Choice) => setChoice(next);
   // The last day chosen stays: a week needs one.
-  const toggleWeekday = (weekday: number) =>
-    setWeekdays((chosen) => {
+  const toggleWeekday = (weekday: number, day: Date) =>
+    setWeekdays((was) => {
+      const chosen = was ?? [day.getDay()];
       if (!chosen.includes(weekday)) return [...chosen, weekday];
       return chosen.length > 1 ? chosen.filter((d) => d !== weekday) : chosen;
     });
@@ -77,7 +77,7 @@ export function useRepeatChoice(task?: TaskRecord): RepeatChoice {
       case 'weekday':
         return { every: choice };
       case 'week':
-        return { every: 'week', weekdays: WEEK_ORDER.filter((d) => weekdays.includes(d)) };
+        return { every: 'week', weekdays: WEEK_ORDER.filter((d) => weekdaysOn(day).includes(d)) };
       case 'days': {
         const days = everyDaysOf(everyDays);
         return days === null ? 'wrong' : { every: 'days', days };
@@ -99,7 +99,7 @@ export function useRepeatChoice(task?: TaskRecord): RepeatChoice {
   return {
     choice,
     choose,
-    weekdays,
+    weekdaysOn,
     toggleWeekday,
     everyDays,
     setEveryDays,
@@ -121,7 +121,7 @@ export type RepeatFieldProps = {
 
 /** "Repetir": how the task comes back once done, told in words once chosen. */
 export function RepeatField({ repeat, day, isRepeating }: RepeatFieldProps) {
-  const { choice, choose, weekdays, toggleWeekday, everyDays, setEveryDays, fromCompletion, setFromCompletion } =
+  const { choice, choose, weekdaysOn, toggleWeekday, everyDays, setEveryDays, fromCompletion, setFromCompletion } =
     repeat;
   const shown = choice === 'none' ? null : repeat.ruleOn(day);
   return (
@@ -130,7 +130,7 @@ export function RepeatField({ repeat, day, isRepeating }: RepeatFieldProps) {
         <Text style={styles.label}>Repetir</Text>
         <Picker<Choice>
           selectedValue={choice}
-          onValueChange={(next) => choose(next, day)}
+          onValueChange={choose}
           accessibilityLabel="Repetir"
           mode="dropdown"
           style={styles.picker}
@@ -143,11 +143,11 @@ export function RepeatField({ repeat, day, isRepeating }: RepeatFieldProps) {
       {choice === 'week' ? (
         <View style={styles.weekdays} role="group" accessibilityLabel="Días de la semana">
           {WEEK_ORDER.map((weekday) => {
-            const isChosen = weekdays.includes(weekday);
+            const isChosen = weekdaysOn(day).includes(weekday);
             return (
               <Pressable
                 key={weekday}
-                onPress={() => toggleWeekday(weekday)}
+                onPress={() => toggleWeekday(weekday, day)}
                 role="checkbox"
                 aria-checked={isChosen}
                 accessibilityLabel={WEEKDAY_WORDS[weekday]}
@@ -186,7 +186,7 @@ export function RepeatField({ repeat, day, isRepeating }: RepeatFieldProps) {
       ) : null}
       {shown && shown !== 'wrong' ? <Text style={styles.words}>{describeRule(shown)}</Text> : null}
       {isRepeating && choice !== 'none' ? (
-        <Pressable onPress={() => choose('none', day)} accessibilityRole="button" style={styles.stop}>
+        <Pressable onPress={() => choose('none')} accessibilityRole="button" style={styles.stop}>
           <Text style={styles.stopText}>Dejar de repetir</Text>
         </Pressable>
       ) : null}
