@@ -50,6 +50,7 @@ describe('an edit of a saved task', () => {
     ['a priority typed as the same number', { priority: 4 }, {}],
     ['the day and the goal', { date: '6/3/2024', goal: '' }, { date: '6/3/2024', goal: '' }],
     ['the text typed back as it was', { obj: 'Pagar la tarjeta' }, {}],
+    ['a notice time chosen', { remindAt: '16:30' }, { remindAt: '16:30' }],
   ])('holds the fields that differ from the opening values: %s', (_what, typed, expected) => {
     expect(taskChanges(opening, { ...opening, ...typed })).toEqual(expected);
   });
@@ -58,6 +59,21 @@ describe('an edit of a saved task', () => {
     const stored = { ...taskRecord('7', { ...opening, priority: 9 }), wasCompleted: true };
     const edited = editedTask(stored, { obj: 'Pagar la luz', goal: '' });
     expect(Object.entries(edited)).toEqual(Object.entries({ ...stored, obj: 'Pagar la luz', goal: '' }));
+  });
+
+  it.each([
+    ['sets a notice time', {}, { remindAt: '16:30' }, { remindAt: '16:30' }],
+    ['moves a notice time', { remindAt: '16:30' }, { remindAt: '08:05' }, { remindAt: '08:05' }],
+    ['takes a notice time away, leaving no field', { remindAt: '16:30' }, { remindAt: '' }, {}],
+  ])('%s', (_what, had, changes, expected) => {
+    const { remindAt: _none, ...plain } = taskRecord('7', opening);
+    const stored = { ...plain, ...had };
+    expect(editedTask(stored, changes)).toEqual({ ...plain, ...expected });
+  });
+
+  it('a task without a notice time told to have none is the very same record', () => {
+    const stored = taskRecord('7', opening);
+    expect(editedTask(stored, { remindAt: '' })).toBe(stored);
   });
 
   it('leaves a completed task on its day, and hands back the stored record when nothing else changes', () => {

@@ -45,13 +45,13 @@ export function buildGoalRecord({ fields, savedAt }: GoalDraft): GoalRecord {
   };
 }
 
-/** What the form lets a person change in a saved task. */
-export type TaskEdit = Pick<TaskRecord, 'obj' | 'priority' | 'date' | 'goal'>;
+/** What the form lets a person change in a saved task; `remindAt` "" for no notice. */
+export type TaskEdit = Pick<TaskRecord, 'obj' | 'priority' | 'date' | 'goal'> & { remindAt?: string };
 
 /** The fields an edit changed; those it leaves out stay as the stored task has them. */
 export type TaskChanges = Partial<TaskEdit>;
 
-const EDIT_FIELDS = ['obj', 'priority', 'date', 'goal'] as const satisfies readonly (keyof TaskEdit)[];
+const EDIT_FIELDS = ['obj', 'priority', 'date', 'goal', 'remindAt'] as const satisfies readonly (keyof TaskEdit)[];
 
 const copyField = <K extends keyof TaskEdit>(to: TaskChanges, from: TaskChanges, field: K) => {
   to[field] = from[field];
@@ -86,6 +86,11 @@ export function taskChanges(opening: TaskEdit, edited: TaskEdit): TaskChanges {
 export function editedTask(stored: TaskRecord, changes: TaskChanges): TaskRecord {
   const applied = pickTaskChanges(changes);
   if (stored.completed) delete applied.date;
-  const isChanged = EDIT_FIELDS.some((field) => field in applied && applied[field] !== stored[field]);
-  return isChanged ? { ...stored, ...applied } : stored;
+  const current: TaskEdit = { ...stored, remindAt: stored.remindAt ?? '' };
+  const isChanged = EDIT_FIELDS.some((field) => field in applied && applied[field] !== current[field]);
+  if (!isChanged) return stored;
+  const edited = { ...stored, ...applied };
+  // A notice time taken away leaves the record as one that never had it.
+  if (edited.remindAt === '') delete edited.remindAt;
+  return edited;
 }

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DateTimePickerComponent } from './DateTimePickerComponent';
 import { DELETED_ELSEWHERE, DeletedElsewhereButtons, DeletedElsewhereNotice } from './DeletedElsewhere';
 import { GoalLinkField, useGoalLink } from './GoalLinkField';
+import { ReminderTimeField } from './ReminderTimeField';
 import { RepeatField, useRepeatChoice } from './RepeatField';
 import { type TaskFormInput, type TaskFormOutput, taskSchema } from './taskSchema';
 import { fullDayText } from '../../domain/agendaDays';
@@ -40,6 +41,14 @@ const resolver = yupResolver(taskSchema) as unknown as Resolver<TaskFormInput, u
 
 const EMPTY_FORM: TaskFormInput = { task: '', priority: '' };
 
+const openingOf = (task: TaskRecord, date: string): TaskEdit => ({
+  obj: task.obj,
+  priority: task.priority,
+  date,
+  goal: task.goal,
+  remindAt: task.remindAt ?? '',
+});
+
 /**
  * The new-task form: the task, its priority, an optional goal and a day. Given a saved
  * `task`, the same form changes it: it starts with the task's values and hands back the
@@ -64,10 +73,9 @@ export function Formulario({ close, ListTask, task, EditTask, SetRepeat, isGone 
 
   // The moment the form is first drawn (or the edited task's day), until the picker answers with a day.
   const [selectedDate, setSelectedDate] = useState(() => (task && parseDate(task.date)) || new Date());
+  const [remindAt, setRemindAt] = useState<string | null>(task?.remindAt ?? null);
   // What the form showed as it opened, the day as it read it: a field still so was not changed.
-  const [opening] = useState<TaskEdit | undefined>(
-    () => task && { obj: task.obj, priority: task.priority, date: dayKeyOf(selectedDate), goal: task.goal },
-  );
+  const [opening] = useState<TaskEdit | undefined>(() => task && openingOf(task, dayKeyOf(selectedDate)));
 
   // Runs after a save alone: clears the form, then closes it ("Cancelar" only closes).
   const cancelModal = () => {
@@ -87,12 +95,14 @@ export function Formulario({ close, ListTask, task, EditTask, SetRepeat, isGone 
         priority: fields.priority,
         date: dayKeyOf(selectedDate),
         goal: goalLink.chosenGoal,
+        remindAt: remindAt ?? '',
       });
       if (Object.keys(changes).length > 0) EditTask?.(changes);
       // The one record of a series is the series: changing it changes every day to come.
       if (!sameRule(task?.repeat, rule ?? undefined)) SetRepeat?.(rule);
     } else {
-      const record = buildTaskRecord({ fields, selectedDate, goal: goalLink.chosenGoal, savedAt: Date.now() });
+      const built = buildTaskRecord({ fields, selectedDate, goal: goalLink.chosenGoal, savedAt: Date.now() });
+      const record = remindAt ? { ...built, remindAt } : built;
       ListTask(rule ? { ...record, repeat: rule, series: record.id } : record);
     }
     cancelModal();
@@ -128,6 +138,7 @@ export function Formulario({ close, ListTask, task, EditTask, SetRepeat, isGone 
       ) : null}
       <DateTimePickerComponent selectedDate={selectedDate} setSelectedDate={setSelectedDate} />
       <RepeatField repeat={repeat} day={selectedDate} isRepeating={task?.repeat !== undefined} />
+      <ReminderTimeField value={remindAt} onChange={setRemindAt} day={selectedDate} />
 
       {isGone ? (
         <DeletedElsewhereButtons onClose={close} onSaveAsNew={handleSave} />
