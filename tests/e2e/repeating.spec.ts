@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { agendaCards, confirmDone, expectSaved, openAgenda, openApp, seedLists, taskRecord } from './support/app';
+import type { RepeatRule } from '../../src/domain/types';
 
 // Monday 4 January 2027, 9:00 in Buenos Aires, the browser's time zone in these tests.
 const MONDAY = new Date('2027-01-04T09:00:00-03:00');
@@ -155,7 +156,7 @@ test.describe('repeating tasks', () => {
 
   test('deleting one occurrence moves the series on; deleting the series keeps what was done', async ({ page }) => {
     await page.clock.install({ time: MONDAY });
-    const rule = { every: 'week', weekdays: [1] } as const;
+    const rule: RepeatRule = { every: 'week', weekdays: [1] };
     const done = taskRecord('1735000000000', { obj: 'Sacar la basura', date: '28/12/2026', completed: true });
     await seedLists(page, [
       { ...done, wasCompleted: true, repeat: rule, series: done.id },
