@@ -12,6 +12,7 @@ import { EditTaskButton } from '../rows/EditTaskButton';
 import { PriorityBadge } from '../rows/PriorityBadge';
 import { ReopenTaskButton } from '../rows/ReopenTaskButton';
 import { taskRowStyles } from '../rows/taskRowStyles';
+import { ReminderTimeLabel } from '../tasks/ReminderTimeLabel';
 import { textWithRule } from '../tasks/RepeatLabel';
 
 export type TaskProgramadasProps = {
@@ -50,6 +51,7 @@ export function TaskProgramadas({ item, onDelete }: TaskProgramadasProps) {
       <Text style={[taskRowStyles.text, styles.text]} numberOfLines={2}>
         {textWithRule(item)}
       </Text>
+      <ReminderTimeLabel task={item} />
       <View style={styles.buttons}>
         <CompleteTaskButton item={item} onComplete={(task) => dispatch(taskComplete(task.id))} />
         <EditTaskButton item={item} color={COLORS.quinto} />

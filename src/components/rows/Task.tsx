@@ -12,6 +12,7 @@ import type { TaskRecord } from '../../domain/types';
 import { useFontsLoaded } from '../../hooks/FontProvider';
 import { reopenTask, taskComplete } from '../../store/actions';
 import { COLORS, SIZES } from '../../theme';
+import { ReminderTimeLabel } from '../tasks/ReminderTimeLabel';
 import { textWithRule } from '../tasks/RepeatLabel';
 
 export type TaskProps = {
@@ -44,6 +45,7 @@ export function Task({ item, onDelete }: TaskProps) {
       <Text style={styles.text} numberOfLines={2}>
         {textWithRule(item)}
       </Text>
+      <ReminderTimeLabel task={item} />
       <View style={buttons.pair}>
         <CompleteTaskButton item={item} onComplete={(task) => dispatch(taskComplete(task.id))} />
         <EditTaskButton item={item} color={COLORS.quinto} />

@@ -5,6 +5,7 @@ import { PriorityBadge } from './PriorityBadge';
 import { taskRowStyles as styles } from './taskRowStyles';
 import type { TaskRecord } from '../../domain/types';
 import { useFontsLoaded } from '../../hooks/FontProvider';
+import { ReminderTimeLabel } from '../tasks/ReminderTimeLabel';
 import { textWithRule } from '../tasks/RepeatLabel';
 
 export type TaskInProccessProps = {
@@ -23,6 +24,7 @@ export function TaskInProccess({ item, finishedWork }: TaskInProccessProps) {
       <Text style={styles.text} numberOfLines={2}>
         {textWithRule(item)}
       </Text>
+      <ReminderTimeLabel task={item} />
       {/* Confirming completes the task, and the row leaves the list together with its dialog. */}
       <CompleteTaskButton item={item} onComplete={finishedWork} />
     </View>
