@@ -38,6 +38,7 @@ import { keepPrintedFigures } from './bench/figuresFile.mjs';
 import { ACTIONS, COPY_ACTIONS, openSession, storedText } from './bench/flows.mjs';
 import { median, printReport } from './bench/report.mjs';
 import { morningZone, plannerState } from './bench/seed.mjs';
+import { printSeriesStep } from './bench/series.mjs';
 import { sourceNamer } from './bench/sourceNames.mjs';
 import { printVisits } from './bench/visitReport.mjs';
 import { isReusing, serveExport } from './served-export.mjs';
@@ -146,6 +147,7 @@ async function main() {
       notes,
       notesAt: sizes[sizes.length - 1].name,
     });
+    printSeriesStep();
   } finally {
     await browser.close();
     await Promise.all(Object.values(servers).map((server) => server.stop()));

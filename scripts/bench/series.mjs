@@ -1,7 +1,9 @@
-// node scripts/bench/series.mjs: times the new day's step of the repeating tasks over the
-// bench's 40,000 stored tasks with 30 series, in Node, with the app's own reducer. The
-// target is under 50 ms for the step; a report, not a test: it exits 0 whatever the figure.
+// The new day's step of the repeating tasks over the bench's 40,000 stored tasks with 30
+// series, timed in Node with the app's own reducer: `npm run bench` prints it after the
+// planner's sizes, and `node scripts/bench/series.mjs` alone. The target is under 50 ms for
+// the step; a report, not a test: it exits 0 whatever the figure.
 import { performance } from 'node:perf_hooks';
+import { pathToFileURL } from 'node:url';
 
 import { appModule } from '../app-modules.mjs';
 import { median } from './report.mjs';
@@ -24,41 +26,46 @@ const RULES = [
   { every: 'year', month: 2, monthDay: 29, fromCompletion: true },
 ];
 
-const today = todayKey();
-const todayNumber = dayNumberOf(today);
-const base = plannerState({ tasks: TASKS - SERIES, goals: 500 }, morningZone());
-// Each series' pending occurrence was left on an earlier day: the new day moves the daily ones.
-const series = Array.from({ length: SERIES }, (_, i) => ({
-  obj: `Serie ${i + 1}`,
-  priority: 1 + (i % 10),
-  id: String(1_700_000_000_000 + i),
-  date: dayKeyOfNumber(todayNumber - 1 - (i % 7)),
-  completed: false,
-  goal: '',
-  repeat: RULES[i % RULES.length],
-  series: String(1_700_000_000_000 + i),
-}));
-const state = { ...base.state, listTask: [...base.state.listTask, ...series] };
+/** Times the steps and prints them, after the bench's other tables. */
+export function printSeriesStep() {
+  const today = todayKey();
+  const todayNumber = dayNumberOf(today);
+  const base = plannerState({ tasks: TASKS - SERIES, goals: 500 }, morningZone());
+  // Each series' pending occurrence was left on an earlier day: the new day moves the daily ones.
+  const series = Array.from({ length: SERIES }, (_, i) => ({
+    obj: `Serie ${i + 1}`,
+    priority: 1 + (i % 10),
+    id: String(1_700_000_000_000 + i),
+    date: dayKeyOfNumber(todayNumber - 1 - (i % 7)),
+    completed: false,
+    goal: '',
+    repeat: RULES[i % RULES.length],
+    series: String(1_700_000_000_000 + i),
+  }));
+  const state = { ...base.state, listTask: [...base.state.listTask, ...series] };
 
-const timed = (run) => {
-  const times = [];
-  let result;
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    result = run();
-    times.push(performance.now() - start);
-  }
-  return { ms: median(times), result };
-};
+  const timed = (run) => {
+    const times = [];
+    let result;
+    for (let i = 0; i < RUNS; i++) {
+      const start = performance.now();
+      result = run();
+      times.push(performance.now() - start);
+    }
+    return { ms: median(times), result };
+  };
 
-const newDay = timed(() => TaskReducer(state, advanceSeries(today)));
-const moved = newDay.result.listTask.filter((task, i) => task !== state.listTask[i]).length;
-const completion = timed(() => TaskReducer(newDay.result, taskComplete(series[0].id, today)));
-const quiet = timed(() => TaskReducer(newDay.result, advanceSeries(today)));
+  const newDay = timed(() => TaskReducer(state, advanceSeries(today)));
+  const moved = newDay.result.listTask.filter((task, i) => task !== state.listTask[i]).length;
+  const completion = timed(() => TaskReducer(newDay.result, taskComplete(series[0].id, today)));
+  const quiet = timed(() => TaskReducer(newDay.result, advanceSeries(today)));
 
-console.log(
-  `Repeating tasks, ${state.listTask.length} tasks with ${SERIES} series (median of ${RUNS}, target < 50 ms):`,
-);
-console.log(`  the new day's step (ADVANCE_SERIES), ${moved} occurrences moved: ${newDay.ms.toFixed(2)} ms`);
-console.log(`  the same step on a day that moves nothing:              ${quiet.ms.toFixed(2)} ms`);
-console.log(`  completing an occurrence, its next one made:            ${completion.ms.toFixed(2)} ms`);
+  console.log(
+    `Repeating tasks, ${state.listTask.length} tasks with ${SERIES} series (median of ${RUNS}, target < 50 ms):`,
+  );
+  console.log(`  the new day's step (ADVANCE_SERIES), ${moved} occurrences moved: ${newDay.ms.toFixed(2)} ms`);
+  console.log(`  the same step on a day that moves nothing:              ${quiet.ms.toFixed(2)} ms`);
+  console.log(`  completing an occurrence, its next one made:            ${completion.ms.toFixed(2)} ms`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) printSeriesStep();
