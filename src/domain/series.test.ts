@@ -27,6 +27,13 @@ describe('completing an occurrence', () => {
     });
   });
 
+  it('brings the notice time along, and leaves the congratulation mark behind', () => {
+    const done = occurrence('4/1/2027', DAILY, { completed: true, wasCompleted: true, remindAt: '07:30' });
+    const [, next] = withNextOccurrence([done], done.id, '4/1/2027');
+    expect(next).toMatchObject({ date: '5/1/2027', remindAt: '07:30', completed: false });
+    expect(next).not.toHaveProperty('wasCompleted');
+  });
+
   it.each([
     ['a task that does not repeat', [makeTask({ completed: true })]],
     ['an occurrence still pending', [occurrence('4/1/2027')]],

@@ -35,8 +35,11 @@ export function withNextOccurrence(list: TaskRecord[], id: string, today: string
   const day = nextOccurrenceDay(done.repeat, ownDay, todayNumber);
   const nextId = occurrenceId(series, day);
   if (list.some((task) => task.id === nextId)) return list;
-  const { obj, priority, goal, repeat } = done;
-  return [...list, { obj, priority, id: nextId, date: dayKeyOfNumber(day), completed: false, goal, repeat, series }];
+  // What the form set comes along; the completion and its congratulation mark stay behind.
+  const { obj, priority, goal, remindAt, repeat } = done;
+  const next: TaskRecord = { obj, priority, id: nextId, date: dayKeyOfNumber(day), completed: false, goal };
+  if (remindAt !== undefined) next.remindAt = remindAt;
+  return [...list, { ...next, repeat, series }];
 }
 
 /**
