@@ -14,6 +14,10 @@ export const DEFAULT_LIMITS = {
   documentBytes: 4096 * KIB,
   connectionsPerMinute: 30,
   messagesPerSecond: 50,
+  // A device makes one space when sync is turned on; more than a few an hour is no device.
+  spacesPerHour: 10,
+  // A connection holds no space until it authenticates; an idle one is let go.
+  authTimeoutSeconds: 10,
 };
 
 function integer(env, name, fallback, { min = 0, max = Number.MAX_SAFE_INTEGER } = {}) {
@@ -59,6 +63,8 @@ export function readConfig(env = process.env) {
         min: 1,
       }),
       messagesPerSecond: integer(env, 'SYNC_MAX_MESSAGES_PER_SECOND', DEFAULT_LIMITS.messagesPerSecond, { min: 1 }),
+      spacesPerHour: integer(env, 'SYNC_MAX_SPACES_PER_HOUR', DEFAULT_LIMITS.spacesPerHour, { min: 1 }),
+      authTimeoutSeconds: integer(env, 'SYNC_AUTH_TIMEOUT_SECONDS', DEFAULT_LIMITS.authTimeoutSeconds, { min: 1 }),
     },
   };
 }

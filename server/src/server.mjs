@@ -19,6 +19,7 @@ export const CLOSE = {
   rateLimited: { code: 1008, reason: 'rate-limited' },
   documentTooLarge: { code: 1009, reason: 'document-too-large' },
   goingAway: { code: 1001, reason: 'server-stopping' },
+  authenticationTimeout: { code: 1008, reason: 'authentication-timeout' },
 };
 
 function clientAddress(request, trustProxy) {
@@ -57,13 +58,17 @@ function redisExtension(redisUrl, log) {
   return new Redis({ createClient, prefix: 'planificador-sync' });
 }
 
-function syncHooks({ storage, limits, log }) {
+function syncHooks({ storage, limits, log, trustProxy, authenticated }) {
   const sizes = documentSizes();
+  const creations = windowCounter({ limit: limits.spacesPerHour, windowMs: 3_600_000 });
+  const sweeper = setInterval(() => creations.sweep(), 60_000).unref();
   return {
-    async onAuthenticate({ documentName, token }) {
+    async onAuthenticate({ documentName, token, request }) {
       const space = tag(documentName);
+      const mayCreate = () => creations.take(clientAddress(request, trustProxy));
       try {
-        const { created } = await authenticate(storage.spaces, documentName, token);
+        const { created } = await authenticate(storage.spaces, documentName, token, mayCreate);
+        authenticated.add(request);
         log(created ? 'space-created' : 'joined', { space });
       } catch (refusal) {
         log('refused', { space, reason: refusal?.reason ?? 'error' });
@@ -84,11 +89,23 @@ function syncHooks({ storage, limits, log }) {
     async afterStoreDocument({ documentName, document }) {
       log('stored', { space: tag(documentName), bytes: sizes.of(document) });
     },
+    async onDestroy() {
+      clearInterval(sweeper);
+    },
   };
 }
 
-/** Watches one accepted WebSocket: its message rate and the errors ws reports on it. */
-function watchSocket(ws, { limits, log, address }) {
+/**
+ * Watches one accepted WebSocket: that it authenticates in time, its message rate, and the
+ * errors ws reports on it.
+ */
+function watchSocket(ws, { limits, log, address, isAuthenticated }) {
+  const deadline = setTimeout(() => {
+    if (isAuthenticated()) return;
+    log('authentication-timeout', { client: tag(address) });
+    ws.close(CLOSE.authenticationTimeout.code, CLOSE.authenticationTimeout.reason);
+  }, limits.authTimeoutSeconds * 1000);
+  ws.once('close', () => clearTimeout(deadline));
   const bucket = tokenBucket({ ratePerSecond: limits.messagesPerSecond });
   ws.on('message', () => {
     if (bucket.take() || ws.readyState !== ws.OPEN) return;
@@ -118,7 +135,10 @@ export async function startSyncServer(config, log = createLogger()) {
     : await openSqlite(config.dataDir, log);
   const extensions = [storage.extension];
   if (config.redisUrl) extensions.push(redisExtension(config.redisUrl, log));
-  const hocuspocus = new Hocuspocus({ quiet: true, extensions, ...syncHooks({ storage, limits, log }) });
+  // The upgrade requests of connections that opened a space.
+  const authenticated = new WeakSet();
+  const hooks = syncHooks({ storage, limits, log, trustProxy: config.trustProxy, authenticated });
+  const hocuspocus = new Hocuspocus({ quiet: true, extensions, ...hooks });
 
   const connections = windowCounter({ limit: limits.connectionsPerMinute, windowMs: 60_000 });
   const sweeper = setInterval(() => connections.sweep(), 60_000).unref();
@@ -138,7 +158,7 @@ export async function startSyncServer(config, log = createLogger()) {
       return;
     }
     wss.handleUpgrade(request, socket, head, (ws) => {
-      watchSocket(ws, { limits, log, address });
+      watchSocket(ws, { limits, log, address, isAuthenticated: () => authenticated.has(request) });
       hocuspocus.handleConnection(ws, request);
     });
   });

@@ -9,6 +9,7 @@ export const REFUSAL = {
   malformed: 'malformed-credentials',
   unknownSpace: 'unknown-space',
   wrongSecret: 'wrong-secret',
+  tooManySpaces: 'too-many-spaces',
 };
 
 // base64url: 22 characters hold 132 bits, 43 hold 258.
@@ -44,18 +45,20 @@ function sameHash(stored, given) {
 }
 
 /**
- * Resolves with `{ created }` when the secret opens the space, registering it if it is new and
- * the client asked to create it; throws a `{ reason }` from REFUSAL otherwise.
+ * Resolves with `{ created }` when the secret opens the space, registering it if it is new, the
+ * client asked to create it and `mayCreate()` allows one more; throws a `{ reason }` from REFUSAL
+ * otherwise.
  * `spaces` is the storage's table of hashes: `find(id)` and `register(id, hash)`, the latter
  * keeping the first hash stored when two instances register at once and returning it.
  */
-export async function authenticate(spaces, spaceId, token) {
+export async function authenticate(spaces, spaceId, token, mayCreate = () => true) {
   const { secret, create } = readCredentials(spaceId, token);
   const given = hashSecret(secret);
   let stored = await spaces.find(spaceId);
   let created = false;
   if (!stored) {
     if (!create) refuse(REFUSAL.unknownSpace);
+    if (!mayCreate()) refuse(REFUSAL.tooManySpaces);
     stored = await spaces.register(spaceId, given);
     created = true;
   }

@@ -185,8 +185,16 @@ export function newSpace() {
 
 export const token = (secret, create = false) => JSON.stringify(create ? { secret, create } : { secret });
 
+function withHeaders(headers) {
+  return class extends WebSocket {
+    constructor(url, protocols) {
+      super(url, protocols, { headers });
+    }
+  };
+}
+
 /** A device: a Y.Doc synced through the provider, with what the server said kept in `events`. */
-export function connectClient(url, space, { create = false, secret = space.secret } = {}) {
+export function connectClient(url, space, { create = false, secret = space.secret, headers } = {}) {
   const doc = new Y.Doc();
   const events = { synced: false, failure: null, closes: [] };
   const provider = new HocuspocusProvider({
@@ -194,7 +202,7 @@ export function connectClient(url, space, { create = false, secret = space.secre
     name: space.id,
     token: token(secret, create),
     document: doc,
-    WebSocketPolyfill: WebSocket,
+    WebSocketPolyfill: headers ? withHeaders(headers) : WebSocket,
     delay: 50,
     minDelay: 50,
     maxDelay: 200,

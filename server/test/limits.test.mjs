@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { rawSocket, startInstance, tempDir } from './cluster.mjs';
+import { connectClient, newSpace, rawSocket, startInstance, tempDir, waitFor } from './cluster.mjs';
 import { tokenBucket, windowCounter } from '../src/limits.mjs';
 
 async function connectMany(url, count, headers) {
@@ -50,6 +50,40 @@ describe('a flood of connections from one address', { timeout: 30_000 }, () => {
     assert.deepEqual(forged, [429, 429]);
     const neighbour = await connectMany(proxied.url, 2, { 'X-Forwarded-For': '203.0.113.8' });
     assert.deepEqual(neighbour, ['open', 'open']);
+  });
+});
+
+describe('spaces made from one address', { timeout: 30_000 }, () => {
+  let data;
+  let instance;
+  const clients = [];
+
+  before(async () => {
+    data = tempDir('data');
+    instance = await startInstance({ SYNC_DATA: data.dir, SYNC_TRUST_PROXY: '1', SYNC_MAX_SPACES_PER_HOUR: '2' });
+  });
+
+  after(async () => {
+    for (const client of clients) client.destroy();
+    await instance?.stop();
+    data?.remove();
+  });
+
+  async function attempt(space, address, create) {
+    const client = connectClient(instance.url, space, { create, headers: { 'X-Forwarded-For': address } });
+    clients.push(client);
+    await waitFor('an answer', () => client.events.synced || client.events.failure !== null);
+    return client.events.failure ?? 'synced';
+  }
+
+  it('are limited per hour, while joining spaces that exist goes on', async () => {
+    const spaces = [newSpace(), newSpace(), newSpace()];
+    const made = [];
+    for (const space of spaces) made.push(await attempt(space, '203.0.113.20', true));
+    assert.deepEqual(made, ['synced', 'synced', 'too-many-spaces']);
+    assert.equal(await attempt(spaces[0], '203.0.113.20', false), 'synced');
+    assert.equal(await attempt(spaces[2], '203.0.113.20', false), 'unknown-space', 'the refused one was not made');
+    assert.equal(await attempt(spaces[2], '203.0.113.21', true), 'synced');
   });
 });
 

@@ -32,6 +32,18 @@ describe('opening a space', () => {
     assert.deepEqual(await authenticate(spaces, id, token({ secret, create: true })), { created: false });
   });
 
+  it('makes no new space when the creations allowed are used up, and still opens old ones', async () => {
+    const spaces = memorySpaces();
+    await authenticate(spaces, id, token({ secret, create: true }));
+    const fresh = randomBytes(16).toString('base64url');
+    const refuseAll = () => false;
+    await assert.rejects(authenticate(spaces, fresh, token({ secret, create: true }), refuseAll), {
+      reason: REFUSAL.tooManySpaces,
+    });
+    assert.equal(spaces.hashes.has(fresh), false);
+    assert.deepEqual(await authenticate(spaces, id, token({ secret, create: true }), refuseAll), { created: false });
+  });
+
   const other = randomBytes(32).toString('base64url');
   const refusals = [
     ['a wrong secret', id, token({ secret: other }), REFUSAL.wrongSecret],

@@ -52,6 +52,8 @@ describe('two instances through Redis', { timeout: 60_000 }, () => {
       SYNC_MAX_MESSAGE_BYTES: String(64 * KIB),
       SYNC_MAX_DOCUMENT_BYTES: String(256 * KIB),
       SYNC_MAX_CONNECTIONS_PER_MINUTE: '1000',
+      SYNC_MAX_SPACES_PER_HOUR: '1000',
+      SYNC_AUTH_TIMEOUT_SECONDS: '1',
     };
     [a, b] = await Promise.all([startInstance(env), startInstance(env)]);
   });
@@ -189,6 +191,19 @@ describe('two instances through Redis', { timeout: 60_000 }, () => {
     const queryAwareness = Uint8Array.from([...authMessage(space.id, '').subarray(0, space.id.length + 1), 3]);
     for (let message = 0; message < 300; message += 1) ws.send(queryAwareness);
     assert.deepEqual(await closed, { code: 1008, reason: 'rate-limited' });
+  });
+
+  it('a connection that opens no space in time is let go, and only that one', async () => {
+    const { space, creator } = await createdSpace();
+    const { ws, result } = rawSocket(b.url);
+    assert.deepEqual(await result, { opened: true });
+    const closed = new Promise((resolve) => ws.once('close', (code, reason) => resolve({ code, reason: `${reason}` })));
+    assert.deepEqual(await closed, { code: 1008, reason: 'authentication-timeout' });
+
+    const other = await device(b, space);
+    creator.doc.getMap('tareas').set('t1', 'Comprar pan');
+    await waitFor('a change past the deadline', () => other.doc.getMap('tareas').get('t1') === 'Comprar pan');
+    assert.deepEqual(creator.events.closes, []);
   });
 
   it('logs name no secret and no space id', () => {
