@@ -4,10 +4,12 @@
 // shell show a first visit's "Inicio" (src/platform/pageShell/firstVisit.ts); and it runs
 // the bundle, which the page only preloads, once that is decided
 // (src/platform/pageShell/appStart.ts); and it keeps what is pressed on that "Inicio" for
-// the app to do once started (src/platform/pageShell/earlyPress.ts). Built here because Metro makes one bundle per
-// entry; named after its content like every other script of the export.
+// the app to do once started (src/platform/pageShell/earlyPress.ts); and once the bundle is
+// in, it fetches the later screens' code (src/platform/pageShell/laterFiles.ts). Built here
+// because Metro makes one bundle per entry; named after its content like every other script
+// of the export.
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,7 +21,9 @@ const ENTRY = [
   "import { showFirstVisit } from './src/platform/pageShell/firstVisit.ts';",
   "import { startApp } from './src/platform/pageShell/appStart.ts';",
   "import { keepEarlyPresses } from './src/platform/pageShell/earlyPress.ts';",
+  "import { fetchLaterFiles } from './src/platform/pageShell/laterFiles.ts';",
   'keepEarlyPresses(document);',
+  'fetchLaterFiles(window);',
   'startApp(window, showFirstVisit(window, startPageRead(window)));',
 ].join('\n');
 
@@ -42,6 +46,11 @@ export async function pageReadScript() {
 const BUNDLE_TAG = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g;
 // Marks what the page's script runs: APP_SCRIPT_ATTRIBUTE of appStart.ts.
 const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
+// What it fetches once the bundle is in: LATER_FILES_ATTRIBUTE of laterFiles.ts.
+const LATER_FILES_ATTRIBUTE = 'data-later';
+// The later screens' code (src/navigation/laterScreens.ts), as Metro names its file.
+const LATER_FILE = /^laterScreens-[0-9a-f]{32}\.js$/;
+const SCRIPTS_DIR = '_expo/static/js/web';
 
 /**
  * Writes the script into the export in `out` and names it in the page's head; the page
@@ -55,7 +64,12 @@ export async function addPageRead(out) {
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no head to name the early read in`);
   if (!html.match(BUNDLE_TAG)) throw new Error(`${page} names no bundle for the page's script to run`);
-  const preloaded = html.replace(BUNDLE_TAG, `<link rel="preload" as="script" href="$1" ${APP_SCRIPT_ATTRIBUTE} />`);
+  const later = readdirSync(path.join(out, SCRIPTS_DIR)).filter((file) => LATER_FILE.test(file));
+  if (later.length !== 1) throw new Error(`${out} has ${later.length} files of the later screens, not one`);
+  const preloaded = html.replace(
+    BUNDLE_TAG,
+    `<link rel="preload" as="script" href="$1" ${APP_SCRIPT_ATTRIBUTE} ${LATER_FILES_ATTRIBUTE}="/${SCRIPTS_DIR}/${later[0]}" />`,
+  );
   writeFileSync(page, preloaded.replace('</head>', `<script src="/${name}" defer></script></head>`));
   return name;
 }

@@ -3,14 +3,17 @@
 
 const CATEGORIES = 'devtools.timeline,disabled-by-default-devtools.timeline';
 
-/** Starts tracing through `cdp` (a CDP session of the page); returns the function that stops it. */
-export async function startTrace(cdp) {
+/**
+ * Starts tracing through `cdp` (a CDP session of the page), with `more` categories beside
+ * the timeline's; returns the function that stops it.
+ */
+export async function startTrace(cdp, more = []) {
   const events = [];
   const collect = ({ value }) => {
     for (const event of value) events.push(event);
   };
   cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: [CATEGORIES, ...more].join(','), transferMode: 'ReportEvents' });
   return async function stop() {
     const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
@@ -26,6 +29,23 @@ export async function startTrace(cdp) {
  * `nameOf` names a script position (0-based line and column).
  */
 export function longestTask(events, origin, nameOf) {
+  const onMain = mainThreadEvents(events, origin);
+  let longest = null;
+  for (const e of onMain) if (e.name === 'RunTask' && (!longest || e.dur > longest.dur)) longest = e;
+  if (!longest) return null;
+  return { ms: longest.dur / 1000, what: describe(longest, onMain, nameOf) };
+}
+
+/** Each RunTask of `minMs` or more on the main thread of `origin`'s renderer: `{ ts, ms, what }`, in order. */
+export function mainThreadTasks(events, origin, nameOf, minMs) {
+  const onMain = mainThreadEvents(events, origin);
+  return onMain
+    .filter((e) => e.name === 'RunTask' && e.dur >= minMs * 1000)
+    .sort((a, b) => a.ts - b.ts)
+    .map((task) => ({ ts: task.ts, ms: task.dur / 1000, what: describe(task, onMain, nameOf) }));
+}
+
+function mainThreadEvents(events, origin) {
   const pids = rendererPids(events, origin);
   const mainThreads = new Set(
     events
@@ -33,13 +53,7 @@ export function longestTask(events, origin, nameOf) {
       .filter((e) => pids.size === 0 || pids.has(e.pid))
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  const onMain = events.filter(
-    (e) => e.ph === 'X' && typeof e.dur === 'number' && mainThreads.has(`${e.pid}:${e.tid}`),
-  );
-  let longest = null;
-  for (const e of onMain) if (e.name === 'RunTask' && (!longest || e.dur > longest.dur)) longest = e;
-  if (!longest) return null;
-  return { ms: longest.dur / 1000, what: describe(longest, onMain, nameOf) };
+  return events.filter((e) => e.ph === 'X' && typeof e.dur === 'number' && mainThreads.has(`${e.pid}:${e.tid}`));
 }
 
 /** The processes whose frames were at `origin` while tracing. */

@@ -5,7 +5,7 @@
 import { applyCondition } from './conditions.mjs';
 import { watchFirstScreen } from './inPage.mjs';
 
-const VIEWPORT = { width: 390, height: 844 };
+export const VIEWPORT = { width: 390, height: 844 };
 const LIMIT_MS = 60_000;
 
 /** `{ ms, textMs, paintMs, bytes }` of a first visit of `app` at `origin` under `condition`, in a context of its own. */
@@ -27,23 +27,30 @@ export async function firstVisit(browser, { app, origin, condition }) {
 export async function repeatVisit(browser, { app, origin, condition }) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES' });
   try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(LIMIT_MS);
-    await page.addInitScript(watchFirstScreen, app.firstScreen);
-    await page.goto(origin);
-    await inTime(
-      page.evaluate(() => window.__firstScreen),
-      `the first screen of ${app.title}`,
-    );
-    // The worker is active once its install, which stores every file, is over; from then
-    // on it answers this origin's requests.
-    if (app.hasWorker) await inTime(page.evaluate(untilWorkerInCharge), `the worker of ${app.title}`);
-    await page.waitForLoadState('networkidle');
-    await page.close();
+    await visitOnce(context, { app, origin });
     return await timedVisit(context, { app, origin, condition });
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The visit before a repeat visit, in `context`: until the first screen, the app's worker
+ * in charge (it is active once its install, which stores every file, is over; from then on
+ * it answers this origin's requests) and the network quiet.
+ */
+export async function visitOnce(context, { app, origin }) {
+  const page = await context.newPage();
+  page.setDefaultTimeout(LIMIT_MS);
+  await page.addInitScript(watchFirstScreen, app.firstScreen);
+  await page.goto(origin);
+  await inTime(
+    page.evaluate(() => window.__firstScreen),
+    `the first screen of ${app.title}`,
+  );
+  if (app.hasWorker) await inTime(page.evaluate(untilWorkerInCharge), `the worker of ${app.title}`);
+  await page.waitForLoadState('networkidle');
+  await page.close();
 }
 
 async function timedVisit(context, { app, origin, condition }) {
@@ -106,23 +113,34 @@ export async function usableVisit(browser, { app, origin, condition }) {
       page.evaluate(() => window.__firstText),
       `the first text of ${app.title}`,
     );
-    let isAnswered = false;
-    const usable = page.evaluate(() => window.__usable).finally(() => (isAnswered = true));
-    // The middle of the second tab: the bar is the window's lowest strip, its tabs of one width.
-    const [x, y] = [(VIEWPORT.width * 3) / 8, VIEWPORT.height - 20];
-    const pressing = (async () => {
-      while (!isAnswered) {
-        await page.mouse.click(x, y).catch(() => undefined);
-        await new Promise((resolve) => setTimeout(resolve, PRESS_EVERY_MS));
-      }
-    })();
-    const usableMs = await inTime(usable, `the second tab of ${app.title}`);
-    await pressing;
+    const usableMs = await inTime(
+      pressSecondTab(
+        page,
+        page.evaluate(() => window.__usable),
+      ),
+      `the second tab of ${app.title}`,
+    );
     await cdp.detach();
     return { usableMs };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Presses the middle of the second tab every PRESS_EVERY_MS until `answered` (a promise of
+ * the page) settles; resolves to what it resolves to, once the last press is over.
+ */
+export async function pressSecondTab(page, answered) {
+  let isAnswered = false;
+  const settled = answered.finally(() => (isAnswered = true));
+  // The bar is the window's lowest strip, its tabs of one width.
+  const [x, y] = [(VIEWPORT.width * 3) / 8, VIEWPORT.height - 20];
+  while (!isAnswered) {
+    await page.mouse.click(x, y).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, PRESS_EVERY_MS));
+  }
+  return settled;
 }
 
 /** Runs in the page: resolves once the app's worker is active and controls the page. */
@@ -132,7 +150,8 @@ async function untilWorkerInCharge() {
   await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
 }
 
-function inTime(promise, what) {
+/** `promise`, or a rejection naming `what` once LIMIT_MS have passed. */
+export function inTime(promise, what) {
   let timer;
   const limit = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(`gave up waiting for ${what} after ${LIMIT_MS} ms`)), LIMIT_MS);
