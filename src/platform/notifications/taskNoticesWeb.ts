@@ -59,6 +59,8 @@ export function taskNoticesInPage(show: ShowTaskNotice): TaskNotices {
   const fire = (reminder: TaskReminder) => {
     timers.delete(reminder.key);
     const log = readLog();
+    // Another open copy of the app, holding the same notice, has shown it already.
+    if ((log.sent[reminder.key] ?? -Infinity) >= reminder.at) return;
     const { [reminder.key]: _shown, ...held } = log.held;
     writeLog({ ...log, held, sent: { ...log.sent, [reminder.key]: reminder.at } });
     show(reminder, () => tell({ action: 'abrir', taskId: reminder.taskId, key: reminder.key }));
