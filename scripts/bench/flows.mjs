@@ -82,6 +82,27 @@ export const ACTIONS = {
       absent: [],
     }),
   },
+  oldestLeftover: {
+    title: 'Earlier-days card scrolled to its oldest row',
+    targetMs: 1000,
+    async prepare(page) {
+      await page.getByRole('tab', { name: 'Agenda', exact: true }).click();
+      const list = page.getByRole('list', { name: UNFINISHED, exact: true });
+      await list.waitFor();
+      // A short history has none older than 30 days, and so nothing more to show.
+      const older = page.getByRole('button', { name: 'Mostrar las anteriores', exact: true });
+      if ((await older.count()) > 0) await older.click();
+      await settle(page);
+      return list;
+    },
+    // As a flick to the card's end: the clock starts, as at a press, then the list is there.
+    press: (list) =>
+      list.evaluate((element) => {
+        dispatchEvent(new PointerEvent('pointerup'));
+        element.scrollTop = element.scrollHeight;
+      }),
+    look: (marks) => ({ present: [`text=${marks.oldestLeftoverDay}`], absent: [] }),
+  },
   edit: {
     title: 'Edit saved from "Agenda" (a leftover to tomorrow)',
     async prepare(page, marks) {

@@ -4,6 +4,7 @@ import { appModule } from '../app-modules.mjs';
 import { goalTexts, taskText } from './texts.mjs';
 
 const { calendarDayOf, dayKeyOf, dayOrdinal, goalDateOf, parseDate } = await appModule('domain/dayKeys.ts');
+const { unfinishedDayText } = await appModule('domain/unfinished.ts');
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -70,6 +71,9 @@ function markedTexts(listTask, listGoal, zone, dayKey) {
   const pendingToday = listTask
     .filter((task) => task.date === dayKey(0) && !task.completed)
     .sort((a, b) => a.priority - b.priority);
+  const ordinalOf = (task) => dayOrdinal(calendarDayOf(task.date));
+  const leftovers = listTask.filter((task) => !task.completed && ordinalOf(task) < ordinalOf({ date: dayKey(0) }));
+  const oldestDay = Math.min(...leftovers.map(ordinalOf));
   return {
     taskCount: listTask.length,
     /** The focus list's first row, and the row that takes a place once it is done. */
@@ -79,6 +83,14 @@ function markedTexts(listTask, listGoal, zone, dayKey) {
     leftover: LEFTOVER_TASK,
     /** tomorrow as the browser's date field takes it */
     tomorrowInput: new Date(zone.today + DAY_MS).toISOString().slice(0, 10),
+    /**
+     * The day of the earlier-days card's last rows, all of them listed, as the rows show it
+     * ("3 Ene 2016"): only that day's rows carry it, where their texts repeat other rows'.
+     */
+    oldestLeftoverDay: unfinishedDayText(
+      leftovers.find((task) => ordinalOf(task) === oldestDay).date,
+      parseDate(dayKey(0)),
+    ),
     unfinishedCount: listTask.filter(
       (task) => !task.completed && dayOrdinal(calendarDayOf(task.date)) < dayOrdinal(calendarDayOf(dayKey(0))),
     ).length,
