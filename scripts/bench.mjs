@@ -13,7 +13,8 @@
 //
 //   BENCH_DIST           the planner's web export to build and serve (default dist-bench);
 //                        with --no-build, reused
-//   BENCH_BASELINE_DIST  the baseline's export (default dist-bench-baseline), likewise
+//   BENCH_BASELINE_DIST  the baseline's export (default dist-bench-baseline), likewise; both
+//                        exported for Android too, into the same names ending in -android
 //   BENCH_PORT           port to serve the planner on (default 8790)
 //   BENCH_BASELINE_PORT  port to serve the baseline on (default: any free one)
 //   BENCH_RUNS           runs of each visit and each action (default 5); figures are medians
@@ -36,6 +37,7 @@ import { CONDITIONS } from './bench/conditions.mjs';
 import { copyToRestore } from './bench/copy.mjs';
 import { keepPrintedFigures } from './bench/figuresFile.mjs';
 import { ACTIONS, COPY_ACTIONS, openSession, storedText } from './bench/flows.mjs';
+import { printPhoneBundles } from './bench/phoneBundle.mjs';
 import { median, printReport } from './bench/report.mjs';
 import { morningZone, plannerState } from './bench/seed.mjs';
 import { printSeriesStep } from './bench/series.mjs';
@@ -124,6 +126,12 @@ async function main() {
       figures: await compareVisits(browser, { apps, conditions: CONDITIONS, runs, log }),
       apps: { planner: APPS.planner.title, baseline: APPS.baseline.title },
       conditions: CONDITIONS,
+    });
+    printPhoneBundles({
+      plannerDir: `${dists.planner}-android`,
+      baselineDir: `${dists.baseline}-android`,
+      reuse: isReusing(),
+      log,
     });
     if (sizes.length === 0) return;
 
