@@ -8,6 +8,10 @@
 // And one redirect: on the web, @react-native-picker/picker takes `unstable_createElement`
 // from react-native-web's index, which brings every export of react-native-web into the
 // bundle (the app's own imports reach only the few it uses). It gets the one module instead.
+//
+// And react-hook-form is one file for every importer: the app's imports take its ES module
+// build, @hookform/resolvers, written as CommonJS, its require() build, and the bundle held
+// both (about 75 kB of a phone's bytecode).
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
@@ -27,8 +31,11 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 
 const PICKER = `${path.sep}node_modules${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
 const CREATE_ELEMENT = path.join(__dirname, 'metro', 'createElement.web.js');
+const FORMS = path.dirname(require.resolve('react-hook-form/package.json'));
+const FORMS_MODULE = path.join(FORMS, require(path.join(FORMS, 'package.json')).exports['.'].import);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: FORMS_MODULE };
   // Babel may have turned the import into one of the index file already.
   const wholeIndex = moduleName === 'react-native-web' || moduleName === 'react-native-web/dist/index';
   if (platform === 'web' && wholeIndex && context.originModulePath.includes(PICKER)) {
