@@ -2,9 +2,10 @@
 // serves the export in BENCH_DIST (default dist-bench, built already; BENCH_PORT, default 8790),
 // makes one visit of the planner as the bench does, traced from its start, and prints in
 // the page's clock each request (start, end, bytes, or "worker"), each main-thread task of
-// 20 ms or more with what took most of it, and the visit's marks. Its own runs only: a
-// trace slows the page, so no figure of the bench comes from it. With an export made with
-// --source-maps the tasks name the app's sources.
+// 20 ms or more with what took most of it, and the visit's marks; with --profile, also the
+// JavaScript time of the visit up to its first screen by package, from V8's sampler. Its own
+// runs only: a trace slows the page, so no figure of the bench comes from it. With an
+// export made with --source-maps the tasks and packages name the app's sources.
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +16,7 @@ import { serveExport } from '../served-export.mjs';
 import { APPS } from './apps.mjs';
 import { applyCondition, CONDITIONS } from './conditions.mjs';
 import { watchFirstScreen } from './inPage.mjs';
+import { startProfile } from './profile.mjs';
 import { sourceNamer } from './sourceNames.mjs';
 import { mainThreadTasks, startTrace } from './trace.mjs';
 import { inTime, pressSecondTab, VIEWPORT, visitOnce } from './visits.mjs';
@@ -22,7 +24,8 @@ import { inTime, pressSecondTab, VIEWPORT, visitOnce } from './visits.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const { findChromium } = createRequire(import.meta.url)('../find-chromium.cjs');
 
-const [kind = 'usable', conditionName = 'phone'] = process.argv.slice(2);
+const [kind = 'usable', conditionName = 'phone'] = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const isProfiling = process.argv.includes('--profile');
 const dist = path.resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
 const app = APPS.planner;
 const condition = CONDITIONS[conditionName];
@@ -45,8 +48,10 @@ try {
   await cdp.send('Network.enable');
   await applyCondition(cdp, condition);
   const stop = await startTrace(cdp, ['blink.user_timing', 'loading', 'v8.execute']);
+  const stopProfile = isProfiling ? await startProfile(cdp) : null;
   await page.goto(server.origin, { waitUntil: 'commit' });
   const marks = { text: page.evaluate(() => window.__firstText), screen: page.evaluate(() => window.__firstScreen) };
+  const profile = stopProfile && marks.screen.then(stopProfile);
   if (kind === 'usable') {
     await inTime(marks.text, 'the first text');
     marks.usable = pressSecondTab(
@@ -60,7 +65,9 @@ try {
   // What the page does just after, such as fetching ahead, belongs to the picture too.
   await page.waitForTimeout(1500);
   const events = await stop();
-  printTimeline(events, server.origin, sourceNamer(dist), times);
+  const nameOf = sourceNamer(dist);
+  printTimeline(events, server.origin, nameOf, times);
+  if (profile) printByPackage(await profile, nameOf);
   await context.close();
 } finally {
   await browser.close();
@@ -107,4 +114,24 @@ function printTimeline(events, origin, nameOf, times) {
     'marks (ms):',
     JSON.stringify(Object.fromEntries(Object.entries(times).map(([k, v]) => [k, Math.round(v)]))),
   );
+}
+
+/** JavaScript time of the profile by package (or the app's src/), the busiest first. */
+function printByPackage(profile, nameOf) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const byPackage = new Map();
+  profile.samples.forEach((id, i) => {
+    const frame = nodes.get(id).callFrame;
+    if (/^\((idle|program|root)\)$/.test(frame.functionName)) return;
+    const where = nameOf(frame).split(' ')[1] ?? '';
+    const name = where.startsWith('src/')
+      ? 'src/ (the app)'
+      : (/^((?:@[^/]+\/)?[^/:]+)/.exec(where)?.[1] ?? frame.functionName) || '(other)';
+    byPackage.set(name, (byPackage.get(name) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+  });
+  const total = [...byPackage.values()].reduce((sum, ms) => sum + ms, 0);
+  console.log(`JavaScript up to the first screen, by package (${total.toFixed(0)} ms sampled):`);
+  for (const [name, ms] of [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
+    console.log(`  ${ms.toFixed(0).padStart(5)} ms  ${name}`);
+  }
 }
