@@ -7,46 +7,13 @@ import type { TabParamList } from './routes';
 import { requestSearchFocus } from '../components/search/searchFocus';
 import { HeaderDisc } from '../components/shared/HeaderDisc';
 import { pageShell } from '../platform/pageShell';
+import { shortcutKey } from '../platform/shortcutKey';
 import { COLORS, SIZES } from '../theme';
 import { LOGO_FILE } from '../theme/logoFile';
 
-type KeyPress = {
-  key: string;
-  ctrlKey: boolean;
-  metaKey: boolean;
-  altKey: boolean;
-  defaultPrevented: boolean;
-  target: unknown;
-  preventDefault: () => void;
-};
-type KeyTarget = { addEventListener?: (type: 'keydown', listener: (event: KeyPress) => void) => void };
-type KeyTargetWithRemove = KeyTarget & {
-  removeEventListener: (type: 'keydown', listener: (event: KeyPress) => void) => void;
-};
-
-/** Whether a key press goes into a field, where "/" is a character typed. */
-const isTyping = (target: unknown) => {
-  const element = target as { tagName?: string; isContentEditable?: boolean } | null;
-  return element?.tagName === 'INPUT' || element?.tagName === 'TEXTAREA' || element?.isContentEditable === true;
-};
-
-/**
- * "/" opens the search from anywhere a keyboard is, as on many sites. Only a browser's
- * window takes key presses: a phone's global object has no listeners to add.
- */
+/** "/" opens the search from anywhere a keyboard is, as on many sites. */
 function useSearchKey(openSearch: () => void, isShown: boolean) {
-  useEffect(() => {
-    const page = globalThis as KeyTarget;
-    if (!isShown || typeof page.addEventListener !== 'function') return;
-    const onKey = (event: KeyPress) => {
-      if (event.key !== '/' || event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
-      if (isTyping(event.target)) return;
-      event.preventDefault();
-      openSearch();
-    };
-    page.addEventListener('keydown', onKey);
-    return () => (page as KeyTargetWithRemove).removeEventListener('keydown', onKey);
-  }, [openSearch, isShown]);
+  useEffect(() => (isShown ? shortcutKey.listen('/', openSearch) : undefined), [openSearch, isShown]);
 }
 
 /** A magnifying glass on a white disc, seen on the green and beyond it, with no icon font to wait for. */
