@@ -20,7 +20,7 @@ export type AppStartPage = {
 };
 
 /** Whether the app's worker answers this page: it is a visit after another, on this browser. */
-function isAnsweredByWorker(page: AppStartPage): boolean {
+export function isAnsweredByWorker(page: Pick<AppStartPage, 'navigator'>): boolean {
   try {
     return Boolean(page.navigator.serviceWorker?.controller);
   } catch {

@@ -1,4 +1,4 @@
-import { APP_SCRIPT_ATTRIBUTE } from './appStart';
+import { APP_SCRIPT_ATTRIBUTE, type AppStartPage, isAnsweredByWorker } from './appStart';
 
 /**
  * On the page's preload of the app's bundle: the addresses, space-separated, of the files
@@ -8,7 +8,9 @@ import { APP_SCRIPT_ATTRIBUTE } from './appStart';
 export const LATER_FILES_ATTRIBUTE = 'data-later';
 
 /** What of the window fetching the later files uses. */
-export type LaterFilesPage = { document: Document; performance: Pick<Performance, 'getEntriesByName'> };
+export type LaterFilesPage = Pick<AppStartPage, 'document' | 'navigator'> & {
+  performance: Pick<Performance, 'getEntriesByName'>;
+};
 
 /** Whether the file `link` preloads has come in whole already. */
 const hasArrived = (page: LaterFilesPage, link: HTMLLinkElement) =>
@@ -20,10 +22,12 @@ const hasArrived = (page: LaterFilesPage, link: HTMLLinkElement) =>
  * half second the bundle takes to run and draw "Inicio"; fetched only once the app asks for
  * it, a press on a tab waited for that file after all of it. Never before the bundle is in,
  * whose share of the link it would take. The app's own request of the file (a script of the
- * same address) takes the preloaded copy.
+ * same address) takes the preloaded copy. On a page the worker answers, the file comes in a
+ * few milliseconds when asked, and its preload would only add to the start's work.
  */
 export function fetchLaterFiles(page: LaterFilesPage): void {
   const { document } = page;
+  if (isAnsweredByWorker(page)) return;
   const bundle = document.querySelector<HTMLLinkElement>(`link[${APP_SCRIPT_ATTRIBUTE}][${LATER_FILES_ATTRIBUTE}]`);
   if (!bundle) return;
   const later = (bundle.getAttribute(LATER_FILES_ATTRIBUTE) ?? '').split(' ').filter(Boolean);

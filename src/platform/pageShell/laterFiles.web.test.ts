@@ -11,9 +11,10 @@ function headWith(later: string | null) {
   return document.head.querySelector('link') as HTMLLinkElement;
 }
 
-/** The window, with the files that have come in whole by their address. */
-const pageWith = (arrived: string[] = []): LaterFilesPage => ({
+/** The window, with the files that have come in whole by their address, answered by the app's worker or not. */
+const pageWith = (arrived: string[] = [], { isAnsweredByWorker = false } = {}): LaterFilesPage => ({
   document,
+  navigator: { serviceWorker: { controller: isAnsweredByWorker ? ({} as ServiceWorker) : null } },
   performance: {
     getEntriesByName: (name) =>
       arrived.some((address) => `${location.origin}${address}` === name) ? [{} as PerformanceEntry] : [],
@@ -43,9 +44,12 @@ describe('the later screens fetched by the page', () => {
     expect(laterPreloads()).toEqual([[LATER, 'script', null]]);
   });
 
-  it('asks for nothing where the page names no later file', () => {
-    const bundle = headWith(null);
-    fetchLaterFiles(pageWith([BUNDLE]));
+  it.each([
+    ['the page names no later file', null, false],
+    ['the worker answers the page', LATER, true],
+  ])('asks for nothing where %s', (_, later, isAnsweredByWorker) => {
+    const bundle = headWith(later);
+    fetchLaterFiles(pageWith([BUNDLE], { isAnsweredByWorker }));
     bundle.dispatchEvent(new Event('load'));
     expect(laterPreloads()).toEqual([]);
   });
