@@ -8,12 +8,13 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { SaveFailureNotice } from './components/status/SaveFailureNotice';
 import { SlowStartNotice } from './components/status/SlowStartNotice';
+import { SyncResume } from './components/sync/SyncResume';
 import { report } from './diagnostics/report';
 import { FontProvider, useFontsLoaded } from './hooks/FontProvider';
 import { useFlushOnBackground } from './hooks/useFlushOnBackground';
 import { useKeepStorage } from './hooks/useKeepStorage';
-import { BottomTabNavigator } from './navigation/BottomTabNavigator';
 import { documentTitle, linking } from './navigation/linking';
+import { RootNavigator } from './navigation/RootNavigator';
 import { offline } from './platform/offline';
 import { safeArea } from './platform/safeArea';
 import { flushSaves, persistor, saveStatus, store } from './store/store';
@@ -65,8 +66,9 @@ function Planner() {
       {/* Edge to edge: the header paints the green behind the status bar. */}
       <StatusBar style="light" />
       <OfflineCopy />
+      <SyncResume />
       <View style={styles.root}>
-        <BottomTabNavigator />
+        <RootNavigator />
         <SaveFailureNotice saveStatus={saveStatus} />
         <WidgetPreviewGate />
       </View>

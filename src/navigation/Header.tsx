@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TabParamList } from './routes';
+import type { RootStackParamList } from './routes';
 import { requestSearchFocus } from '../components/search/searchFocus';
 import { HeaderDisc } from '../components/shared/HeaderDisc';
 import { pageShell } from '../platform/pageShell';
@@ -26,10 +26,25 @@ function SearchGlyph() {
   );
 }
 
+/** An arrow pointing left on a white disc, drawn as the glass is. */
+function BackGlyph() {
+  return (
+    <View style={styles.glyph}>
+      <View style={[styles.arrowArm, styles.arrowUp]} />
+      <View style={[styles.arrowArm, styles.arrowDown]} />
+    </View>
+  );
+}
+
+export type HeaderProps = {
+  /** Where the screen goes back to a tab: the header then offers "Volver". */
+  onBack?: () => void;
+};
+
 /** The header shared by every tab: a green disc behind the white logo, and the way to "Buscar". */
-export function Header() {
+export function Header({ onBack }: HeaderProps = {}) {
   const { top } = useSafeAreaInsets();
-  const navigation = useNavigation<NavigationProp<TabParamList>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   // Each tab draws a header of its own: the one in front answers the key.
   const isShown = useIsFocused();
   // The page's painted shell stays until this header shows its logo too, in the same
@@ -41,7 +56,7 @@ export function Header() {
   }, [isLogoSettled]);
 
   const openSearch = useCallback(() => {
-    navigation.navigate('Inicio', { screen: 'Buscar' });
+    navigation.navigate('Buscar');
     // Already open, the screen keeps its field: it takes the focus again.
     requestSearchFocus();
   }, [navigation]);
@@ -64,6 +79,16 @@ export function Header() {
           accessibilityRole="image"
           accessible
         />
+        {onBack ? (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Volver"
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <BackGlyph />
+          </Pressable>
+        ) : null}
         <Pressable
           onPress={openSearch}
           accessibilityRole="button"
@@ -101,6 +126,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  back: {
+    position: 'absolute',
+    top: SIZES.logoTop,
+    left: 10,
+    minWidth: SIZES.minTarget,
+    minHeight: SIZES.minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   glyph: {
     width: GLYPH + 16,
@@ -126,4 +160,14 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.quinto,
     transform: [{ rotate: '45deg' }],
   },
+  arrowArm: {
+    position: 'absolute',
+    left: 12,
+    width: GLYPH * 0.5,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: COLORS.quinto,
+  },
+  arrowUp: { top: 14, transform: [{ rotate: '-45deg' }] },
+  arrowDown: { top: 21, transform: [{ rotate: '45deg' }] },
 });

@@ -10,11 +10,8 @@ import { screenLayout } from './screenLayout';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-// The day's list, and the new-task form with it, loads when it is first opened; so do the
-// search and the history, which the header and "Progreso" open from any tab.
+// The day's list, and the new-task form with it, loads when it is first opened.
 const ListScreen = laterScreen('ListScreen');
-const SearchScreen = laterScreen('SearchScreen');
-const HistoryScreen = laterScreen('HistoryScreen');
 
 /**
  * Fetches the other screens' file once "Inicio" can draw: within its layout, the flag turns
@@ -41,8 +38,6 @@ export function MainBrowser() {
       >
         <Stack.Screen name="Pantalla principal" component={HomeScreen} options={{ title: 'Inicio' }} />
         <Stack.Screen name="ListaDeTarea" component={ListScreen} options={{ title: 'Tareas' }} />
-        <Stack.Screen name="Buscar" component={SearchScreen} options={{ title: 'Buscar' }} />
-        <Stack.Screen name="Historial" component={HistoryScreen} options={{ title: 'Historial' }} />
       </Stack.Navigator>
     </>
   );

@@ -4,11 +4,14 @@ import { documentTitle, linking } from './linking';
 
 const config = linking.config!;
 
+type LinkedState = { index?: number; routes: { name: string; params?: object; state?: unknown }[] };
+
+const stateAt = (path: string) => getStateFromPath(path, config) as LinkedState | undefined;
+
 /** The route names from the root down to the screen an address opens. */
 function screensAt(path: string): string[] {
   const names: string[] = [];
-  let state = getStateFromPath(path, config) as
-    { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+  let state = stateAt(path);
   while (state) {
     const route = state.routes[state.index ?? state.routes.length - 1];
     names.push(route.name);
@@ -19,15 +22,30 @@ function screensAt(path: string): string[] {
 
 describe('the addresses of the screens', () => {
   it.each([
-    ['/', ['Inicio', 'Pantalla principal']],
-    ['/ListaDeTarea', ['Inicio', 'ListaDeTarea']],
-    ['/Buscar', ['Inicio', 'Buscar']],
-    ['/Historial', ['Inicio', 'Historial']],
-    ['/Metas', ['Metas']],
-    ['/Progreso', ['Progreso']],
-    ['/Agenda', ['Agenda']],
+    ['/', ['Pestañas', 'Inicio', 'Pantalla principal']],
+    ['/ListaDeTarea', ['Pestañas', 'Inicio', 'ListaDeTarea']],
+    ['/Buscar', ['Buscar']],
+    ['/Historial', ['Historial']],
+    ['/Metas', ['Pestañas', 'Metas']],
+    ['/Progreso', ['Pestañas', 'Progreso']],
+    ['/Agenda', ['Pestañas', 'Agenda']],
   ])('%s opens %j', (path, screens) => {
     expect(screensAt(path)).toEqual(screens);
+  });
+
+  it.each(['/Buscar', '/Historial'])('%s opened by its address lies over the tabs, where going back leads', (path) => {
+    expect(stateAt(path)?.routes.map(({ name }) => name)).toEqual(['Pestañas', path.slice(1)]);
+  });
+
+  it("a task given to the day's list comes in its address and back out of it", () => {
+    const state = getStateFromPath('/ListaDeTarea?tarea=1700000000001', config)!;
+    let route = state.routes[0];
+    for (const name of ['Pestañas', 'Inicio', 'ListaDeTarea']) {
+      expect(route.name).toBe(name);
+      if (name !== 'ListaDeTarea') route = route.state!.routes[0];
+    }
+    expect(route.params).toEqual({ tarea: '1700000000001' });
+    expect(getPathFromState(state, config)).toBe('/ListaDeTarea?tarea=1700000000001');
   });
 
   it.each(['/Metas', '/Progreso', '/Agenda', '/ListaDeTarea', '/Buscar', '/Historial'])(

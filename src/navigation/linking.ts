@@ -1,22 +1,31 @@
 import type { DocumentTitleOptions, LinkingOptions } from '@react-navigation/native';
 
-import type { TabParamList } from './routes';
+import type { RootStackParamList } from './routes';
 
 /**
  * Each tab's and stack screen's address, so that an address opens its screen and the
  * browser's back button goes back in the app. No prefix: a phone starts on "Inicio".
+ * "Buscar" and "Historial" opened by their address lie over the tabs, which going back shows.
  */
-export const linking: LinkingOptions<TabParamList> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
+    initialRouteName: 'Pestañas',
     screens: {
-      Inicio: {
+      Pestañas: {
         path: '',
-        screens: { 'Pantalla principal': '', ListaDeTarea: 'ListaDeTarea', Buscar: 'Buscar', Historial: 'Historial' },
+        screens: {
+          Inicio: {
+            path: '',
+            screens: { 'Pantalla principal': '', ListaDeTarea: 'ListaDeTarea' },
+          },
+          Metas: 'Metas',
+          Progreso: 'Progreso',
+          Agenda: 'Agenda',
+        },
       },
-      Metas: 'Metas',
-      Progreso: 'Progreso',
-      Agenda: 'Agenda',
+      Buscar: 'Buscar',
+      Historial: 'Historial',
     },
   },
 };

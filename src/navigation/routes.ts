@@ -1,11 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** The stack inside the tab "Inicio"; "Buscar" and "Historial" open in it from every tab. */
+/** The stack inside the tab "Inicio". */
 export type MainStackParamList = {
   'Pantalla principal': undefined;
-  ListaDeTarea: undefined;
-  Buscar: undefined;
-  Historial: undefined;
+  /** `tarea`: the id of a task to bring into view, from a press on its notice */
+  ListaDeTarea: { tarea?: string } | undefined;
 };
 
 /** The four tabs, left to right. */
@@ -15,4 +14,14 @@ export type TabParamList = {
   Progreso: undefined;
   /** `pendientes`: a new value each time "Inicio" leads to the earlier days' tasks */
   Agenda: { pendientes?: number } | undefined;
+};
+
+/**
+ * Above the tabs: "Buscar" and "Historial" open from every tab over the one in front, so
+ * that going back returns to it.
+ */
+export type RootStackParamList = {
+  Pestañas: NavigatorScreenParams<TabParamList> | undefined;
+  Buscar: undefined;
+  Historial: undefined;
 };

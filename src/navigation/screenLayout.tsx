@@ -4,12 +4,16 @@ import { ScreenErrorBoundary } from '../components/shared/ScreenErrorBoundary';
 import { ScreenFonts, useFontsLoaded } from '../hooks/FontProvider';
 import { pageShell } from '../platform/pageShell';
 import { FIRST_SCREEN, type FontAlias, SCREEN_FONTS } from '../theme';
-import type { MainStackParamList, TabParamList } from './routes';
+import type { MainStackParamList, RootStackParamList, TabParamList } from './routes';
 
 // The tab "Inicio" holds the stack, whose screens each give their own; its screen failure
 // waits for the first screen's. The search and the history draw the rows, forms and
 // dialogs of every list, as the agenda does.
-const ROUTE_FONTS: { readonly [Route in keyof TabParamList | keyof MainStackParamList]: readonly FontAlias[] } = {
+const ROUTE_FONTS: {
+  readonly [
+    Route in Exclude<keyof RootStackParamList, 'Pestañas'> | keyof TabParamList | keyof MainStackParamList
+  ]: readonly FontAlias[];
+} = {
   ...SCREEN_FONTS,
   Inicio: SCREEN_FONTS[FIRST_SCREEN],
   Buscar: SCREEN_FONTS.Agenda,

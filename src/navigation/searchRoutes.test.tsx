@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { BottomTabNavigator } from './BottomTabNavigator';
+import { RootNavigator } from './RootNavigator';
 import { makeTask } from '../test/doubles';
 import { renderWithApp } from '../test/render';
 
@@ -15,7 +15,7 @@ const TASKS = [
 ];
 
 const renderShell = () =>
-  renderWithApp(<BottomTabNavigator saveMarks={() => undefined} />, { tasks: TASKS, withNavigation: true });
+  renderWithApp(<RootNavigator saveMarks={() => undefined} />, { tasks: TASKS, withNavigation: true });
 
 /** The header's button of the tab in front: each tab shown so far keeps a header of its own. */
 const searchButton = () => screen.getAllByRole('button', { name: 'Buscar' }).at(-1)!;
@@ -39,5 +39,24 @@ describe('"Buscar" and "Historial" in the tab shell', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Ver historial' }));
     expect(await screen.findByRole('header', { name: 'Historial' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Marcar como pendiente: Correr' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Buscar', 'Metas', () => fireEvent.press(searchButton()), 'Crear una meta'],
+    [
+      'Historial',
+      'Progreso',
+      async () => fireEvent.press(await screen.findByRole('button', { name: 'Ver historial' })),
+      'Ver historial',
+    ],
+  ])('"Volver" on "%s" returns to "%s"', async (title, tab, openIt, tabControl) => {
+    await renderShell();
+    await fireEvent.press(screen.getByRole('button', { name: tab }));
+    await openIt();
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(await screen.findByRole('button', { name: tabControl })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
+    expect(screen.getByRole('button', { name: tab, selected: true })).toBeOnTheScreen();
   });
 });

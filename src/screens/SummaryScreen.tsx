@@ -14,7 +14,7 @@ import { TusDatosCard } from '../components/summary/TusDatosCard';
 import { completedPercentage, summaryMessage, taskTotals } from '../domain/summary';
 import type { GoalRecord } from '../domain/types';
 import { useFontsLoaded } from '../hooks/FontProvider';
-import type { TabParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { selectListGoal, selectListTask } from '../store/selectors';
 import { CARD_SHADOW, COLORS, FONTS, TYPE } from '../theme';
 
@@ -42,7 +42,7 @@ export function SummaryScreen() {
   const listGoal = useSelector(selectListGoal);
   const totals = useMemo(() => taskTotals(listTask), [listTask]);
   // Read softly: the screen also draws outside any navigator (its own tests).
-  const navigation = useContext(NavigationContext) as NavigationProp<TabParamList> | undefined;
+  const navigation = useContext(NavigationContext) as NavigationProp<RootStackParamList> | undefined;
   if (!fontsLoaded) return null;
 
   const percentage = completedPercentage(totals);
@@ -87,7 +87,7 @@ export function SummaryScreen() {
           <>
             <BannerSlot placement="summaryEnd" style={styles.banner} />
             <TusDatosCard />
-            <HistoryCard onOpen={() => navigation?.navigate('Inicio', { screen: 'Historial' })} />
+            <HistoryCard onOpen={() => navigation?.navigate('Historial')} />
           </>
         }
       />

@@ -108,11 +108,15 @@ test.describe('"Buscar" and "Historial"', () => {
 
   test('each has its address, and the header opens the search from every tab', async ({ page }) => {
     await seedLists(page, [task('Pagar la luz', TODAY)]);
-    await openApp(page, '/Buscar');
+    // Opened by its address, each is drawn over the tab shell, whose header stays in the page hidden.
+    await page.goto('/Buscar');
     await expect(page.getByRole('heading', { name: 'Buscar', level: 1 })).toBeVisible();
-    await openApp(page, '/Historial');
+    await page.goto('/Historial');
     await expect(page.getByRole('heading', { name: 'Historial', level: 1 })).toBeVisible();
     await expect(page.getByText('Todavía no has completado ninguna tarea')).toBeVisible();
+    // Opened by its address, it lies over the tabs, which its back control shows.
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(page).toHaveURL(/\/$/);
 
     for (const tab of ['Metas', 'Agenda', 'Progreso']) {
       await page.getByRole('tab', { name: tab }).click();
@@ -121,6 +125,40 @@ test.describe('"Buscar" and "Historial"', () => {
       await expect(page).toHaveURL(/\/Buscar$/);
       await page.getByLabel('Buscar tareas y metas').fill('luz');
       await expect(page.getByRole('button', { name: 'Completar tarea: Pagar la luz' })).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`/${tab}$`));
     }
   });
+
+  for (const { screen, from, open, fromControl } of [
+    {
+      screen: 'Buscar',
+      from: 'Metas',
+      open: (page: Page) => page.getByRole('button', { name: 'Buscar', exact: true }).click(),
+      fromControl: 'Crear una meta',
+    },
+    {
+      screen: 'Historial',
+      from: 'Progreso',
+      open: (page: Page) => page.getByRole('button', { name: 'Ver historial' }).click(),
+      fromControl: 'Ver historial',
+    },
+  ]) {
+    test(`the browser's back from "${screen}" opened on "${from}" returns to "${from}"`, async ({ page }) => {
+      await seedLists(page, [task('Pagar la luz', TODAY)]);
+      await openApp(page);
+      await page.getByRole('tab', { name: from }).click();
+      await expect(page).toHaveURL(new RegExp(`/${from}$`));
+      await open(page);
+      await expect(page.getByRole('heading', { name: screen, level: 1 })).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`/${screen}$`));
+
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`/${from}$`));
+      await expect(page).toHaveTitle(`${from} · Planificador Diario`);
+      await expect(page.getByRole('tab', { name: from, selected: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: fromControl })).toBeVisible();
+      await expect(page.getByRole('heading', { name: screen, level: 1 })).toBeHidden();
+    });
+  }
 });
