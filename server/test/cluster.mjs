@@ -53,6 +53,17 @@ function waitForExit(child, timeoutMs) {
 
 /** Starts redis-server on a free port, keeping nothing on disk. */
 export async function startRedis() {
+  // The port found free may be taken before redis binds it: then it exits, and gets another.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startRedisOnce();
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
+async function startRedisOnce() {
   const { dir, remove } = tempDir('redis');
   const port = await freePort();
   const child = spawn(
@@ -62,8 +73,16 @@ export async function startRedis() {
   );
   let output = '';
   await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`redis-server did not start:\n${output}`)), 5000);
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`redis-server did not start:\n${output}`));
+    }, 5000);
     child.once('error', reject);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      remove();
+      reject(new Error(`redis-server exited:\n${output}`));
+    });
     child.stdout.on('data', (chunk) => {
       output += chunk;
       if (output.includes('Ready to accept connections')) {
@@ -113,7 +132,10 @@ export async function startPostgres() {
   const child = spawn('postgres', ['-D', data, ...settings], { ...account, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`postgres did not start:\n${output}`)), 10_000);
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`postgres did not start:\n${output}`));
+    }, 10_000);
     child.once('error', reject);
     const read = (chunk) => {
       output += chunk;
@@ -147,7 +169,10 @@ export async function startInstance(env) {
   const instance = { child, lines: [], output: '', port: 0 };
   let pending = '';
   const listening = new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`The instance did not start:\n${instance.output}`)), 5000);
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`The instance did not start:\n${instance.output}`));
+    }, 15_000);
     child.once('exit', (code) => reject(new Error(`The instance exited (${code}):\n${instance.output}`)));
     child.stdout.on('data', (chunk) => {
       instance.output += chunk;

@@ -30,7 +30,7 @@ describe('a flood of connections from one address', { timeout: 30_000 }, () => {
 
   it('is refused with 429 past the limit, the instance serving on', async () => {
     const results = await connectMany(direct.url, 8);
-    assert.deepEqual(results.sort(), [...Array(5).fill('open'), ...Array(3).fill(429)].sort());
+    assert.deepEqual(results.sort(), [...Array(5).fill('open'), ...Array(3).fill(429)].sort(), direct.output);
     assert.ok(direct.isRunning());
     const health = await fetch(`http://127.0.0.1:${direct.port}/health`);
     assert.equal(await health.text(), 'ok');
@@ -87,7 +87,7 @@ describe('spaces made from one address', { timeout: 30_000 }, () => {
   });
 });
 
-describe('the counters', () => {
+describe('the counters', { timeout: 10_000 }, () => {
   it('a window admits its limit per key, and a new window starts afresh', () => {
     let time = 0;
     const counter = windowCounter({ limit: 2, windowMs: 1000, now: () => time });

@@ -22,7 +22,7 @@ const id = randomBytes(16).toString('base64url');
 const secret = randomBytes(32).toString('base64url');
 const token = (fields) => JSON.stringify(fields);
 
-describe('opening a space', () => {
+describe('opening a space', { timeout: 10_000 }, () => {
   it('the first device registers the hash of its secret, never the secret', async () => {
     const spaces = memorySpaces();
     assert.deepEqual(await authenticate(spaces, id, token({ secret, create: true })), { created: true });
@@ -66,7 +66,7 @@ describe('opening a space', () => {
   }
 });
 
-describe('settings from the environment', () => {
+describe('settings from the environment', { timeout: 10_000 }, () => {
   it('listens on 127.0.0.1:1234 with SQLite unless told otherwise', () => {
     const config = readConfig({});
     assert.equal(config.host, '127.0.0.1');

@@ -111,8 +111,9 @@ describe('two instances through Redis', { timeout: 60_000 }, () => {
       assert.equal(intruder.events.synced, false, what);
       assert.equal(intruder.doc.getMap('tareas').size, 0, what);
     }
+    // B loads the space only now, and hears A's unsaved change through Redis just after.
     const member = await device(b, space);
-    assert.equal(member.doc.getMap('tareas').get('t1'), 'Comprar pan');
+    await waitFor('the task on B', () => member.doc.getMap('tareas').get('t1') === 'Comprar pan');
   });
 
   it('a create flag does not take over a space that exists', async () => {
