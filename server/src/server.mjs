@@ -20,6 +20,7 @@ export const CLOSE = {
   documentTooLarge: { code: 1009, reason: 'document-too-large' },
   goingAway: { code: 1001, reason: 'server-stopping' },
   authenticationTimeout: { code: 1008, reason: 'authentication-timeout' },
+  authenticationRequired: { code: 1008, reason: 'authentication-required' },
 };
 
 function clientAddress(request, trustProxy) {
@@ -107,8 +108,19 @@ function watchSocket(ws, { limits, log, address, isAuthenticated }) {
   }, limits.authTimeoutSeconds * 1000);
   ws.once('close', () => clearTimeout(deadline));
   const bucket = tokenBucket({ ratePerSecond: limits.messagesPerSecond });
-  ws.on('message', () => {
-    if (bucket.take() || ws.readyState !== ws.OPEN) return;
+  // Hocuspocus holds what comes before a space is opened; a client may not pile it up.
+  let heldBytes = 0;
+  ws.on('message', (data) => {
+    if (ws.readyState !== ws.OPEN) return;
+    if (!isAuthenticated()) {
+      heldBytes += data.byteLength;
+      if (heldBytes > 2 * limits.messageBytes) {
+        log('authentication-required', { client: tag(address), bytes: heldBytes });
+        ws.close(CLOSE.authenticationRequired.code, CLOSE.authenticationRequired.reason);
+        return;
+      }
+    }
+    if (bucket.take()) return;
     log('rate-limited', { kind: 'messages', client: tag(address) });
     ws.close(CLOSE.rateLimited.code, CLOSE.rateLimited.reason);
   });

@@ -207,6 +207,16 @@ describe('two instances through Redis', { timeout: 60_000 }, () => {
     assert.deepEqual(creator.events.closes, []);
   });
 
+  it('a connection may not pile up data before it opens a space', async () => {
+    const { space } = await createdSpace();
+    const { ws, result } = rawSocket(b.url);
+    assert.deepEqual(await result, { opened: true });
+    const closed = new Promise((resolve) => ws.once('close', (code, reason) => resolve({ code, reason: `${reason}` })));
+    // Each under the message limit of 64 KiB, together over twice that; no authentication.
+    for (let message = 0; message < 3; message += 1) ws.send(updateMessage(space.id, randomBytes(60 * KIB)));
+    assert.deepEqual(await closed, { code: 1008, reason: 'authentication-required' });
+  });
+
   it('logs name no secret and no space id', () => {
     assert.ok(spaces.length > 0);
     for (const instance of [a, b]) {
