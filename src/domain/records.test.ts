@@ -1,4 +1,12 @@
-import { buildGoalRecord, buildTaskRecord, editedTask, taskChanges } from './records';
+import {
+  buildGoalRecord,
+  buildTaskRecord,
+  compareRecordIds,
+  editedTask,
+  recordTime,
+  taskChanges,
+  withRandomIdPart,
+} from './records';
 import { taskRecord } from '../test/doubles/records';
 
 describe('the task record', () => {
@@ -80,5 +88,34 @@ describe('an edit of a saved task', () => {
     const done = taskRecord('7', { ...opening, completed: true });
     expect(editedTask(done, { date: '6/3/2024' })).toBe(done);
     expect(editedTask(done, { date: '6/3/2024', priority: 1 })).toEqual({ ...done, priority: 1 });
+  });
+});
+
+describe("a new record's id while sync is on", () => {
+  it('starts with its creation time and gains the random part, its series with it', () => {
+    const built = buildTaskRecord({
+      fields: { task: 'Regar', priority: 1 },
+      selectedDate: new Date(2024, 2, 5),
+      goal: '',
+      savedAt: 1709283600000,
+    });
+    const repeating = withRandomIdPart({ ...built, series: built.id }, 'k3J9xQ2m');
+    expect(repeating).toMatchObject({ id: '1709283600000-k3J9xQ2m', series: '1709283600000-k3J9xQ2m' });
+    expect(recordTime(repeating.id)).toBe(1709283600000);
+  });
+
+  it('leaves an id that is more than a time as it is', () => {
+    const occurrence = { id: '1709596800000-1709283600000', series: '1709283600000' };
+    expect(withRandomIdPart(occurrence, 'x')).toBe(occurrence);
+  });
+
+  it('orders ids of every form by the time they start with', () => {
+    const ids = ['1709596800000-1709283600000', '999', '1709283600000-k3J9', '1709283600000'];
+    expect([...ids].sort(compareRecordIds)).toEqual([
+      '999',
+      '1709283600000',
+      '1709283600000-k3J9',
+      '1709596800000-1709283600000',
+    ]);
   });
 });

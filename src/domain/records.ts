@@ -1,6 +1,34 @@
 import { dayKeyOf, goalDateOf } from './dayKeys';
 import type { GoalRecord, TaskRecord } from './types';
 
+/**
+ * A record's id starts with its creation time in ms. While sync is on a new record's id
+ * gains a random part after a dash (`1709283600000-k3J9xQ2mVb`), so that two devices saving
+ * at the same moment cannot make one id; ids already stored stay as they are.
+ */
+export const recordId = (savedAt: number, randomPart?: string): string =>
+  randomPart ? `${savedAt}-${randomPart}` : String(savedAt);
+
+/** The creation time an id starts with (a repeating task's occurrence: its day's), or NaN. */
+export const recordTime = (id: string): number => {
+  const digits = /^\d+/.exec(id);
+  return digits ? Number(digits[0]) : Number.NaN;
+};
+
+/** Ids by the time they start with, then as text: the order records were made in. */
+export const compareRecordIds = (a: string, b: string): number =>
+  (recordTime(a) || 0) - (recordTime(b) || 0) || (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * A record just built, its id given `randomPart` when it is the bare creation time; a
+ * repeating task's series, named by that id, with it. Any other record as it is.
+ */
+export function withRandomIdPart<T extends { id: string; series?: string }>(record: T, randomPart: string): T {
+  if (!/^\d+$/.test(record.id)) return record;
+  const id = recordId(Number(record.id), randomPart);
+  return record.series === record.id ? { ...record, id, series: id } : { ...record, id };
+}
+
 /** A new task's fields once the form has read them. */
 export type TaskFields = { task: string; priority: number };
 

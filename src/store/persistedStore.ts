@@ -6,6 +6,7 @@ import { keptChanges, type MarkedRecords } from './keptChanges';
 import { persistSettings, STORAGE_KEY } from './persistConfig';
 import { createPlannerStorage } from './plannerStorage';
 import type { SavedState } from './storageState';
+import { newRecordIds } from './syncIds';
 import { TaskReducer } from './TaskReducer';
 import type { RootState } from './types';
 import { mergePlannerState } from '../domain/listMerge';
@@ -13,9 +14,12 @@ import type { PlannerState } from '../domain/types';
 import { type JournalStore, noJournal } from '../platform/storage/journalTypes';
 import type { EarlyContents, SaveChances, StorageCopies, StorageEngine } from '../platform/storage/types';
 
-/** The lists another copy of the app saved, merged with this copy's changes, replace the slice. */
-const STORED_LISTS_MERGED = 'storage/STORED_LISTS_MERGED';
-type ListsMerged = Action<typeof STORED_LISTS_MERGED> & { task: PlannerState };
+/**
+ * The lists another copy of the app saved, merged with this copy's changes, replace the
+ * slice; so do the lists another device sent, while sync is on (syncLink.ts).
+ */
+export const STORED_LISTS_MERGED = 'storage/STORED_LISTS_MERGED';
+export type ListsMerged = Action<typeof STORED_LISTS_MERGED> & { task: PlannerState };
 
 const appReducer = combineReducers({ task: TaskReducer });
 type AppState = ReturnType<typeof appReducer>;
@@ -85,7 +89,7 @@ export function createPersistedStore(
   const config = { ...persistSettings, storage: { ...storage, getItem: restoreWithJournal } };
   // redux-persist's config type predates `serialize: false`; the runtime honours it.
   const persistedReducer = persistReducer(config as unknown as PersistConfig<AppState>, rootReducer);
-  const store = createStore(persistedReducer, applyMiddleware(kept.middleware));
+  const store = createStore(persistedReducer, applyMiddleware(newRecordIds, kept.middleware));
   const persistor = persistStore(store);
 
   const markWrite = deferredWrite(() => storage.setItem(STORAGE_KEY, latest()));

@@ -2,6 +2,7 @@ import { READERS } from './readers';
 import { LIST_NAMES, type ListName, partKey, readPart } from './savedParts';
 import { report } from '../diagnostics/report';
 import { readList } from '../domain/recordReading';
+import { compareRecordIds } from '../domain/records';
 import type { StorageEngine } from '../platform/storage/types';
 
 /**
@@ -114,7 +115,7 @@ export function rebuildLists(found: readonly FoundPart[]): Rebuilt {
     for (const { records, at } of parts) {
       for (const record of records) newest.set(idOf(record), Math.max(newest.get(idOf(record)) ?? at, at));
     }
-    parts.sort((a, b) => Number(idOf(a.records[0])) - Number(idOf(b.records[0])) || b.at - a.at);
+    parts.sort((a, b) => compareRecordIds(idOf(a.records[0]), idOf(b.records[0])) || b.at - a.at);
     for (const { records, at } of parts) {
       for (const record of records) if (newest.get(idOf(record)) === at) lists[name].push(record);
     }

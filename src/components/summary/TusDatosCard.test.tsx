@@ -355,6 +355,7 @@ describe('the structure of the card for screen readers', () => {
       .map((heading) => [heading.props.children, heading.props['aria-level']]);
     expect(levels).toEqual([
       ['Tus datos', 2],
+      ['Sincronización', 3],
       ['Recordatorios', 3],
       ['Anuncios', 3],
     ]);

@@ -1,7 +1,9 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ReminderAccess } from './ReminderAccess';
 import { lastCopyText } from '../../domain/backupCopy';
+import { OFFLINE_TEXT, syncedText } from '../../domain/syncText';
 import { useFontsLoaded } from '../../hooks/FontProvider';
 import { useBackup } from '../../hooks/useBackup';
 import { usePrivacyOptions } from '../../hooks/usePrivacyOptions';
@@ -10,6 +12,8 @@ import { DialogLayer } from '../dialogs/DialogLayer';
 import { InfoModal } from '../dialogs/InfoModal';
 import { ButtonsActions } from '../shared/ButtonsActions';
 import { PART_TITLE, SECTION_TITLE } from '../shared/headings';
+import { SYNC_TITLE, SyncDialog } from '../sync/SyncDialog';
+import { syncSession, useSyncView } from '../sync/syncSession';
 
 const RESTORE_TITLE = 'Restaurar una copia';
 
@@ -50,6 +54,8 @@ export function TusDatosCard() {
         </Text>
       )}
 
+      <SyncPart />
+
       <Text style={styles.subtitle} {...PART_TITLE}>
         Recordatorios
       </Text>
@@ -77,6 +83,42 @@ export function TusDatosCard() {
         />
       </DialogLayer>
     </View>
+  );
+}
+
+const CLOCK_MS = 30_000;
+
+/** Sync with the user's other devices: off until the user turns it on here. */
+function SyncPart() {
+  const view = useSyncView();
+  const [isOpen, setOpen] = useState(false);
+  // Redrawn now and then, so that "hace 2 min" goes on counting.
+  const [now, setNow] = useState(() => Date.now());
+  const isOn = view.phase === 'on';
+  useEffect(() => {
+    if (!isOn) return;
+    const clock = setInterval(() => setNow(Date.now()), CLOCK_MS);
+    return () => clearInterval(clock);
+  }, [isOn]);
+
+  return (
+    <>
+      <Text style={styles.subtitle} {...PART_TITLE}>
+        Sincronización
+      </Text>
+      {view.phase === 'on' && (
+        <Text style={styles.text} accessibilityLiveRegion="polite">
+          {view.isConnected && view.syncedAt !== null ? syncedText(view.syncedAt, now) : OFFLINE_TEXT}
+        </Text>
+      )}
+      <ButtonsActions name={SYNC_TITLE} isFull={false} onPress={() => setOpen(true)} />
+      {view.phase === 'on' && (
+        <View style={styles.spaced}>
+          <ButtonsActions name="Dejar de sincronizar" isFull={false} onPress={() => void syncSession.stop()} />
+        </View>
+      )}
+      <SyncDialog visible={isOpen} onClose={() => setOpen(false)} />
+    </>
   );
 }
 

@@ -1,0 +1,143 @@
+import type { Store } from 'redux';
+import * as Y from 'yjs';
+
+import { type ListsMerged, STORED_LISTS_MERGED } from './persistedStore';
+import type { RootState } from './types';
+import { report } from '../diagnostics/report';
+import { plannerChanges } from '../domain/recordChanges';
+import { addMissing, readLists, type SharedDocument, type SharedMap, writeChanges } from '../domain/syncDocument';
+import type { OpenConnection, SyncCredentials, SyncDevice } from '../domain/syncTypes';
+
+/** The lists' shared document over a Yjs one. */
+export function sharedDocument(doc: Y.Doc): SharedDocument {
+  const map = <Value>(name: string) => doc.getMap(name) as unknown as SharedMap<Value>;
+  return {
+    lists: { listTask: map('listTask'), listGoal: map('listGoal') },
+    deleted: map('deleted'),
+    newRecord: () => new Y.Map<unknown>() as unknown as SharedMap<unknown>,
+    transact: (change, origin) => doc.transact(change, origin),
+  };
+}
+
+/** The origin of the document's changes made from this device's lists. */
+const FROM_LISTS = 'lists';
+const KEEP_DELAY_MS = 200;
+
+/**
+ * The store and a document kept alike: each change of the lists, whoever makes it, goes
+ * into the document field by field; each change the document gets from elsewhere comes
+ * into the store as lists (as another copy's do), and from there to storage as usual.
+ */
+export function linkStore(store: Store<RootState>, yDoc: Y.Doc) {
+  const doc = sharedDocument(yDoc);
+  let seen = store.getState().task;
+  let isApplying = false;
+
+  const applyDocument = () => {
+    const current = store.getState().task;
+    const { lists, repairs } = readLists(doc, current);
+    if (repairs.length > 0) writeChanges(doc, repairs, FROM_LISTS);
+    if (lists === current) return;
+    isApplying = true;
+    try {
+      store.dispatch({ type: STORED_LISTS_MERGED, task: lists } satisfies ListsMerged);
+    } finally {
+      isApplying = false;
+      seen = store.getState().task;
+    }
+  };
+
+  const stopWatching = store.subscribe(() => {
+    const now = store.getState().task;
+    if (now === seen) return;
+    const before = seen;
+    seen = now;
+    if (isApplying) return;
+    // A record deleted on another device came back here (an old backup restored): it goes again.
+    if (writeChanges(doc, plannerChanges(before, now), FROM_LISTS)) applyDocument();
+  });
+  const fromElsewhere = (_update: Uint8Array, origin: unknown) => {
+    if (origin !== FROM_LISTS) applyDocument();
+  };
+  yDoc.on('update', fromElsewhere);
+
+  return {
+    applyDocument,
+    /** The lists' records the document lacks, added: for the first time in step with the space. */
+    addMissing: () => addMissing(doc, store.getState().task, FROM_LISTS),
+    stop() {
+      stopWatching();
+      yDoc.off('update', fromElsewhere);
+    },
+  };
+}
+
+export type SyncRunEvents = {
+  onSynced: (at: number) => void;
+  onConnected: (isConnected: boolean) => void;
+  onRefused: (reason: string) => void;
+};
+
+export type SyncRun = { stop: () => void };
+
+/**
+ * Sync running: the document as this device last kept it, linked to the store, kept again
+ * after each change (so changes made offline wait in it), and connected to the space.
+ */
+export async function runSync(
+  store: Store<RootState>,
+  device: SyncDevice,
+  openConnection: OpenConnection<Y.Doc>,
+  credentials: SyncCredentials,
+  events: SyncRunEvents,
+): Promise<SyncRun> {
+  const doc = new Y.Doc();
+  const kept = await device.readDocument().catch((error: unknown) => {
+    report(error, 'sync.readDocument');
+    return null;
+  });
+  if (kept) Y.applyUpdate(doc, kept);
+  const link = linkStore(store, doc);
+  link.applyDocument();
+
+  let keepTimer: ReturnType<typeof setTimeout> | null = null;
+  const keep = () => {
+    keepTimer = null;
+    device.keepDocument(Y.encodeStateAsUpdate(doc)).catch((error: unknown) => report(error, 'sync.keepDocument'));
+  };
+  const onUpdate = () => {
+    keepTimer ??= setTimeout(keep, KEEP_DELAY_MS);
+  };
+  doc.on('update', onUpdate);
+
+  let hasSynced = false;
+  const connection = openConnection(
+    credentials,
+    doc,
+    {
+      onSynced() {
+        if (!hasSynced) {
+          hasSynced = true;
+          link.addMissing();
+        }
+        events.onSynced(Date.now());
+      },
+      onConnected: events.onConnected,
+      onRefused: events.onRefused,
+    },
+    { create: credentials.isCreator },
+  );
+
+  return {
+    stop() {
+      connection.close();
+      link.stop();
+      doc.off('update', onUpdate);
+      if (keepTimer) {
+        clearTimeout(keepTimer);
+        keep();
+      }
+      doc.destroy();
+    },
+  };
+}
