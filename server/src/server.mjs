@@ -10,6 +10,7 @@ import * as Y from 'yjs';
 
 import { tokenBucket, windowCounter } from './limits.mjs';
 import { createLogger, tag } from './logger.mjs';
+import { writesToDocument } from './messages.mjs';
 import { authenticate } from './spaces.mjs';
 import { openPostgres } from './storage/postgres.mjs';
 import { openSqlite } from './storage/sqlite.mjs';
@@ -72,11 +73,16 @@ function syncHooks({ storage, limits, log, trustProxy, authenticated }) {
         authenticated.add(request);
         log(created ? 'space-created' : 'joined', { space });
       } catch (refusal) {
-        log('refused', { space, reason: refusal?.reason ?? 'error' });
-        throw refusal?.reason ? refusal : { reason: 'server-error' };
+        if (!refusal?.reason) {
+          log('authentication-error', { space, code: refusal?.code ?? refusal?.name });
+          throw { reason: 'server-error' };
+        }
+        log('refused', { space, reason: refusal.reason });
+        throw refusal;
       }
     },
     async beforeHandleMessage({ document, documentName, update, connection }) {
+      if (!writesToDocument(update)) return;
       const bytes = sizes.of(document) + update.byteLength;
       if (bytes > limits.documentBytes) {
         log('document-too-large', { space: tag(documentName), bytes });
