@@ -44,4 +44,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The sync server is a package of its own that no bundle imports; Metro need not crawl it.
+const SERVER = path.join(__dirname, 'server');
+const escaped = SERVER.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [
+  ...[].concat(config.resolver.blockList ?? []),
+  new RegExp(`^${escaped}${path.sep === '\\' ? '\\\\' : '/'}.*`),
+];
+
 module.exports = config;
