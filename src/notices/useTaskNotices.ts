@@ -46,8 +46,13 @@ export function useTaskNotices(): void {
   useEffect(() => {
     const answered = ({ action, taskId }: TaskNoticeAnswer) => {
       if (action === 'abrir') {
-        // The notice comes on the task's day, so the day's list is today's.
-        navigation?.navigate('Inicio', { screen: 'ListaDeTarea' });
+        // The notice comes on the task's day, so the day's list is today's and shows it. A
+        // notice pressed after its day (a task left over, or moved meanwhile) opens today's
+        // list as it is: the task is no row of it.
+        navigation?.navigate('Pestañas', {
+          screen: 'Inicio',
+          params: { screen: 'ListaDeTarea', params: { tarea: taskId } },
+        });
         return;
       }
       if (action === 'posponer') {

@@ -1,9 +1,13 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { FlatList } from 'react-native';
 
 import { dayKeyOf, todayKey } from '../domain/dayKeys';
 import type { TaskRecord } from '../domain/types';
 import { MainBrowser } from '../navigation/MainBrowser';
 import { pickerDriver } from '../platform/datePicker/testDriver';
+import { focus } from '../platform/focus';
 import { editTask, removeTask, taskComplete } from '../store/actions';
 import { makeTask } from '../test/doubles';
 import { renderWithApp } from '../test/render';
@@ -261,5 +265,60 @@ describe('an edit form of today’s list while the task changes under it', () =>
     expect(taskField()).toHaveDisplayValue('Pagar la luz');
     await fireEvent.press(within(editDialog()!).getByRole('button', { name: 'Guardar' }));
     expect(store.getState().task.listTask).toEqual([{ ...pay, obj: 'Pagar la luz' }]);
+  });
+});
+
+describe("today's list opened for one task (a press on its notice)", () => {
+  const tasks = Array.from({ length: 40 }, (_, i) => today(`tarea ${i}`, { id: `id-${i}` }));
+
+  /** The list opened over "Inicio" with `tarea`. */
+  async function openFor(tarea: string) {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    const restore = jest.spyOn(focus, 'restore').mockImplementation(() => undefined);
+    await renderWithApp(
+      <NavigationContainer
+        initialState={{
+          index: 1,
+          routes: [{ name: 'Pantalla principal' }, { name: 'ListaDeTarea', params: { tarea } }],
+        }}
+      >
+        <MainBrowser />
+      </NavigationContainer>,
+      { tasks },
+    );
+    await screen.findByRole('header', { name: 'Tareas' });
+    return { scrolls, restore };
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The task drawn in the view given the focus (a view's ref, in jest, holds its props). */
+  const focusedTask = (restore: jest.SpyInstance) => {
+    const view = restore.mock.calls[0]?.[1] as { props: { children: ReactElement<{ item: TaskRecord }> } };
+    return view.props.children.props.item.obj;
+  };
+
+  // Rows among the first drawn: in jest the list draws no more, as nothing scrolls.
+  it.each([0, 7])('scrolls the row of task %i to the middle and, once drawn, hands it the focus', async (i) => {
+    const { scrolls, restore } = await openFor(`id-${i}`);
+    expect(scrolls.mock.calls).toEqual([[{ index: i, viewPosition: 0.5, animated: false }]]);
+    expect(restore).not.toHaveBeenCalled();
+    await fireEvent(screen.getByRole('button', { name: `Completar tarea: tarea ${i}` }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 70 } },
+    });
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(focusedTask(restore)).toBe(`tarea ${i}`);
+
+    // The ask is used up: a change of the list afterwards scrolls nothing.
+    await fireEvent.press(screen.getByRole('button', { name: `Completar tarea: tarea ${i}` }));
+    await act(() => jest.runOnlyPendingTimers());
+    expect(scrolls).toHaveBeenCalledTimes(1);
+    expect(restore).toHaveBeenCalledTimes(1);
+  });
+
+  it('a task not of today scrolls nothing and moves no focus', async () => {
+    const { scrolls, restore } = await openFor('id-gone');
+    expect(screen.getByRole('button', { name: 'Completar tarea: tarea 0' })).toBeOnTheScreen();
+    expect(scrolls).not.toHaveBeenCalled();
+    expect(restore).not.toHaveBeenCalled();
   });
 });

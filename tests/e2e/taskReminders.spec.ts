@@ -145,6 +145,27 @@ test.describe("a task's notice at the time its user chose", () => {
     await expect(page.getByRole('heading', { name: 'Tu enfoque' })).toBeVisible();
   });
 
+  test('a press on the notice opens the day’s list with its task in view and in focus', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 700 });
+    await recordNotices(page, { worker: true });
+    const others = Array.from({ length: 30 }, (_, i) => seeded(`Tarea ${i}`, 10 + i));
+    const task = seeded('Regar las plantas', 1, { remindAt: '16:30' });
+    await seedLists(page, [...others, task]);
+    await openApp(page);
+
+    await page.clock.runFor(150_000);
+    await expect.poll(() => shownTitles(page)).toEqual(['Regar las plantas']);
+    const [notice] = await shown(page);
+    await pressFromWorker(page, notice.data, 'abrir');
+
+    await expect(page.getByRole('heading', { name: 'Tareas', level: 1 })).toBeVisible();
+    await expect(page).toHaveURL(/\/ListaDeTarea$/);
+    const row = page.getByRole('listitem').filter({ hasText: 'Regar las plantas' });
+    await expect(row).toBeInViewport();
+    await expect(row.locator('xpath=..')).toBeFocused();
+    await expect(page.getByRole('listitem').filter({ hasText: 'Tarea 0' })).not.toBeInViewport();
+  });
+
   test('"Posponer 10 min" brings the notice back ten minutes on', async ({ page }) => {
     await recordNotices(page, { worker: true });
     await seedLists(page, [seeded('Regar las plantas', 1, { remindAt: '16:30' })]);
