@@ -16,10 +16,13 @@ export type LaterFilesPage = Pick<AppStartPage, 'document' | 'navigator'> & {
 const hasArrived = (page: LaterFilesPage, link: HTMLLinkElement) =>
   page.performance.getEntriesByName(link.href, 'resource').length > 0;
 
+const listIn = (element: Element | null, attribute: string, separator: string) =>
+  (element?.getAttribute(attribute) ?? '').split(separator).filter(Boolean);
+
 /**
- * Part of the page's own script: once the app's bundle has downloaded, the later screens'
+ * Part of the page's own script: once the app's scripts have downloaded, the later screens'
  * code is preloaded, while the bundle runs. On a slow link the network is idle then, for the
- * half second the bundle takes to run and draw "Inicio"; fetched only once the app asks for
+ * half second the bundle takes to run and draw "Inicio"; fetched only once the app asked for
  * it, a press on a tab waited for that file after all of it. Never before the bundle is in,
  * whose share of the link it would take. The app's own request of the file (a script of the
  * same address) takes the preloaded copy. On a page the worker answers, the file comes in a
@@ -28,13 +31,10 @@ const hasArrived = (page: LaterFilesPage, link: HTMLLinkElement) =>
 export function fetchLaterFiles(page: LaterFilesPage): void {
   const { document } = page;
   if (isAnsweredByWorker(page)) return;
-  const bundle = document.querySelector<HTMLLinkElement>(`link[${APP_SCRIPT_ATTRIBUTE}][${LATER_FILES_ATTRIBUTE}]`);
-  if (!bundle) return;
-  const later = (bundle.getAttribute(LATER_FILES_ATTRIBUTE) ?? '').split(' ').filter(Boolean);
-  let isAsked = false;
+  const scripts = Array.from(document.querySelectorAll<HTMLLinkElement>(`link[${APP_SCRIPT_ATTRIBUTE}]`));
+  const later = [...new Set(scripts.flatMap((link) => listIn(link, LATER_FILES_ATTRIBUTE, ' ')))];
+  if (later.length === 0) return;
   const ask = () => {
-    if (isAsked) return;
-    isAsked = true;
     for (const address of later) {
       const link = document.createElement('link');
       link.rel = 'preload';
@@ -43,6 +43,16 @@ export function fetchLaterFiles(page: LaterFilesPage): void {
       document.head.appendChild(link);
     }
   };
-  bundle.addEventListener('load', ask, { once: true });
-  if (hasArrived(page, bundle)) ask();
+  // Once every one of the app's scripts is in: the first may be a small file of Metro's.
+  const waiting = new Set(scripts.filter((link) => !hasArrived(page, link)));
+  if (waiting.size === 0) return ask();
+  for (const link of waiting) {
+    link.addEventListener(
+      'load',
+      () => {
+        if (waiting.delete(link) && waiting.size === 0) ask();
+      },
+      { once: true },
+    );
+  }
 }
