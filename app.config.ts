@@ -134,6 +134,10 @@ export default (): ExpoConfig => {
     ios: { bundleIdentifier: 'com.planificador.diario', supportsTablet: false },
     android: {
       package: 'com.planificador.diario',
+      // A task's notice at its minute: from Android 12 the system sets exact alarms only for
+      // an app the user lets (under "Alarmas y recordatorios"), and expo-notifications falls
+      // back to an inexact one otherwise. USE_EXACT_ALARM is for alarm and calendar apps alone.
+      permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
       adaptiveIcon: {
         foregroundImage: './src/assest/image/adaptive-icon.png',
         monochromeImage: './src/assest/image/adaptive-icon.png',

@@ -196,6 +196,12 @@ try {
       );
       if (id?.[1] !== AD_IDS.android) return `found ${id?.[1]}`;
     });
+    check('the Android manifest asks for exact alarms, for task notices at their minute', () => {
+      if (!/<uses-permission android:name="android\.permission\.SCHEDULE_EXACT_ALARM"\s*\/>/.test(manifest)) {
+        return 'no SCHEDULE_EXACT_ALARM';
+      }
+      if (manifest.includes('android.permission.USE_EXACT_ALARM')) return 'USE_EXACT_ALARM is for alarm apps';
+    });
     check('the iOS Info.plist holds the ad app id, the tracking text and the SKAdNetwork ids', () => {
       if (plistValue(plist, 'GADApplicationIdentifier') !== AD_IDS.ios) return 'GADApplicationIdentifier';
       if (!plistValue(plist, 'NSUserTrackingUsageDescription')?.includes('anuncios')) {
