@@ -9,12 +9,15 @@ const windowToShow = (windows) =>
 
 // A task's notice (taskNoticesWeb.ts): its buttons are done by the open page without
 // bringing it forward; a press on the notice shows the day's list. With no page open the
-// app opens on that list, where the task can be done.
+// app opens on that list with the task in view, where it can be done.
 function answerTaskNotice(event, data, windows) {
   const action = event.action === 'completar' || event.action === 'posponer' ? event.action : 'abrir';
   const message = { kind: data.kind, action, taskId: data.taskId, key: data.key };
   for (const client of windows) client.postMessage(message);
-  if (windows.length === 0) return self.clients.openWindow(`${self.registration.scope}ListaDeTarea`);
+  if (windows.length === 0) {
+    const task = typeof data.taskId === 'string' ? `?tarea=${encodeURIComponent(data.taskId)}` : '';
+    return self.clients.openWindow(`${self.registration.scope}ListaDeTarea${task}`);
+  }
   return action === 'abrir' ? windowToShow(windows).focus() : undefined;
 }
 

@@ -76,9 +76,9 @@ describe("a press on a task's notice", () => {
     expect(clients.flatMap((client, index) => (client.focus.mock.calls.length ? [index] : []))).toEqual(focusedOnes);
   });
 
-  it("with no window of the app, opens it on the day's list", async () => {
+  it("with no window of the app, opens it on the day's list with the task in view", async () => {
     const { self, listeners } = loadWorker([]);
     await pressNotice(listeners, data, 'completar');
-    expect(self.clients.openWindow.mock.calls).toEqual([[`${SCOPE}ListaDeTarea`]]);
+    expect(self.clients.openWindow.mock.calls).toEqual([[`${SCOPE}ListaDeTarea?tarea=${data.taskId}`]]);
   });
 });
