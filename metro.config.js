@@ -9,6 +9,8 @@
 // from react-native-web's index, which brings every export of react-native-web into the
 // bundle (the app's own imports reach only the few it uses). It gets the one module instead.
 //
+// And lib0's random values on a phone come from expo-crypto (metro/webcrypto.native.js).
+//
 // And react-hook-form is one file for every importer: the app's imports take its ES module
 // build, @hookform/resolvers, written as CommonJS, its require() build, and the bundle held
 // both (about 75 kB of a phone's bytecode).
@@ -31,11 +33,13 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 
 const PICKER = `${path.sep}node_modules${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
 const CREATE_ELEMENT = path.join(__dirname, 'metro', 'createElement.web.js');
+const WEBCRYPTO = path.join(__dirname, 'metro', 'webcrypto.native.js');
 const FORMS = path.dirname(require.resolve('react-hook-form/package.json'));
 const FORMS_MODULE = path.join(FORMS, require(path.join(FORMS, 'package.json')).exports['.'].import);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: FORMS_MODULE };
+  if (moduleName === 'isomorphic-webcrypto/src/react-native') return { type: 'sourceFile', filePath: WEBCRYPTO };
   // Babel may have turned the import into one of the index file already.
   const wholeIndex = moduleName === 'react-native-web' || moduleName === 'react-native-web/dist/index';
   if (platform === 'web' && wholeIndex && context.originModulePath.includes(PICKER)) {
