@@ -137,6 +137,7 @@ describe('the step between two lists', () => {
     ['one added anywhere else', [a, b], [c, a, b], null],
     ['two taken out', [a, b, c, d], [a, d], null],
     ['one taken out and another put in', [a, b, c], [a, d], null],
+    ['one taken out and another added at the end', [a, b, c], [b, c, d], null],
     ['many replaced at once', many, many.map((t) => ({ ...t })), null],
   ])('%s', (_case, before, after, step) => {
     expect(stepBetween(before, after)).toEqual(step);

@@ -27,7 +27,8 @@ export function stepBetween(before: TaskList, after: TaskList): ListStep | null 
   const step: ListStep = { removed: [], added: [] };
   for (let i = 0; i < after.length; i++) {
     if (before[i] === after[i]) continue;
-    if (step.removed.length === MAX_REPLACED) return null;
+    // A record in place keeps its id; another id there is a shift (one out, one in: sync).
+    if (before[i].id !== after[i].id || step.removed.length === MAX_REPLACED) return null;
     step.removed.push(before[i]);
     step.added.push(after[i]);
   }
