@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../theme';
 import { BottomTabNavigator, type BottomTabNavigatorProps } from './BottomTabNavigator';
@@ -22,7 +23,13 @@ export function RootNavigator({ saveMarks }: BottomTabNavigatorProps) {
     <Stack.Navigator
       initialRouteName="Pestañas"
       screenOptions={{
-        header: ({ navigation }) => <Header onBack={navigation.goBack} />,
+        // The stack's own background is the navigation theme's grey, which would show
+        // around the header's curve; the tabs' scenes are white there.
+        header: ({ navigation }) => (
+          <View style={styles.header}>
+            <Header onBack={navigation.goBack} />
+          </View>
+        ),
         contentStyle: { backgroundColor: COLORS.septimo },
       }}
     >
@@ -34,3 +41,7 @@ export function RootNavigator({ saveMarks }: BottomTabNavigatorProps) {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: COLORS.septimo },
+});
