@@ -7,6 +7,7 @@ import { persistSettings, STORAGE_KEY } from './persistConfig';
 import { createPlannerStorage } from './plannerStorage';
 import type { SavedState } from './storageState';
 import { newRecordIds } from './syncIds';
+import { tellMarks } from './syncMarks';
 import { TaskReducer } from './TaskReducer';
 import type { RootState } from './types';
 import { mergePlannerState } from '../domain/listMerge';
@@ -119,10 +120,11 @@ export function createPersistedStore(
      * Writes the state as it stands, just after the task asking for it. For the one change
      * made outside the actions (the congratulation mark), which the persistence layer cannot
      * see: it compares lists by identity and the mark is set in place. The marked records
-     * are kept in the journal at once.
+     * are kept in the journal at once, and sent to the other devices while sync is on.
      */
     saveNow: (marked: MarkedRecords = {}): Promise<void> => {
       kept.marked(marked);
+      tellMarks(marked);
       return markWrite.request();
     },
     /** Writes everything still waiting at once, a refused write included: for the app leaving the foreground. */

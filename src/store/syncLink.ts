@@ -1,10 +1,12 @@
 import type { Store } from 'redux';
 import * as Y from 'yjs';
 
+import type { MarkedRecords } from './keptChanges';
 import { type ListsMerged, STORED_LISTS_MERGED } from './persistedStore';
+import { onMarks } from './syncMarks';
 import type { RootState } from './types';
 import { report } from '../diagnostics/report';
-import { plannerChanges } from '../domain/recordChanges';
+import { plannerChanges, type RecordChange } from '../domain/recordChanges';
 import { addMissing, readLists, type SharedDocument, type SharedMap, writeChanges } from '../domain/syncDocument';
 import type { OpenConnection, SyncCredentials, SyncDevice } from '../domain/syncTypes';
 
@@ -23,6 +25,32 @@ export function sharedDocument(doc: Y.Doc): SharedDocument {
 const FROM_LISTS = 'lists';
 const KEEP_DELAY_MS = 200;
 
+type Marked = { id: string; wasCompleted?: boolean };
+
+/**
+ * The congratulation marks of `lists` the document lacks, as changes: those set in place
+ * here since (handed over in `marked`), or all of them. The other devices then congratulate
+ * no record this one did; nor does this one again, once another device's change is read.
+ */
+function marksToSend(doc: SharedDocument, lists: RootState['task'], marked?: MarkedRecords): RecordChange[] {
+  const changes: RecordChange[] = [];
+  for (const list of ['listTask', 'listGoal'] as const) {
+    const held = lists[list] as readonly Marked[];
+    const candidates = (marked?.[list] as readonly Marked[] | undefined) ?? held;
+    // Only this store's own records: another store's marks are its own link's to send.
+    const isHere = marked ? new Set<Marked>(held) : null;
+    for (const record of candidates) {
+      if (record.wasCompleted !== true || (isHere && !isHere.has(record))) continue;
+      // A record the document has not got yet goes whole, once in step with the space (addMissing).
+      const shared = doc.lists[list].get(record.id);
+      if (!shared || shared.get('wasCompleted') === true) continue;
+      const { wasCompleted: _mark, ...before } = record;
+      changes.push({ list, before, after: { ...record } });
+    }
+  }
+  return changes;
+}
+
 /**
  * The store and a document kept alike: each change of the lists, whoever makes it, goes
  * into the document field by field; each change the document gets from elsewhere comes
@@ -33,7 +61,14 @@ export function linkStore(store: Store<RootState>, yDoc: Y.Doc) {
   let seen = store.getState().task;
   let isApplying = false;
 
+  const sendMarks = (marked?: MarkedRecords) => {
+    const changes = marksToSend(doc, store.getState().task, marked);
+    if (changes.length > 0) writeChanges(doc, changes, FROM_LISTS);
+  };
+
   const applyDocument = () => {
+    // A mark the document lacks would be read away here, and the record congratulated again.
+    sendMarks();
     const current = store.getState().task;
     const { lists, repairs } = readLists(doc, current);
     if (repairs.length > 0) writeChanges(doc, repairs, FROM_LISTS);
@@ -60,6 +95,7 @@ export function linkStore(store: Store<RootState>, yDoc: Y.Doc) {
     if (origin !== FROM_LISTS) applyDocument();
   };
   yDoc.on('update', fromElsewhere);
+  const stopMarks = onMarks(sendMarks);
 
   return {
     applyDocument,
@@ -67,6 +103,7 @@ export function linkStore(store: Store<RootState>, yDoc: Y.Doc) {
     addMissing: () => addMissing(doc, store.getState().task, FROM_LISTS),
     stop() {
       stopWatching();
+      stopMarks();
       yDoc.off('update', fromElsewhere);
     },
   };
