@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { CompletedTaskRow } from '../components/history/CompletedTaskRow';
 import { HistoryCounts } from '../components/history/HistoryCounts';
 import { HISTORY_EMPTY, HISTORY_TITLE } from '../components/history/historyTexts';
+import { BannerSlot } from '../components/shared/BannerSlot';
 import { SECTION_TITLE } from '../components/shared/headings';
 import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
 import { TituloyDescripcion } from '../components/shared/TituloyDescripcion';
@@ -81,6 +82,7 @@ export function HistoryScreen() {
         renderItem={({ item }) => <CompletedTaskRow item={item} onReopen={reopen} />}
         ListFooterComponent={<View style={frameStyles.listEnd} />}
       />
+      <BannerSlot placement="history" style={frameStyles.banner} />
     </ScreenFrame>
   );
 }

@@ -7,8 +7,9 @@ import { TaskEditorHost } from '../components/rows/TaskEditorHost';
 import { onSearchFocusRequest } from '../components/search/searchFocus';
 import { type ResultRow, SearchResultList } from '../components/search/SearchResultList';
 import { noMatchText, resultsText, SEARCH_FIELD, SEARCH_TITLE } from '../components/search/searchTexts';
+import { BannerSlot } from '../components/shared/BannerSlot';
 import { SCREEN_TITLE } from '../components/shared/headings';
-import { ScreenFrame } from '../components/shared/ScreenFrame';
+import { frameStyles, ScreenFrame } from '../components/shared/ScreenFrame';
 import { ordinalOf } from '../domain/historyDays';
 import { SEARCH_GROUPS, type SearchGroupTitle, searchPlanner } from '../domain/searchIndex';
 import type { GoalRecord, TaskRecord } from '../domain/types';
@@ -74,6 +75,7 @@ export function SearchScreen() {
             {status}
           </Text>
           <SearchResultList sections={results.sections} now={results.now} dayKey={dayKey} />
+          <BannerSlot placement="search" style={frameStyles.banner} />
         </GoalEditorHost>
       </TaskEditorHost>
     </ScreenFrame>

@@ -19,6 +19,8 @@ const SETTINGS = [
   'EXPO_PUBLIC_AD_UNIT_SUMMARY_MESSAGE',
   'EXPO_PUBLIC_AD_UNIT_SUMMARY_END',
   'EXPO_PUBLIC_AD_UNIT_AGENDA',
+  'EXPO_PUBLIC_AD_UNIT_SEARCH',
+  'EXPO_PUBLIC_AD_UNIT_HISTORY',
 ];
 
 describe('BannerSlot', () => {
@@ -42,7 +44,7 @@ describe('ad units', () => {
     for (const name of SETTINGS) delete process.env[name];
   });
 
-  it('every one of the ten placements reads its own build setting', () => {
+  it('every one of the twelve placements reads its own build setting', () => {
     SETTINGS.forEach((name, i) => (process.env[name] = `ca-app-pub-1111111111111111/${1000 + i}`));
     process.env.EXPO_PUBLIC_AD_UNIT_HOME_INTERSTITIAL = 'ca-app-pub-1111111111111111/2000';
     let placements: typeof import('./adPlacements') | undefined;

@@ -24,6 +24,10 @@ export const BANNER_PLACEMENTS = {
   summaryEnd: process.env.EXPO_PUBLIC_AD_UNIT_SUMMARY_END,
   /** 10: agenda, below "Nueva tarea" */
   agenda: process.env.EXPO_PUBLIC_AD_UNIT_AGENDA,
+  /** 11: "Buscar", at the foot of the results */
+  search: process.env.EXPO_PUBLIC_AD_UNIT_SEARCH,
+  /** 12: "Historial", at the foot of the completed days */
+  history: process.env.EXPO_PUBLIC_AD_UNIT_HISTORY,
 } as const;
 
 export type BannerPlacement = keyof typeof BANNER_PLACEMENTS;
