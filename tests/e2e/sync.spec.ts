@@ -1,102 +1,39 @@
-import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { MORNING, openApp, seeded, seedLists, type SeedTask } from './support/app';
-
-type Instance = { url: string; stop: () => Promise<void> };
-type Cluster = {
-  startRedis: () => Promise<{ url: string; stop: () => Promise<void> }>;
-  startInstance: (env: Record<string, string>) => Promise<Instance>;
-  tempDir: (name: string) => { dir: string; remove: () => void };
-};
-
-// The server's own test helpers: a redis-server and instances of it, stopped at the end.
-const loadCluster = () => import('../../server/test/cluster.mjs') as unknown as Promise<Cluster>;
-const hasRedis = spawnSync('sh', ['-c', 'command -v redis-server']).status === 0;
+import { MORNING, openApp, seeded, seedLists } from './support/app';
+import {
+  addTask,
+  createSpace,
+  syncDevice as device,
+  hasRedis,
+  joinSpace as join,
+  joinAndWait,
+  NO_REDIS,
+  startSyncServers,
+  type SyncServers,
+  taskRow,
+} from './support/sync';
 
 test.describe('sync between two devices', () => {
-  test.skip(
-    !hasRedis && !process.env.CI,
-    'redis-server is not installed: these journeys need it (apt-get install redis-server)',
-  );
+  test.skip(!hasRedis && !process.env.CI, NO_REDIS);
 
-  let stopAll: () => Promise<void> = async () => undefined;
+  let cluster: SyncServers;
   let servers: [string, string];
 
   test.beforeAll(async () => {
-    const cluster = await loadCluster();
-    const redis = await cluster.startRedis();
-    const data = cluster.tempDir('e2e');
-    const env = {
-      SYNC_DATA: data.dir,
-      REDIS_URL: redis.url,
-      SYNC_MAX_CONNECTIONS_PER_MINUTE: '1000',
-      SYNC_MAX_SPACES_PER_HOUR: '1000',
-    };
-    const [a, b] = await Promise.all([cluster.startInstance(env), cluster.startInstance(env)]);
-    servers = [a.url, b.url];
-    stopAll = async () => {
-      await Promise.all([a.stop(), b.stop()]);
-      await redis.stop();
-      data.remove();
-    };
+    cluster = await startSyncServers();
+    servers = cluster.urls;
   });
-  test.afterAll(() => stopAll());
-
-  /** A device of its own (a browser context), holding `listTask`; its clock stands still, its timers run. */
-  async function device(browser: Browser, listTask: SeedTask[] = []) {
-    const context = await browser.newContext();
-    await context.clock.setFixedTime(MORNING);
-    const page = await context.newPage();
-    if (listTask.length > 0) await seedLists(page, listTask);
-    await openApp(page);
-    return page;
-  }
-
-  async function openSyncDialog(page: Page, server: string) {
-    await page.getByRole('tab', { name: 'Progreso' }).click();
-    await page.getByRole('button', { name: 'Sincronizar con otro dispositivo' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Sincronizar con otro dispositivo' });
-    await dialog.getByLabel('Dirección del servidor').fill(server);
-    return dialog;
-  }
-
-  async function join(page: Page, server: string, code: string) {
-    const dialog = await openSyncDialog(page, server);
-    await dialog.getByRole('button', { name: 'Unirse con un código' }).click();
-    await dialog.getByLabel('Código de sincronización').fill(code);
-    await dialog.getByRole('button', { name: 'Unirse' }).click();
-    return dialog;
-  }
-
-  async function addTask(page: Page, obj: string) {
-    await page.getByRole('tab', { name: 'Inicio' }).click();
-    await page.getByRole('button', { name: 'Ver lista de tareas' }).click();
-    await page.getByRole('button', { name: 'Nueva tarea' }).click();
-    const form = page.getByRole('dialog', { name: 'NUEVA TAREA' });
-    await form.getByPlaceholder('Escribe una tarea').fill(obj);
-    await form.getByPlaceholder('Define la prioridad').fill('2');
-    await form.getByRole('button', { name: 'Guardar' }).click();
-    await expect(form).toBeHidden();
-  }
-
-  const taskRow = (page: Page, obj: string) => page.getByRole('button', { name: `Eliminar tarea: ${obj}` });
+  test.afterAll(() => cluster?.stopAll());
 
   test('two devices paired by code through two servers see each other’s changes', async ({ browser }) => {
     const first = await device(browser, [seeded('Pagar la luz', 1)]);
-    const created = await openSyncDialog(first, servers[0]);
-    await created.getByRole('button', { name: 'Crear espacio de sincronización' }).click();
-    const code = (await created.getByLabel('Código de sincronización').textContent()) ?? '';
-    expect(code).toMatch(/^[\w-]{22,}\.[\w-]{43,}$/);
-    await created.getByRole('button', { name: 'Cerrar' }).click();
+    const code = await createSpace(first, servers[0]);
 
     const second = await device(browser);
-    const joined = await join(second, servers[1], code);
-    await expect(joined.getByLabel('Código de sincronización')).toHaveText(code);
-    await joined.getByRole('button', { name: 'Cerrar' }).click();
-    await expect(second.getByText('Sincronizado hace menos de 1 min')).toBeVisible();
+    await joinAndWait(second, servers[1], code);
 
     await second.getByRole('tab', { name: 'Inicio' }).click();
     await second.getByRole('button', { name: 'Ver lista de tareas' }).click();
