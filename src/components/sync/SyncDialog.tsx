@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { SyncCodeQr } from './SyncCodeQr';
 import { syncSession, useSyncView } from './syncSession';
 import { COLORS, FONTS, TYPE } from '../../theme';
 import { DialogLayer } from '../dialogs/DialogLayer';
@@ -33,6 +34,7 @@ export function SyncDialog({ visible, onClose }: SyncDialogProps) {
             <Text style={styles.code} selectable accessibilityLabel={CODE_LABEL} accessibilityRole="text">
               {view.code}
             </Text>
+            <SyncCodeQr code={view.code} />
           </>
         ) : (
           <>
