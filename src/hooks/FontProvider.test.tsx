@@ -76,44 +76,66 @@ describe('the wait for fonts', () => {
     expect(registered.filter((alias) => alias in FONT_FILES).sort()).toEqual(Object.keys(FONT_FILES).sort());
   });
 
-  it("registers the first screen's fonts with the icon sets first, and the others only once those are in", async () => {
-    const first = deferred();
-    loadAsync.mockReturnValueOnce(first.promise).mockReturnValue(new Promise(() => {}));
+  it("registers the first screen's fonts with the icon sets first, then the second tab's, then each of the others", async () => {
+    const loads = pendingLoads();
     await render(
       <FontProvider>
         <Flag />
       </FontProvider>,
     );
-    expect(loadAsync).toHaveBeenCalledTimes(1);
-    expect(Object.keys(loadAsync.mock.calls[0][0] as object).sort()).toEqual(
-      [...SCREEN_FONTS[FIRST_SCREEN], ...Object.keys(ICON_FONT_FILES)].sort(),
-    );
-    await act(async () => first.resolve());
-    await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(2));
-    expect(Object.keys(loadAsync.mock.calls[1][0] as object).sort()).toEqual(
-      Object.keys(FONT_FILES)
-        .filter((alias) => !SCREEN_FONTS[FIRST_SCREEN].includes(alias as FontAlias))
-        .sort(),
-    );
+    expect(loads.asked()).toEqual([[...SCREEN_FONTS[FIRST_SCREEN], ...Object.keys(ICON_FONT_FILES)].sort()]);
+    await act(async () => loads.settle(loads.asked()[0]));
+    await waitFor(() => expect(loads.asked()).toHaveLength(2));
+    const secondTab = LATER_FONTS.filter((alias) => SCREEN_FONTS.Metas.includes(alias));
+    expect(secondTab.length).toBeGreaterThan(0);
+    expect(loads.asked()[1]).toEqual(secondTab.slice(0, 1));
+    expect(loads.asked().slice(1).flat().sort()).toEqual(secondTab.sort());
+    // The rest only once the second tab's are all in; one family a registration.
+    for (const files of loads.asked().slice(1)) await act(async () => loads.settle(files));
+    await waitFor(() => expect(loads.asked()).toHaveLength(1 + LATER_FONTS.length));
+    const rest = loads.asked().slice(1 + secondTab.length);
+    expect(rest.every((files) => files.length === 1)).toBe(true);
+    expect(rest.flat().sort()).toEqual(LATER_FONTS.filter((alias) => !secondTab.includes(alias)).sort());
   });
 
-  it("draws a screen's texts once its own fonts are in, and the rest once all eleven are", async () => {
-    const first = deferred();
-    const later = deferred();
-    loadAsync.mockReturnValueOnce(first.promise).mockReturnValueOnce(later.promise);
+  it("draws a screen's texts once its own fonts are in, whichever of the others are not yet", async () => {
+    const loads = pendingLoads();
     await render(
       <FontProvider>
         <TwoScreens />
+        <ScreenFonts fonts={SCREEN_FONTS.Metas}>
+          <Flag label="Metas" />
+        </ScreenFonts>
         <Flag label="fuera" />
       </FontProvider>,
     );
-    const shown = () => screen.getAllByText(/^(Inicio|Agenda|fuera)/).map((text) => String(text.props.children));
-    expect(shown()).toEqual(['Inicio: esperando fuentes', 'Agenda: esperando fuentes', 'fuera: esperando fuentes']);
-    await act(async () => first.resolve());
-    expect(shown()).toEqual(['Inicio: fuentes listas', 'Agenda: esperando fuentes', 'fuera: esperando fuentes']);
-    await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(2));
-    await act(async () => later.resolve());
-    expect(shown()).toEqual(['Inicio: fuentes listas', 'Agenda: fuentes listas', 'fuera: fuentes listas']);
+    const shown = () => screen.getAllByText(/^(Inicio|Agenda|Metas|fuera)/).map((text) => String(text.props.children));
+    const waiting = ['Inicio', 'Agenda', 'Metas', 'fuera'].map((label) => `${label}: esperando fuentes`);
+    expect(shown()).toEqual(waiting);
+    await act(async () => loads.settle(loads.asked()[0]));
+    expect(shown()).toEqual(['Inicio: fuentes listas', ...waiting.slice(1)]);
+    // The second tab's are in: "Metas" draws while the others are still coming.
+    await waitFor(() => expect(loads.asked()).toHaveLength(2));
+    for (const files of loads.asked().slice(1)) await act(async () => loads.settle(files));
+    expect(shown()).toEqual([
+      'Inicio: fuentes listas',
+      'Agenda: esperando fuentes',
+      'Metas: fuentes listas',
+      'fuera: esperando fuentes',
+    ]);
+    await waitFor(() => expect(loads.asked()).toHaveLength(1 + LATER_FONTS.length));
+    // "Agenda"'s own are in, one later font is not: it draws, the texts outside any screen wait.
+    const missing = LATER_FONTS.find((alias) => !SCREEN_FONTS.Agenda.includes(alias));
+    for (const files of loads.asked().filter((files) => !files.includes(missing as FontAlias)))
+      await act(async () => loads.settle(files));
+    expect(shown()).toEqual([
+      'Inicio: fuentes listas',
+      'Agenda: fuentes listas',
+      'Metas: fuentes listas',
+      'fuera: esperando fuentes',
+    ]);
+    await act(async () => loads.settle([missing as FontAlias]));
+    expect(shown()).toEqual(['Inicio', 'Agenda', 'Metas', 'fuera'].map((label) => `${label}: fuentes listas`));
   });
 
   it('draws the first screen in its first pass where the platform has its fonts in already', async () => {
@@ -166,8 +188,8 @@ describe('the wait for fonts', () => {
 
   it('a registration that fails still opens the app, in the platform fonts, and is recorded', async () => {
     const failure = new Error('font download failed');
-    // The first screen's registration fails; the later one goes through.
-    loadAsync.mockRejectedValueOnce(failure).mockResolvedValueOnce(undefined);
+    // The first screen's registration fails; the later ones go through.
+    loadAsync.mockRejectedValueOnce(failure).mockResolvedValue(undefined);
     await render(
       <FontProvider>
         <Flag />
@@ -177,6 +199,26 @@ describe('the wait for fonts', () => {
     expect(recentReports().map(({ error, where }) => [error, where])).toEqual([[failure, 'fonts.load']]);
   });
 });
+
+/** The fonts not registered for the first screen: those it does not wait for. */
+const LATER_FONTS = (Object.keys(FONT_FILES) as FontAlias[]).filter(
+  (alias) => !SCREEN_FONTS[FIRST_SCREEN].includes(alias),
+);
+
+/** expo-font's loads held until settled by hand: each call's families, sorted, in order. */
+function pendingLoads() {
+  const calls: { families: string[]; resolve: () => void }[] = [];
+  loadAsync.mockImplementation((files) => {
+    const { promise, resolve } = deferred();
+    calls.push({ families: Object.keys(files as object).sort(), resolve });
+    return promise;
+  });
+  return {
+    asked: () => calls.map(({ families }) => families),
+    settle: (families: readonly string[]) =>
+      calls.find((call) => call.families.join() === [...families].sort().join())?.resolve(),
+  };
+}
 
 /** A promise and the function that fulfils it. */
 function deferred() {

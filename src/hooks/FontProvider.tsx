@@ -3,7 +3,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 
 import { report } from '../diagnostics/report';
 import { fontFaces } from '../platform/fontFaces';
-import { FIRST_SCREEN, FONT_FILES, type FontAlias, SCREEN_FONTS } from '../theme';
+import { FIRST_SCREEN, FONT_FILES, type FontAlias, SCREEN_FONTS, type ScreenName } from '../theme';
 import { ICON_FONT_FILES } from '../theme/fontFiles';
 import type { FontFile } from '../theme/fontFiles.types';
 
@@ -12,6 +12,15 @@ import type { FontFile } from '../theme/fontFiles.types';
 const ALL_FONTS = Object.keys(FONT_FILES) as FontAlias[];
 const FIRST_FONTS = SCREEN_FONTS[FIRST_SCREEN];
 const LATER_FONTS = ALL_FONTS.filter((alias) => !FIRST_FONTS.includes(alias));
+
+// The tab pressed first on a first visit is the one beside "Inicio": its fonts come alone
+// ahead of the others, as seven files at once would share the link seven ways.
+const SECOND_TAB: ScreenName = 'Metas';
+const SECOND_TAB_FONTS = LATER_FONTS.filter((alias) => SCREEN_FONTS[SECOND_TAB].includes(alias));
+const LATER_WAVES: readonly (readonly FontAlias[])[] = [
+  SECOND_TAB_FONTS,
+  LATER_FONTS.filter((alias) => !SECOND_TAB_FONTS.includes(alias)),
+];
 
 const embedded = (): FontAlias[] => ALL_FONTS.filter((alias) => Font.isLoaded(alias));
 
@@ -64,15 +73,31 @@ function register(
   aliases: readonly FontAlias[],
   publish: Registered,
   alive: { current: boolean },
-) {
+): Promise<void> {
   // The same set where nothing is new, so that its texts are not drawn again for nothing.
   const open = () => {
     if (!alive.current) return;
     publish((before) => (aliases.every((alias) => before.has(alias)) ? before : new Set([...before, ...aliases])));
   };
-  loadFonts(files, icons).then(open, (error: unknown) => {
+  return loadFonts(files, icons).then(open, (error: unknown) => {
     report(error, 'fonts.load');
     open();
+  });
+}
+
+/**
+ * Each family of a wave on its own, published as it comes, so that a screen draws once its
+ * own are in; the next wave once this one is.
+ */
+function registerInWaves(
+  [wave, ...rest]: readonly (readonly FontAlias[])[],
+  publish: Registered,
+  alive: { current: boolean },
+) {
+  if (!wave) return;
+  const each = wave.map((alias) => register({ files: filesOf([alias]) }, [alias], publish, alive));
+  void Promise.all(each).then(() => {
+    if (alive.current) registerInWaves(rest, publish, alive);
   });
 }
 
@@ -81,7 +106,7 @@ type FontProviderProps = { children: ReactNode };
 /**
  * Registers the app's fonts and publishes which are in; draws its content at once. The
  * first screen's fonts come first, with the icon sets, in one request, so "Inicio" waits
- * for those alone; the others follow in a second, once that screen is drawn.
+ * for those alone; the others follow once that screen is drawn, the second tab's first.
  */
 export function FontProvider({ children }: FontProviderProps) {
   // Embedded in the build: there from the start. Expo Go and the browser register them; the
@@ -93,7 +118,7 @@ export function FontProvider({ children }: FontProviderProps) {
   useEffect(() => {
     if (embedded().length === ALL_FONTS.length) return;
     const alive = { current: true };
-    register({ files: filesOf(FIRST_FONTS), icons: ICON_FONT_FILES }, FIRST_FONTS, setRegistered, alive);
+    void register({ files: filesOf(FIRST_FONTS), icons: ICON_FONT_FILES }, FIRST_FONTS, setRegistered, alive);
     return () => {
       alive.current = false;
     };
@@ -108,7 +133,7 @@ export function FontProvider({ children }: FontProviderProps) {
     const alive = { current: true };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => register({ files: filesOf(LATER_FONTS) }, LATER_FONTS, setRegistered, alive));
+      timer = setTimeout(() => registerInWaves(LATER_WAVES, setRegistered, alive));
     });
     return () => {
       alive.current = false;
