@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Formulario } from './Formulario';
-import { PAST_TIME_MESSAGE } from './ReminderTimeField';
+import { EXACT_TIME_SETTING, PAST_TIME_MESSAGE } from './ReminderTimeField';
 import { dayKeyOf } from '../../domain/dayKeys';
 import type { TaskChanges } from '../../domain/records';
 import type { TaskRecord } from '../../domain/types';
@@ -66,5 +66,24 @@ describe('"Recordarme a las" in the task form', () => {
     else await fireEvent.press(screen.getByRole('button', { name: 'Quitar hora' }));
     await save();
     expect(edits).toEqual([expected]);
+  });
+});
+
+describe('the setting for exact times, where the phone has one', () => {
+  it('is offered once a time is chosen, and opens the setting', async () => {
+    const { notifications } =
+      jest.requireActual<typeof import('../../platform/notifications')>('../../platform/notifications');
+    const open = jest.fn();
+    const taskNotices = notifications.taskNotices;
+    Object.assign(notifications, { taskNotices: { ...taskNotices, openExactTimeSetting: open } });
+    try {
+      await drawForm();
+      expect(screen.queryByRole('button', { name: EXACT_TIME_SETTING })).toBeNull();
+      await timeDriver.choose('16:30');
+      await fireEvent.press(screen.getByRole('button', { name: EXACT_TIME_SETTING }));
+      expect(open).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.assign(notifications, { taskNotices });
+    }
   });
 });

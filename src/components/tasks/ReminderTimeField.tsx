@@ -8,6 +8,7 @@ import { timePicker } from '../../platform/timePicker';
 import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
 
 export const PAST_TIME_MESSAGE = 'Esa hora ya pasó hoy';
+export const EXACT_TIME_SETTING = 'Permitir avisos a la hora exacta';
 
 export type ReminderTimeFieldProps = {
   /** the chosen time ("16:30"), or null for no notice */
@@ -27,7 +28,7 @@ export function ReminderTimeField({ value, onChange, day }: ReminderTimeFieldPro
   // The moment the form opened, as its day picker has it.
   const [openedAt] = useState(() => Date.now());
   const isPast = value !== null && isReminderPast(dayKeyOf(day), value, openedAt);
-  const caveat = notifications.taskNotices.caveat;
+  const { caveat, openExactTimeSetting } = notifications.taskNotices;
   return (
     <View style={styles.field}>
       <View style={styles.row}>
@@ -46,6 +47,16 @@ export function ReminderTimeField({ value, onChange, day }: ReminderTimeFieldPro
       ) : null}
       {isPast ? <Text style={styles.message}>{PAST_TIME_MESSAGE}</Text> : null}
       {value !== null && caveat ? <Text style={styles.caveat}>{caveat}</Text> : null}
+      {value !== null && openExactTimeSetting ? (
+        <Pressable
+          onPress={openExactTimeSetting}
+          accessibilityRole="button"
+          accessibilityLabel={EXACT_TIME_SETTING}
+          style={styles.clear}
+        >
+          <Text style={styles.clearText}>{EXACT_TIME_SETTING}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

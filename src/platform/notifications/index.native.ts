@@ -88,7 +88,13 @@ const withoutService: NotificationsPlatform = {
   openSettings,
   // A phone asks, and opens its settings, outside the app: its return to the front tells.
   onPermissionChange: () => () => undefined,
-  taskNotices: { readLog: () => EMPTY_LOG, hold: () => undefined, onAnswer: () => () => undefined, caveat: null },
+  taskNotices: {
+    readLog: () => EMPTY_LOG,
+    hold: () => undefined,
+    onAnswer: () => () => undefined,
+    caveat: null,
+    openExactTimeSetting: null,
+  },
 };
 
 async function statusFrom(request: () => Promise<{ granted: boolean; status: string }>): Promise<PermissionStatus> {

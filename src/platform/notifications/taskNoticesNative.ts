@@ -1,6 +1,6 @@
 import type * as NotificationsSdk from 'expo-notifications';
 
-import { TASK_NOTICE_CAVEAT } from './exactTimes';
+import { OPEN_EXACT_TIME_SETTING, TASK_NOTICE_CAVEAT } from './exactTimes';
 import type { ReminderLog, TaskNoticeAnswer, TaskNotices, TaskReminder, TimedNotice } from './types';
 import { report } from '../../diagnostics/report';
 import {
@@ -174,6 +174,7 @@ export function taskNoticesOver({ service, store, channelId, whenChannelMade, en
     },
     onAnswer: answersFrom(service, (key) => write(logSnoozed(log, key, Date.now()))),
     caveat: TASK_NOTICE_CAVEAT,
+    openExactTimeSetting: OPEN_EXACT_TIME_SETTING,
   };
 
   return {

@@ -95,5 +95,7 @@ export function taskNoticesInPage(show: ShowTaskNotice): TaskNotices {
       };
     },
     caveat: 'En el navegador, el aviso llega solo mientras la app está abierta.',
+    // A browser has no such setting: its notices come while the page runs.
+    openExactTimeSetting: null,
   };
 }

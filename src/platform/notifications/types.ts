@@ -20,6 +20,8 @@ export type TaskNotices = {
   onAnswer: (heard: (answer: TaskNoticeAnswer) => void) => () => void;
   /** What the form says of these notices where they cannot keep the time exactly, or null. */
   caveat: string | null;
+  /** Opens the system's setting that lets the app keep a notice's time exactly; null where there is none. */
+  openExactTimeSetting: (() => void) | null;
 };
 
 /** "granted" when notices may be shown; "undetermined" while the user has not answered. */

@@ -36,6 +36,7 @@ export function notificationsDouble({ handsAhead = false }: NotificationsDoubleO
           return () => listeners.delete(heard);
         }),
         caveat: null,
+        openExactTimeSetting: null,
       },
     },
     answer: (answer) => {
