@@ -11,6 +11,8 @@ import {
   joinSpace as join,
   joinAndWait,
   NO_REDIS,
+  refusedByPolicy,
+  startPolicyProxy,
   startSyncServers,
   type SyncServers,
   taskRow,
@@ -54,6 +56,49 @@ test.describe('sync between two devices', () => {
     // Back on the tab's list, where every record stayed.
     await second.getByRole('tab', { name: 'Inicio' }).click();
     await expect(taskRow(second, 'Comprar pan')).toBeVisible();
+  });
+
+  test('a page policy lets the app reach the servers its connect-src names, and only those', async ({ browser }) => {
+    // As a host would serve the app (README, "Serving it to users"), plus where sync may connect.
+    const policy = (connect: string) =>
+      [
+        "default-src 'self'",
+        "script-src 'self'",
+        "style-src 'self' 'unsafe-inline'",
+        "object-src 'none'",
+        "base-uri 'none'",
+        `connect-src 'self' ${connect}`,
+      ].join('; ');
+    // The scheme alone, for a server not known in advance (wss: in production), and one server named.
+    const proxies = await Promise.all([policy('ws:'), policy(`${servers[1]}`)].map(startPolicyProxy));
+    const [anyServer, secondOnly] = proxies.map(({ origin }) => ({ origin }));
+    try {
+      const first = await device(browser, [], anyServer);
+      const code = await createSpace(first, servers[0]);
+      const second = await device(browser, [], secondOnly);
+      await joinAndWait(second, servers[1], code);
+      // Nothing planned yet: "Inicio" offers the new-task form.
+      await first.getByRole('tab', { name: 'Inicio' }).click();
+      await first.getByRole('button', { name: 'Crear tarea' }).click();
+      const form = first.getByRole('dialog', { name: 'NUEVA TAREA' });
+      await form.getByPlaceholder('Escribe una tarea').fill('Comprar pan');
+      await form.getByPlaceholder('Define la prioridad').fill('1');
+      await form.getByRole('button', { name: 'Guardar' }).click();
+      await expect(form).toBeHidden();
+      await second.getByRole('tab', { name: 'Inicio' }).click();
+      await expect(second.getByText('Comprar pan').first()).toBeVisible();
+      expect(await refusedByPolicy(first)).toEqual([]);
+      expect(await refusedByPolicy(second)).toEqual([]);
+
+      // A server the policy does not name: the browser refuses the connection.
+      const third = await device(browser, [], secondOnly);
+      await join(third, servers[0], code);
+      await expect
+        .poll(() => refusedByPolicy(third))
+        .toContainEqual(expect.stringMatching(new RegExp(`^connect-src: ${servers[0]}`)));
+    } finally {
+      await Promise.all(proxies.map((proxy) => proxy.stop()));
+    }
   });
 
   test('a wrong code is refused and told', async ({ browser }) => {

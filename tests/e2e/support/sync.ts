@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
-import { type Browser, expect, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { MORNING, openApp, seedLists, type SeedTask } from './app';
 
@@ -56,13 +58,60 @@ export async function startSyncServers(): Promise<SyncServers> {
   };
 }
 
-/** A device of its own (a browser context), holding `listTask`; its clock stands still, its timers run. */
-export async function syncDevice(browser: Browser, listTask: SeedTask[] = []) {
+/**
+ * The app's pages sent with this Content-Security-Policy header, as a host would send them,
+ * from another origin on 127.0.0.1 (a fulfilled route would leave the page outside the local
+ * network, and Chromium would refuse its connections to the sync servers for that alone).
+ */
+export async function startPolicyProxy(policy: string) {
+  const app = test.info().project.use.baseURL ?? 'http://localhost:8765';
+  const server = createServer((request, response) => {
+    void fetch(new URL(request.url ?? '/', app), { headers: { 'accept-encoding': 'identity' } }).then(
+      async (answer) => {
+        const headers = Object.fromEntries(answer.headers);
+        delete headers['content-encoding'];
+        delete headers['content-length'];
+        if (headers['content-type']?.startsWith('text/html')) headers['content-security-policy'] = policy;
+        response.writeHead(answer.status, headers).end(Buffer.from(await answer.arrayBuffer()));
+      },
+      () => response.writeHead(502).end(),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** Records what the page's policy refuses, from its first script on. */
+async function watchRefusals(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const refused: string[] = [];
+    (window as unknown as { __refused: string[] }).__refused = refused;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      refused.push(`${event.effectiveDirective}: ${event.blockedURI}`),
+    );
+  });
+}
+
+/** What the page's policy refused so far, as `directive: address`. */
+export const refusedByPolicy = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __refused?: string[] }).__refused ?? []);
+
+/**
+ * A device of its own (a browser context), holding `listTask`; its clock stands still, its
+ * timers run. With `origin` (a policy proxy's), the app is opened there, and `listTask`,
+ * seeded on the app's own origin, is not in it.
+ */
+export async function syncDevice(browser: Browser, listTask: SeedTask[] = [], { origin }: { origin?: string } = {}) {
   const context = await browser.newContext();
   await context.clock.setFixedTime(MORNING);
+  if (origin) await watchRefusals(context);
   const page = await context.newPage();
   if (listTask.length > 0) await seedLists(page, listTask);
-  await openApp(page);
+  await openApp(page, origin ? `${origin}/` : '/');
   return page;
 }
 
