@@ -3,6 +3,7 @@ import * as Y from 'yjs';
 import { addTask, editTask, removeTask, taskComplete } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
 import { linkStore } from './syncLink';
+import { todayKey } from '../domain/dayKeys';
 import type { TaskRecord } from '../domain/types';
 import { memoryEngine } from '../test/doubles';
 import { taskRecord as task } from '../test/doubles/records';
@@ -133,6 +134,24 @@ describe('the congratulation mark', () => {
     congratulate(a, '1');
     reconnect([a, b]);
     expect(b.find('1')).toMatchObject({ completed: true, wasCompleted: true });
+    await expectAllAlike([a, b]);
+  });
+
+  it('goes with the completion of a task to congratulate, while this device still congratulates it', async () => {
+    const today = todayKey();
+    const [a, b] = await devicesInStep(2, [task('1', { date: today }), task('2', { date: today })]);
+    a.app.store.dispatch(taskComplete('1', today));
+    b.app.store.dispatch(editTask({ id: '2', obj: 'Otra cosa' }));
+    reconnect([a, b]);
+    expect(b.find('1')).toMatchObject({ completed: true, wasCompleted: true });
+    // Read before this device's watcher ran, the mark would keep it from congratulating.
+    expect(a.find('1')).toMatchObject({ completed: true });
+    expect(a.find('1')?.wasCompleted).toBeUndefined();
+
+    congratulate(a, '1');
+    b.app.store.dispatch(editTask({ id: '2', obj: 'Y otra más' }));
+    reconnect([a, b]);
+    expect(a.find('1')?.wasCompleted).toBe(true);
     await expectAllAlike([a, b]);
   });
 

@@ -3,9 +3,10 @@ import * as Y from 'yjs';
 
 import type { MarkedRecords } from './keptChanges';
 import { type ListsMerged, STORED_LISTS_MERGED } from './persistedStore';
-import { onMarks } from './syncMarks';
+import { markedHere, type MarksAhead, onMarks, withMarksAhead, withoutMarksAhead } from './syncMarks';
 import type { RootState } from './types';
 import { report } from '../diagnostics/report';
+import { todayKey } from '../domain/dayKeys';
 import { plannerChanges, type RecordChange } from '../domain/recordChanges';
 import { addMissing, readLists, type SharedDocument, type SharedMap, writeChanges } from '../domain/syncDocument';
 import type { OpenConnection, SyncCredentials, SyncDevice } from '../domain/syncTypes';
@@ -61,7 +62,10 @@ export function linkStore(store: Store<RootState>, yDoc: Y.Doc) {
   let seen = store.getState().task;
   let isApplying = false;
 
+  const ahead: MarksAhead = new Set();
+
   const sendMarks = (marked?: MarkedRecords) => {
+    if (marked) markedHere(marked, ahead);
     const changes = marksToSend(doc, store.getState().task, marked);
     if (changes.length > 0) writeChanges(doc, changes, FROM_LISTS);
   };
@@ -70,9 +74,10 @@ export function linkStore(store: Store<RootState>, yDoc: Y.Doc) {
     // A mark the document lacks would be read away here, and the record congratulated again.
     sendMarks();
     const current = store.getState().task;
-    const { lists, repairs } = readLists(doc, current);
+    const { lists: read, repairs } = readLists(doc, current);
     if (repairs.length > 0) writeChanges(doc, repairs, FROM_LISTS);
-    if (lists === current) return;
+    if (read === current) return;
+    const lists = withoutMarksAhead(read, current, ahead);
     isApplying = true;
     try {
       store.dispatch({ type: STORED_LISTS_MERGED, task: lists } satisfies ListsMerged);
@@ -89,7 +94,7 @@ export function linkStore(store: Store<RootState>, yDoc: Y.Doc) {
     seen = now;
     if (isApplying) return;
     // A record deleted on another device came back here (an old backup restored): it goes again.
-    if (writeChanges(doc, plannerChanges(before, now), FROM_LISTS)) applyDocument();
+    if (writeChanges(doc, withMarksAhead(plannerChanges(before, now), todayKey(), ahead), FROM_LISTS)) applyDocument();
   });
   const fromElsewhere = (_update: Uint8Array, origin: unknown) => {
     if (origin !== FROM_LISTS) applyDocument();
