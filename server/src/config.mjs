@@ -8,10 +8,11 @@ const KIB = 1024;
 
 /** Limits a single client can reach; each can be lowered or raised from the environment. */
 export const DEFAULT_LIMITS = {
-  // A planner's whole history is a few hundred kilobytes; the first upload of a device must
-  // fit in one message, so a message may be as large as a quarter of a document.
-  messageBytes: 1024 * KIB,
-  documentBytes: 4096 * KIB,
+  // Ten years of a planner (40,000 tasks) make a document of about 8.3 MiB, and a device
+  // joining with its history sends it whole in its first message: both limits leave room
+  // for that, and a space several times larger is no planner's.
+  messageBytes: 16 * 1024 * KIB,
+  documentBytes: 32 * 1024 * KIB,
   connectionsPerMinute: 30,
   messagesPerSecond: 50,
   // A device makes one space when sync is turned on; more than a few an hour is no device.
