@@ -48,14 +48,21 @@ describe('start-up', () => {
     expect(homeTitle()).toBeOnTheScreen();
   });
 
-  it('registers the eleven fonts, those of "Inicio" in a first request of their own', async () => {
+  it('registers the eleven fonts once each: those of "Inicio" first, then the second tab\'s', async () => {
     await render(<App />);
     await screen.findByLabelText('Logo de la aplicación');
-    // The second once "Inicio" is drawn in the first's fonts.
-    await waitFor(() => expect(appFontRequests()).toHaveLength(2));
+    // The rest once "Inicio" is drawn in the first's fonts, one font a request.
+    await waitFor(() =>
+      expect(appFontRequests().flatMap(([fonts]) => Object.keys(fonts as object).filter(isAlias))).toHaveLength(
+        Object.keys(FONT_FILES).length,
+      ),
+    );
 
     const requests = appFontRequests().map(([fonts]) => Object.keys(fonts as object).filter(isAlias));
     expect(requests[0].sort()).toEqual([...SCREEN_FONTS[FIRST_SCREEN]].sort());
+    const later = requests.slice(1).flat();
+    const metasOnly = SCREEN_FONTS.Metas.filter((alias) => !SCREEN_FONTS[FIRST_SCREEN].includes(alias));
+    expect(later.slice(0, metasOnly.length).sort()).toEqual([...metasOnly].sort());
     expect(requests.flat().sort()).toEqual(Object.keys(FONT_FILES).sort());
   });
 
