@@ -30,6 +30,7 @@ const shared = {
   moduleNameMapper: {
     ...phone.moduleNameMapper,
     '^@testing-library/react-native$': '<rootDir>/src/test/testingLibrary.ts',
+    '^isomorphic-webcrypto/src/react-native$': '<rootDir>/jest/webcrypto.js',
   },
 };
 

@@ -6,20 +6,6 @@ import { addMissing, readLists, writeChanges } from './syncDocument';
 import type { GoalRecord, PlannerState, TaskRecord } from './types';
 import { sharedDocument } from '../store/syncLink';
 
-// lib0's React Native build wants a crypto polyfill the app does not ship; Node's own serves here.
-jest.mock(
-  'isomorphic-webcrypto/src/react-native',
-  () => {
-    const { webcrypto } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
-    return {
-      ensureSecure: () => undefined,
-      subtle: webcrypto.subtle,
-      getRandomValues: webcrypto.getRandomValues.bind(webcrypto),
-    };
-  },
-  { virtual: true },
-);
-
 const task = (id: string, fields: Partial<TaskRecord> = {}): TaskRecord => ({
   obj: `Tarea ${id}`,
   priority: 1,

@@ -9,20 +9,6 @@ import { memoryEngine } from '../test/doubles';
 import { taskRecord as task } from '../test/doubles/records';
 import { landed, onFakeTimers, savedLists, startPersistedApp, stopPersistedApps } from '../test/persistedApp';
 
-// lib0's React Native build wants a crypto polyfill the app does not ship; Node's own serves here.
-jest.mock(
-  'isomorphic-webcrypto/src/react-native',
-  () => {
-    const { webcrypto } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
-    return {
-      ensureSecure: () => undefined,
-      subtle: webcrypto.subtle,
-      getRandomValues: webcrypto.getRandomValues.bind(webcrypto),
-    };
-  },
-  { virtual: true },
-);
-
 onFakeTimers();
 afterEach(stopPersistedApps);
 

@@ -24,20 +24,6 @@ jest.mock('expo-crypto', () => {
   return { getRandomBytes: jest.fn((count: number) => new Uint8Array(randomBytes(count))) };
 });
 
-// lib0's React Native build wants a crypto polyfill the app does not ship; Node's own serves here.
-jest.mock(
-  'isomorphic-webcrypto/src/react-native',
-  () => {
-    const { webcrypto } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
-    return {
-      ensureSecure: () => undefined,
-      subtle: webcrypto.subtle,
-      getRandomValues: webcrypto.getRandomValues.bind(webcrypto),
-    };
-  },
-  { virtual: true },
-);
-
 jest.setTimeout(20_000);
 
 const kvModule = jest.requireMock('expo-sqlite/kv-store') as { Storage: SqliteKvStoreDouble };
