@@ -1,5 +1,5 @@
 import { ordinalOf, readDay } from './historyDays';
-import { steppedIndex } from './searchIndex';
+import { listIndex } from './indexes';
 import type { TaskRecord } from './types';
 
 /** One day of the history: its completed tasks in the order they were added. */
@@ -65,7 +65,7 @@ function dropFrom(index: CompletedIndex, task: TaskRecord): boolean {
  * The completed tasks by day, newest day first. A task whose date names no day has no
  * place in it; two spellings of one day ("05/03/2024", "5/3/2024") are one day.
  */
-export const completedByDay = steppedIndex<CompletedIndex>(
+export const completedByDay = listIndex<CompletedIndex>(
   (list) => {
     const groups = new Map<number, TaskRecord[]>();
     for (const task of list) {

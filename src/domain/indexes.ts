@@ -45,7 +45,7 @@ export function stepBetween(before: TaskList, after: TaskList): ListStep | null 
  * changing them, since screens hold on to them; it returns false when it cannot apply
  * the step, and the index is then built afresh.
  */
-function listIndex<Index>(
+export function listIndex<Index>(
   build: (list: TaskList) => Index,
   apply: (index: Index, step: ListStep, list: TaskList) => boolean,
 ): (list: TaskList) => Index {

@@ -1,40 +1,11 @@
 import { readDay } from './historyDays';
-import { type ListStep, stepBetween } from './indexes';
+import { listIndex } from './indexes';
 import { foldedOf, matchesWords, queryWords } from './searchText';
 import type { GoalRecord, TaskRecord } from './types';
 
-type TaskList = readonly TaskRecord[];
-
-/**
- * An index over the task list kept as the day indexes are: built once per list value,
- * and carried over to a list one reducer step away by applying the step (`stepBetween`),
- * so that a change after years of use costs what it touches. `apply` returns false when
- * it cannot apply the step; the index is then built afresh.
- */
-export function steppedIndex<Index>(
-  build: (list: TaskList) => Index,
-  apply: (index: Index, step: ListStep) => boolean,
-): (list: TaskList) => Index {
-  const indexes = new WeakMap<TaskList, Index>();
-  let latest: { list: TaskList; index: Index } | null = null;
-  return (list) => {
-    let index = indexes.get(list);
-    if (index === undefined) {
-      const step = latest && stepBetween(latest.list, list);
-      if (latest && step) {
-        indexes.delete(latest.list);
-        if (apply(latest.index, step)) index = latest.index;
-      }
-      index ??= build(list);
-      indexes.set(list, index);
-    }
-    if (latest?.list !== list) latest = { list, index };
-    return index;
-  };
-}
-
 /** A task as the search reads it: its folded text and its day's ordinal (0 when its date names no day). */
 type Entry = { task: TaskRecord; folded: string; ordinal: number };
+type TaskList = readonly TaskRecord[];
 
 const entryOf = (task: TaskRecord): Entry => ({
   task,
@@ -61,7 +32,7 @@ function placeOf(entries: Entry[], entry: Entry, after: boolean): number {
 }
 
 /** Every task, by day and then in the order they were added, with its folded text. */
-export const searchEntries = steppedIndex<Entry[]>(
+export const searchEntries = listIndex<Entry[]>(
   (list) => list.map(entryOf).sort(compareEntries),
   (entries, { removed, added }) => {
     for (const task of removed) {
