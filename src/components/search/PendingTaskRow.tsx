@@ -1,9 +1,9 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TaskRecord } from '../../domain/types';
 import { COLORS, FONTS, SIZES, TYPE } from '../../theme';
-import { ConfirmationDialog } from '../dialogs/ConfirmationDialog';
+import { CompleteTaskButton } from '../rows/CompleteTaskButton';
 import { DeleteTaskButton } from '../rows/DeleteTaskButton';
 import { EditTaskButton } from '../rows/EditTaskButton';
 import { taskRowStyles } from '../rows/taskRowStyles';
@@ -25,7 +25,6 @@ export type PendingTaskRowProps = {
 /** A pending task found by the search, with its day and every action a pending task has. */
 export const PendingTaskRow = memo(function PendingTaskRow(props: PendingTaskRowProps) {
   const { item, dayText, isToday, onComplete, onMoveToToday, onDelete } = props;
-  const [isConfirming, setConfirming] = useState(false);
   return (
     <View style={[taskRowStyles.row, styles.row]} role="listitem">
       <View style={styles.texts}>
@@ -35,14 +34,7 @@ export const PendingTaskRow = memo(function PendingTaskRow(props: PendingTaskRow
         </Text>
       </View>
       <View style={styles.buttons}>
-        <IconButton
-          label={rowActionLabel(ICON_BUTTON_LABELS.completeTask, item.obj)}
-          set="solid"
-          glyph="check-circle"
-          color={COLORS.tercero}
-          size={SIZES.rowIcon}
-          onPress={() => setConfirming(true)}
-        />
+        <CompleteTaskButton item={item} onComplete={onComplete} />
         {isToday ? null : (
           <IconButton
             label={rowActionLabel(ICON_BUTTON_LABELS.moveToToday, item.obj)}
@@ -56,17 +48,6 @@ export const PendingTaskRow = memo(function PendingTaskRow(props: PendingTaskRow
         <EditTaskButton item={item} color={COLORS.quinto} />
         <DeleteTaskButton item={item} color={COLORS.cuarto} onDelete={onDelete} />
       </View>
-      <ConfirmationDialog
-        kind="completion"
-        visible={isConfirming}
-        principalText="Haz finalizado una tarea"
-        description={item.obj}
-        onCancel={() => setConfirming(false)}
-        onConfirm={() => {
-          setConfirming(false);
-          onComplete(item);
-        }}
-      />
     </View>
   );
 });
