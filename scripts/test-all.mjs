@@ -137,7 +137,8 @@ function syncServer() {
   const files = readdirSync(path.join(server, 'test'))
     .filter((file) => file.endsWith('.test.mjs'))
     .map((file) => `test/${file}`);
-  const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap'];
+  // Dots on the terminal (with each failure in full), TAP in the file the totals are read from.
+  const reporters = ['--test-reporter=dot', '--test-reporter-destination=stdout', '--test-reporter=tap'];
   const args = ['--test', '--test-concurrency=1', ...reporters, `--test-reporter-destination=${out}`, ...files];
   const ok = run('sync server tests (node --test)', 'node', args, {}, server);
   const summary = tapSummary(out);
