@@ -83,6 +83,8 @@ const LOADED_LATER = [
   /\/node_modules\/yup\//,
   /\/node_modules\/@react-native-picker\/picker\//,
   /\/node_modules\/workbox-window\//,
+  // The sync engine: only a device with sync on loads it.
+  /\/node_modules\/(yjs|lib0|@hocuspocus\/provider)\//,
   /^\/src\/components\/tasks\/Formulario\.tsx$/,
   /^\/src\/platform\/datePicker\/index\.web\.tsx$/,
   /^\/src\/screens\/(List|Goals|Summary|Calendary)Screen\.tsx$/,

@@ -8,10 +8,7 @@ import { createSyncSession } from '../../store/syncSession';
 export const syncSession = createSyncSession(store, {
   device: syncDevice,
   async load() {
-    const [{ runSync }, { openConnection }] = await Promise.all([
-      import('../../store/syncLink'),
-      import('../../platform/sync/connection'),
-    ]);
+    const { runSync, openConnection } = await import('./syncEngine');
     return { runSync, openConnection };
   },
 });
