@@ -13,7 +13,7 @@ jest.mock('expo-sqlite/kv-store', () => {
   function SQLiteStorage() {
     return Storage.handle();
   }
-  return { Storage, AsyncStorage: Storage, default: Storage, SQLiteStorage };
+  return { __esModule: true, Storage, AsyncStorage: Storage, default: Storage, SQLiteStorage };
 });
 
 // The safe-area provider waits for the phone's insets, which jest has none of.

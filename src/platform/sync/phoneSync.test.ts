@@ -26,19 +26,7 @@ jest.mock('expo-crypto', () => {
 
 jest.setTimeout(20_000);
 
-const kvModule = jest.requireMock('expo-sqlite/kv-store') as { Storage: SqliteKvStoreDouble };
-const kv = kvModule.Storage;
-// The sync seam takes the kv-store's default export and calls what it shares with
-// AsyncStorage. The double of jest.setup.ts has no `__esModule`, so that default import is
-// the mocked module itself, and neither has those calls: they are given here, on the
-// double's own data.
-const asyncStorageCalls = {
-  getItem: (key: string) => kv.getItemAsync(key),
-  setItem: (key: string, value: string) => kv.setItemAsync(key, value),
-  removeItem: async (key: string) => void (await kv.removeItemAsync(key)),
-};
-Object.assign(kvModule, asyncStorageCalls);
-Object.assign(kv, asyncStorageCalls);
+const kv = (jest.requireMock('expo-sqlite/kv-store') as { Storage: SqliteKvStoreDouble }).Storage;
 const getRandomBytes = (jest.requireMock('expo-crypto') as { getRandomBytes: jest.Mock }).getRandomBytes;
 
 // React Native's global WebSocket, as the provider finds it on a phone. Like the phone's

@@ -142,6 +142,20 @@ export function sqliteKvStoreDouble(engine: MemoryEngine = memoryEngine()) {
         refuse('getAllAsync', false);
         return [...(await engine.getAllKeys())];
       },
+      // The calls the store shares with AsyncStorage, which the sync seam uses.
+      async getItem(key: string): Promise<string | null> {
+        refuse('getFirstAsync', false);
+        return engine.getItem(key);
+      },
+      async setItem(key: string, value: string): Promise<void> {
+        if (typeof value !== 'string') throw new Error(`Invalid value for key "${key}"`);
+        refuse('runAsync', true);
+        await engine.setItem(key, value);
+      },
+      async removeItem(key: string): Promise<void> {
+        refuse('runAsync', true);
+        await engine.removeItem(key);
+      },
       // The synchronous calls, on the same data: what the change journal uses.
       getItemSync(key: string): string | null {
         refuse('getFirstSync', false);
