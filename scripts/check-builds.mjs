@@ -83,6 +83,8 @@ const LOADED_LATER = [
   /\/node_modules\/yup\//,
   /\/node_modules\/@react-native-picker\/picker\//,
   /\/node_modules\/workbox-window\//,
+  // The virtualized lists: the later screens draw them; Animated's own are left out (metro.config.js).
+  /\/node_modules\/react-native-web\/dist\/vendor\/react-native\/(VirtualizedList|FlatList|SectionList)\//,
   // The sync engine: only a device with sync on loads it.
   /\/node_modules\/(yjs|lib0|@hocuspocus\/provider)\//,
   /^\/src\/components\/tasks\/Formulario\.tsx$/,
@@ -364,35 +366,52 @@ try {
 
 // 8.
 const firstScreen = await renderFirstScreen().catch((error) => ({ error }));
-check('the painted first screen is the app’s own render of "Inicio", and the page holds no copy of it', () => {
+check('the painted first screen is the app’s own render of "Inicio" and "Metas", and the page holds no copy', () => {
   if (firstScreen.error) return `the render failed: ${firstScreen.error.message}`;
-  // The empty "Inicio"'s texts as its screen writes them, and the tabs as the navigator names them.
+  // The empty "Inicio"'s and "Metas"'s texts as their screens write them, and the tabs as the navigator names them.
   const home = read(path.join(root, 'src/screens/HomeScreen.tsx'));
-  const texts = [...(/noTasks:\s*\{([\s\S]*?)\}/.exec(home)?.[1] ?? '').matchAll(/'([^']+)'/g)].map(([, text]) => text);
+  const inicio = [...(/noTasks:\s*\{([\s\S]*?)\}/.exec(home)?.[1] ?? '').matchAll(/'([^']+)'/g)].map(
+    ([, text]) => text,
+  );
+  const goals = read(path.join(root, 'src/screens/GoalsScreen.tsx'));
+  const message = /<ScreenMessage\s([\s\S]*?)\/>/.exec(goals)?.[1] ?? '';
+  const metas = ['titlePage', 'descriptionPage', 'textButton'].map(
+    (prop) => new RegExp(`${prop}="([^"]+)"`).exec(message)?.[1],
+  );
   const navigator = read(path.join(root, 'src/navigation/BottomTabNavigator.tsx'));
   const tabs = [...navigator.matchAll(/<Tab\.Screen name="([^"]+)"/g)].map(([, name]) => name);
-  if (texts.length !== 3 || tabs.length !== 4)
-    return 'the screen’s texts or the tabs’ names were not found in the source';
+  if (inicio.length !== 3 || metas.some((text) => !text) || tabs.length !== 4)
+    return 'the screens’ texts or the tabs’ names were not found in the source';
+  const screens = { Inicio: inicio, Metas: metas };
   const escaped = (text) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll("'", '&#x27;');
-  for (const { name, state, html } of firstScreen.layouts) {
+  const rendered = new Set();
+  for (const { name, state, tab, html } of firstScreen.layouts) {
+    const texts = screens[tab];
+    if (!texts) return `the ${name} layout draws "${tab}", a screen the check does not know`;
     const drawn = texts.filter((text) => html.includes(`data-text="${escaped(text)}"`));
     if (state === 'first-visit' && drawn.length !== texts.length)
-      return `the ${name} layout lacks ${texts.filter((text) => !drawn.includes(text)).join(' / ')}`;
+      return `the ${name} layout of "${tab}" lacks ${texts.filter((text) => !drawn.includes(text)).join(' / ')}`;
     if (state === 'bare' && drawn.length)
-      return `the ${name} layout draws "Inicio" before its fonts: ${drawn.join(' / ')}`;
-    const presses = [...tabs.map((tab) => `tab:${tab}`), ...(state === 'first-visit' ? [`button:${texts[2]}`] : [])];
+      return `the ${name} layout draws "${tab}" before its fonts: ${drawn.join(' / ')}`;
+    const presses = [...tabs.map((each) => `tab:${each}`), ...(state === 'first-visit' ? [`button:${texts[2]}`] : [])];
     const missing = presses.filter((press) => !html.includes(`data-press="${escaped(press)}"`));
     if (missing.length) return `the ${name} layout names nothing to press for ${missing.join(' / ')}`;
     if (/ (style|role|aria-[a-z]+|href)="/.test(html))
       return `the ${name} layout keeps attributes of the app’s own elements`;
+    if (state === 'first-visit') rendered.add(`${name} ${tab}`);
   }
+  const layouts = new Set(firstScreen.layouts.map(({ name }) => name));
+  const unpainted = [...layouts]
+    .flatMap((name) => Object.keys(screens).map((tab) => `${name} ${tab}`))
+    .filter((one) => !rendered.has(one));
+  if (unpainted.length) return `no first visit is painted for ${unpainted.join(' / ')}`;
   const page = read(path.join(root, 'public/index.html'));
   if (!page.includes(SHELL_MARK) || !page.includes(SHELL_STYLE_MARK))
     return 'public/index.html has no place for the render';
   // What the page itself draws, its comments left out.
   const own = page.replace(/<!--[\s\S]*?-->/g, '');
   const copied = [
-    ...[...texts, ...tabs].filter((text) => own.includes(text)),
+    ...[...inicio, ...metas, ...tabs].filter((text) => own.includes(text)),
     ...[GREEN, 'font-family', '@font-face'].filter((text) => own.toLowerCase().includes(text.toLowerCase())),
   ];
   if (copied.length) return `public/index.html holds a copy of the first screen: ${copied.join(' / ')}`;

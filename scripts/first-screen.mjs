@@ -1,7 +1,8 @@
-// The page's painted first screen: the app's own first visit of "Inicio", its header and
-// tab bar, rendered at build time by react-native-web's server rendering of the app's
-// components (scripts/first-screen/render.tsx), once per layout the app can open in, and
-// written into the exported page with the style sheet those renders make.
+// The page's painted first screen: the app's own first visit of "Inicio", and of the empty
+// "Metas" beside it, with the header and tab bar, rendered at build time by react-native-web's
+// server rendering of the app's components (scripts/first-screen/render.tsx), once per layout
+// the app can open in, and written into the exported page with the style sheet those renders
+// make.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -57,6 +58,17 @@ export const LAYOUTS = [
  */
 export const STATES = ['bare', 'first-visit'];
 
+/**
+ * The tabs the shell can show on a first visit, as a press on the painted tab bar asks
+ * (src/platform/pageShell/paintedTabs.ts): "Inicio", and the empty "Metas", which holds
+ * nothing but what the app's first visit would draw. "Progreso" shows whether reminders may
+ * reach the user and "Agenda" today's date, which only the browser knows.
+ */
+export const PAINTED_TABS = ['Inicio', 'Metas'];
+
+/** The renders of each layout: the bare frame, then a first visit of each painted tab. */
+const SHOWN = [{ state: 'bare', tab: PAINTED_TABS[0] }, ...PAINTED_TABS.map((tab) => ({ state: 'first-visit', tab }))];
+
 /** Asset files as the export names them: under assets/, after their content's md5. */
 const assetPlugin = {
   name: 'exported-assets',
@@ -71,6 +83,13 @@ const assetPlugin = {
     // first visit, with nothing stored, from a store of its own.
     build.onResolve({ filter: /\/store\/store$/ }, () => ({ path: path.join(root, 'scripts/first-screen/store.ts') }));
     // The browser's font loading starts as its module loads; the page declares the fonts.
+    // A later tab's screen loads on its first showing, in an effect a server render never
+    // runs; the render takes the app's screens at once.
+    build.onResolve({ filter: /^\.\/lazyScreen$/ }, ({ importer }) =>
+      importer.startsWith(path.join(root, 'src/navigation'))
+        ? { path: path.join(root, 'scripts/first-screen/lazyScreen.tsx') }
+        : undefined,
+    );
     build.onResolve({ filter: /\/platform\/fontFaces$/ }, () => ({
       path: path.join(root, 'src/platform/fontFaces/index.native.ts'),
     }));
@@ -101,7 +120,7 @@ async function bundleRender(file) {
 }
 
 /** Runs the render in a process of its own per layout: the app reads the window's size once. */
-function renderLayout(file, { width, height }, state) {
+function renderLayout(file, { width, height }, { state, tab }) {
   const out = execFileSync(process.execPath, [file], {
     env: {
       ...process.env,
@@ -109,6 +128,7 @@ function renderLayout(file, { width, height }, state) {
       FIRST_SCREEN_WIDTH: String(width),
       FIRST_SCREEN_HEIGHT: String(height),
       FIRST_SCREEN_STATE: state,
+      FIRST_SCREEN_TAB: tab,
     },
     maxBuffer: 16 * 1024 * 1024,
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -209,44 +229,65 @@ function exportedFile(out, address) {
   return address;
 }
 
-/** Renders the first screen in each layout; its markup, style sheet and fonts. */
+/** Font files by family, of the families a render names by alias. */
+const filesOf = (files, aliases) => Object.fromEntries(aliases.map((alias) => [alias, files[alias]]));
+
+/**
+ * Renders the first screen in each layout; its markup, style sheet and fonts: those a first
+ * visit's "Inicio" is drawn in (`fonts`), and the later ones (`laterFonts`) the painted later
+ * tabs are drawn in or the app's own screens of them wait for.
+ */
 export async function renderFirstScreen() {
   const dir = mkdtempSync(path.join(tmpdir(), 'first-screen-'));
   try {
     const file = path.join(dir, 'render.cjs');
     await bundleRender(file);
     const renders = LAYOUTS.flatMap((layout) =>
-      STATES.map((state) => ({ layout: { ...layout, state }, ...renderLayout(file, layout, state) })),
+      SHOWN.map((shown) => ({ layout: { ...layout, ...shown }, ...renderLayout(file, layout, shown) })),
     );
     const styles = new Map();
     const layouts = renders.map(({ layout, html }) => ({ ...layout, html: inertMarkup(html, styles) }));
     const sheet = `${mergedSheet(renders.map(({ css }) => css))}\n${styleRules(styles)}`;
-    const fonts = fontsDrawn(
-      renders[0].fonts,
-      sheet,
-      layouts.map(({ html }) => html),
+    const [first] = PAINTED_TABS;
+    const drawnIn = (isShown) =>
+      fontsDrawn(
+        renders[0].fonts,
+        sheet,
+        layouts.filter(isShown).map(({ html }) => html),
+      );
+    const fonts = drawnIn(({ tab }) => tab === first);
+    // A press shows a painted later tab at once: it has no font of its own to wait for.
+    const own = Object.keys(drawnIn(({ tab }) => tab !== first)).filter((family) => !(family in fonts));
+    if (own.length) throw new Error(`a painted later tab draws in ${own.join(', ')}, which "Inicio" does not`);
+    const later = renders.filter(({ layout }) => layout.tab !== first).flatMap(({ screenFonts }) => screenFonts);
+    const laterFonts = Object.fromEntries(
+      Object.entries(filesOf(renders[0].fonts, [...new Set(later)])).filter(([family]) => !(family in fonts)),
     );
-    return { layouts, sheet, fonts, logo: renders[0].logo, topColor: renders[0].topColor };
+    return { layouts, sheet, fonts, laterFonts, logo: renders[0].logo, topColor: renders[0].topColor };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
 /** The page's own rules around the renders: the cover, and the layout each window shows. */
-function shellStyle({ fonts, topColor }, out) {
-  const faces = Object.entries(fonts).map(
+function shellStyle({ fonts, laterFonts, topColor }, out) {
+  const faces = Object.entries({ ...fonts, ...laterFonts }).map(
     ([family, address]) => `@font-face{font-family:${family};src:url('${exportedFile(out, address)}') format('woff2')}`,
   );
+  const shown = (name) => [
+    `#page-shell:not(.first-visit)>[data-layout="${name}"][data-state="bare"]`,
+    ...PAINTED_TABS.map(
+      (tab) =>
+        `#page-shell.first-visit[data-tab="${tab}"]>[data-layout="${name}"][data-state="first-visit"][data-tab="${tab}"]`,
+    ),
+  ];
   const cover = [
     // The safe area's top is the browser's to know: the app's header grows by it in its colour.
     `#page-shell{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:#fff;border-top:env(safe-area-inset-top,0px) solid ${topColor}}`,
     '#page-shell [data-text]::before{content:attr(data-text)}',
     '#page-shell~noscript{position:fixed;z-index:2;left:0;right:0;top:50%;text-align:center}',
     '#page-shell>div{display:none;flex:1}',
-    ...LAYOUTS.map(
-      ({ name, media }) =>
-        `@media ${media}{#page-shell:not(.first-visit)>[data-layout="${name}"][data-state="bare"],#page-shell.first-visit>[data-layout="${name}"][data-state="first-visit"]{display:flex}}`,
-    ),
+    ...LAYOUTS.map(({ name, media }) => `@media ${media}{${shown(name).join(',')}{display:flex}}`),
   ];
   return [...faces, ...cover].join('\n');
 }
@@ -261,15 +302,18 @@ export async function writeFirstScreen(out) {
     throw new Error(`${page} has no place for the first screen (${SHELL_MARK}, ${SHELL_STYLE_MARK})`);
   }
   const markup = screen.layouts
-    .map(({ name, state, html: drawn }) => `<div data-layout="${name}" data-state="${state}">${drawn}</div>`)
+    .map(
+      ({ name, state, tab, html: drawn }) =>
+        `<div data-layout="${name}" data-state="${state}"${state === 'bare' ? '' : ` data-tab="${tab}"`}>${drawn}</div>`,
+    )
     .join('');
   const style = `<style id="page-shell-style">\n${shellStyle(screen, out)}\n${screen.sheet}\n</style>`;
   const fonts = Object.keys(screen.fonts).join(',');
+  const laterFonts = Object.keys(screen.laterFonts).join(',');
+  const shell = `<div id="page-shell" aria-hidden="true" data-fonts="${fonts}" data-later-fonts="${laterFonts}" data-tab="${PAINTED_TABS[0]}">${markup}</div>`;
   writeFileSync(
     page,
-    html
-      .replace(SHELL_STYLE_MARK, () => style)
-      .replace(SHELL_MARK, () => `<div id="page-shell" aria-hidden="true" data-fonts="${fonts}">${markup}</div>`),
+    html.replace(SHELL_STYLE_MARK, () => style).replace(SHELL_MARK, () => shell),
   );
   return screen;
 }

@@ -1,6 +1,7 @@
-// Run at build time, once per layout (scripts/first-screen.mjs): the app's first visit of
-// "Inicio", its header and tab bar, drawn by react-native-web's server rendering of the
-// app's own components. Prints the markup, the style sheet and the fonts it draws in.
+// Run at build time, once per layout and state (scripts/first-screen.mjs): the app's first
+// visit of "Inicio", or of the tab beside it, with its header and tab bar, drawn by
+// react-native-web's server rendering of the app's own components. Prints the markup, the
+// style sheet and the fonts it draws in.
 import './window';
 
 import { NavigationContainer } from '@react-navigation/native';
@@ -16,7 +17,8 @@ import { Provider } from 'react-redux';
 import { store } from './store';
 import { FontStateProvider } from '../../src/hooks/FontProvider';
 import { BottomTabNavigator } from '../../src/navigation/BottomTabNavigator';
-import { COLORS, FIRST_SCREEN, FONT_FILES, SCREEN_FONTS } from '../../src/theme';
+import type { TabParamList } from '../../src/navigation/routes';
+import { COLORS, FIRST_SCREEN, FONT_FILES, type FontAlias, SCREEN_FONTS } from '../../src/theme';
 import { ICON_FONT_FILES } from '../../src/theme/fontFiles';
 import { LOGO_FILE } from '../../src/theme/logoFile';
 
@@ -24,6 +26,16 @@ const { width, height } = Dimensions.get('window');
 // A first visit, as the app draws it once the first screen's fonts are in; or the app's
 // frame before any font is, as a visit with something stored begins.
 const isFirstVisit = process.env.FIRST_SCREEN_STATE === 'first-visit';
+// The tab in front: "Inicio", or "Metas" as a first visit's press on its tab shows it.
+const tab = (process.env.FIRST_SCREEN_TAB ?? 'Inicio') as keyof TabParamList;
+const TAB_FONTS: { readonly [Tab in keyof TabParamList]: readonly FontAlias[] } = {
+  Inicio: SCREEN_FONTS[FIRST_SCREEN],
+  Metas: SCREEN_FONTS.Metas,
+  Progreso: SCREEN_FONTS.Progreso,
+  Agenda: SCREEN_FONTS.Agenda,
+};
+// A later tab is drawn as the app draws it once that tab's fonts are in, after the first screen's.
+const registered = isFirstVisit ? [...new Set([...SCREEN_FONTS[FIRST_SCREEN], ...TAB_FONTS[tab]])] : [];
 const metrics = { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 
 // The page's own fonts draw it, and the logo is in the browser's cache when the app's
@@ -33,9 +45,9 @@ ImageUriCache.add(LOGO_FILE as unknown as string);
 function FirstVisit() {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <FontStateProvider fontsLoaded={false} registered={isFirstVisit ? SCREEN_FONTS[FIRST_SCREEN] : []}>
+      <FontStateProvider fontsLoaded={false} registered={registered}>
         <Provider store={store}>
-          <NavigationContainer>
+          <NavigationContainer initialState={{ routes: [{ name: tab }] }}>
             <BottomTabNavigator />
           </NavigationContainer>
         </Provider>
@@ -63,7 +75,8 @@ async function render() {
   const css = renderToString(getStyleElement());
   // Every font the screen may draw in; the page declares those its markup names.
   const fonts = { ...FONT_FILES, ...ICON_FONT_FILES };
-  process.stdout.write(JSON.stringify({ html, css, fonts, logo: LOGO_FILE, topColor: COLORS.noveno }));
+  const screenFonts = TAB_FONTS[tab];
+  process.stdout.write(JSON.stringify({ html, css, fonts, screenFonts, logo: LOGO_FILE, topColor: COLORS.noveno }));
 }
 
 void render();

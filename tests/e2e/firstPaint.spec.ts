@@ -150,10 +150,15 @@ test("a visit with anything stored shows the shell bare, and fetches no font for
   await page.evaluate(() => (window as unknown as { __planificadorLectura?: Promise<unknown> }).__planificadorLectura);
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   await expect(page.locator('#page-shell')).not.toHaveClass(/first-visit/);
-  // The app's frame before its fonts: the header and the tab bar, without "Inicio".
-  const inicio = '#page-shell [data-text="Ok, empecemos!"], #page-shell [data-press="button:Crear tarea"]';
-  await expect(page.locator(inicio)).toHaveCount(8);
-  await expect(page.locator(`:is(${inicio}):visible`)).toHaveCount(0);
+  // The app's frame before its fonts: the header and the tab bar, without "Inicio" or "Metas".
+  const screens = [
+    '#page-shell [data-text="Ok, empecemos!"]',
+    '#page-shell [data-press="button:Crear tarea"]',
+    '#page-shell [data-press="button:Crear una meta"]',
+  ].join(', ');
+  // Per layout: the title of each painted screen, and each one's button.
+  await expect(page.locator(screens)).toHaveCount(16);
+  await expect(page.locator(`:is(${screens}):visible`)).toHaveCount(0);
   await expect(page.locator('#page-shell img:visible')).toHaveCount(1);
   expect(fonts).toEqual([]);
 });
