@@ -4,10 +4,11 @@
 // shell show a first visit's "Inicio" (src/platform/pageShell/firstVisit.ts); and it runs
 // the bundle, which the page only preloads, once that is decided
 // (src/platform/pageShell/appStart.ts); and it keeps what is pressed on that "Inicio" for
-// the app to do once started (src/platform/pageShell/earlyPress.ts); and once the bundle is
-// in, it fetches the later screens' code (src/platform/pageShell/laterFiles.ts). Built here
-// because Metro makes one bundle per entry; named after its content like every other script
-// of the export.
+// the app to do once started (src/platform/pageShell/earlyPress.ts), showing the painted
+// "Metas" when its tab is pressed, whose fonts it fetches once "Inicio" shows
+// (src/platform/pageShell/paintedTabs.ts); and once the bundle is in, it fetches the later
+// screens' code (src/platform/pageShell/laterFiles.ts). Built here because Metro makes one
+// bundle per entry; named after its content like every other script of the export.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -22,9 +23,12 @@ const ENTRY = [
   "import { startApp } from './src/platform/pageShell/appStart.ts';",
   "import { keepEarlyPresses } from './src/platform/pageShell/earlyPress.ts';",
   "import { fetchLaterFiles } from './src/platform/pageShell/laterFiles.ts';",
+  "import { fetchLaterFonts } from './src/platform/pageShell/paintedTabs.ts';",
   'keepEarlyPresses(document);',
   'fetchLaterFiles(window);',
-  'startApp(window, showFirstVisit(window, startPageRead(window)));',
+  'const shown = showFirstVisit(window, startPageRead(window));',
+  'startApp(window, shown);',
+  'fetchLaterFonts(document, shown);',
 ].join('\n');
 
 /** The script's text, as the export ships it. */

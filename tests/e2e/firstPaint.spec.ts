@@ -38,6 +38,29 @@ async function firstVisitShot(page: Page) {
   return page.screenshot();
 }
 
+/** The page's own "Metas" of a first visit, shown by a press on its painted tab. */
+async function paintedMetasShot(page: Page) {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.locator('#page-shell.first-visit')).toBeVisible();
+  await page.locator('#page-shell [data-press="tab:Metas"]:visible').click();
+  await expect(page.locator('#page-shell[data-tab="Metas"]')).toBeVisible();
+  // Nothing hovered: the app's own shot has no pointer over it.
+  await page.mouse.move(0, 0);
+  await logoDecoded(page);
+  return page.screenshot();
+}
+
+/** The app's own empty "Metas" of a first visit, opened at its address. */
+async function appMetasShot(page: Page) {
+  await page.goto('/Metas');
+  await expect(page.getByRole('button', { name: 'Crear una meta' })).toBeVisible();
+  await expect(page.locator('#page-shell')).toHaveCount(0);
+  const logo = await page.getByLabel('Logo de la aplicación').boundingBox();
+  if (!logo) throw new Error('the header shows no logo');
+  return { shot: await page.screenshot(), logo };
+}
+
 /** The app's own "Inicio" of a first visit, once it has taken the page's shell away. */
 async function appInicioShot(page: Page) {
   await page.goto('/');
@@ -111,24 +134,29 @@ for (const viewport of [
   { width: 1280, height: 800 },
   { width: 844, height: 390 },
 ]) {
-  test(`a first visit's Inicio is drawn by the page as the app then draws it, at ${viewport.width}×${viewport.height}`, async ({
-    browser,
-  }) => {
-    const shellContext = await browser.newContext({ viewport, serviceWorkers: 'block' });
-    const appContext = await browser.newContext({ viewport, serviceWorkers: 'block' });
-    try {
-      const shell = await firstVisitShot(await shellContext.newPage());
-      const app = await appInicioShot(await appContext.newPage());
-      const window: Box = { x: 0, y: 0, width: viewport.width, height: viewport.height };
-      // Texts, button and tab bar in the same places, fonts and colours: nothing jumps as the
-      // app takes over. The logo is scaled by two means, as above.
-      expect(differingShare(shell, app.shot, window, [app.logo])).toBe(0);
-      expect(meanDifference(shell, app.shot, app.logo)).toBeLessThan(3);
-    } finally {
-      await shellContext.close();
-      await appContext.close();
-    }
-  });
+  for (const { screen, paintedShot, appShot } of [
+    { screen: 'Inicio', paintedShot: firstVisitShot, appShot: appInicioShot },
+    { screen: 'Metas', paintedShot: paintedMetasShot, appShot: appMetasShot },
+  ]) {
+    test(`a first visit's ${screen} is drawn by the page as the app then draws it, at ${viewport.width}×${viewport.height}`, async ({
+      browser,
+    }) => {
+      const shellContext = await browser.newContext({ viewport, serviceWorkers: 'block' });
+      const appContext = await browser.newContext({ viewport, serviceWorkers: 'block' });
+      try {
+        const shell = await paintedShot(await shellContext.newPage());
+        const app = await appShot(await appContext.newPage());
+        const window: Box = { x: 0, y: 0, width: viewport.width, height: viewport.height };
+        // Texts, button and tab bar in the same places, fonts and colours: nothing jumps as the
+        // app takes over. The logo is scaled by two means, as above.
+        expect(differingShare(shell, app.shot, window, [app.logo])).toBe(0);
+        expect(meanDifference(shell, app.shot, app.logo)).toBeLessThan(3);
+      } finally {
+        await shellContext.close();
+        await appContext.close();
+      }
+    });
+  }
 }
 
 test("a visit with anything stored shows the shell bare, and fetches no font for the page's Inicio", async ({
