@@ -9,6 +9,11 @@
 // from react-native-web's index, which brings every export of react-native-web into the
 // bundle (the app's own imports reach only the few it uses). It gets the one module instead.
 //
+// And react-native-web's Animated brings FlatList and SectionList, with the whole virtualized
+// list (some 60 kB), as Animated.FlatList and Animated.SectionList, which nothing uses; the
+// first screen has Animated for its progress bar and React Navigation's. They get a stand-in
+// (metro/animatedListLeftOut.web.js), so the lists come with the screens that draw them.
+//
 // And lib0's random values on a phone come from expo-crypto (metro/webcrypto.native.js).
 //
 // And react-hook-form is one file for every importer: the app's imports take its ES module
@@ -33,6 +38,9 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 
 const PICKER = `${path.sep}node_modules${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
 const CREATE_ELEMENT = path.join(__dirname, 'metro', 'createElement.web.js');
+const ANIMATED = `${path.sep}node_modules${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
+const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const LIST_LEFT_OUT = path.join(__dirname, 'metro', 'animatedListLeftOut.web.js');
 const WEBCRYPTO = path.join(__dirname, 'metro', 'webcrypto.native.js');
 const FORMS = path.dirname(require.resolve('react-hook-form/package.json'));
 const FORMS_MODULE = path.join(FORMS, require(path.join(FORMS, 'package.json')).exports['.'].import);
@@ -40,6 +48,9 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: FORMS_MODULE };
   if (moduleName === 'isomorphic-webcrypto/src/react-native') return { type: 'sourceFile', filePath: WEBCRYPTO };
+  if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && context.originModulePath.endsWith(ANIMATED)) {
+    return { type: 'sourceFile', filePath: LIST_LEFT_OUT };
+  }
   // Babel may have turned the import into one of the index file already.
   const wholeIndex = moduleName === 'react-native-web' || moduleName === 'react-native-web/dist/index';
   if (platform === 'web' && wholeIndex && context.originModulePath.includes(PICKER)) {
