@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
+import type { Persistor } from 'redux-persist';
 
 import { SaveFailureNotice } from './components/status/SaveFailureNotice';
 import { SlowStartNotice } from './components/status/SlowStartNotice';
@@ -76,18 +76,38 @@ function Planner() {
   );
 }
 
+/** Whether the saved lists are in the store; read at each render, so known at the first. */
+export function useRestored(persistor: Persistor): boolean {
+  return useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
+}
+
+type RestoreGateProps = { persistor: Persistor; children: ReactNode };
+
+/**
+ * Draws its content once the saved lists are restored, and `SlowStartNotice` until then.
+ * Where the restore ran ahead of the first render (the page's early read had answered),
+ * the first commit is already the planner; a restore finishing later draws it in the same
+ * task, without a turn of the scheduler in between.
+ */
+export function RestoreGate({ persistor, children }: RestoreGateProps) {
+  return useRestored(persistor) ? children : <SlowStartNotice />;
+}
+
 export default function App() {
   useFlushOnBackground(flushSaves);
+  const isRestored = useRestored(persistor);
   // Known before the first frame, so the provider draws its content in its first commit.
   const [metrics] = useState(safeArea.initialMetrics);
+  // The fonts above the gate: the first screen's and the icon sets register while the
+  // lists are read, and the later ones wait until that screen can be drawn.
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <FontProvider>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={<SlowStartNotice />}>
+      <FontProvider isScreenPending={!isRestored}>
+        <RestoreGate persistor={persistor}>
+          <Provider store={store}>
             <Planner />
-          </PersistGate>
-        </Provider>
+          </Provider>
+        </RestoreGate>
       </FontProvider>
     </SafeAreaProvider>
   );

@@ -98,6 +98,27 @@ describe('the wait for fonts', () => {
     expect(rest.flat().sort()).toEqual(LATER_FONTS.filter((alias) => !secondTab.includes(alias)).sort());
   });
 
+  it('holds the later fonts back while the first screen is pending, and asks for them once it is not', async () => {
+    const loads = pendingLoads();
+    const tree = (isScreenPending: boolean) => (
+      <FontProvider isScreenPending={isScreenPending}>
+        <ScreenFonts fonts={SCREEN_FONTS[FIRST_SCREEN]}>
+          <Flag />
+        </ScreenFonts>
+      </FontProvider>
+    );
+    const { rerender } = await render(tree(true));
+    await act(async () => loads.settle(loads.asked()[0]));
+    expect(screen.getByText('fuentes listas')).toBeOnTheScreen();
+    // Several frames and timers later, still only the first request.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(loads.asked()).toHaveLength(1);
+
+    await rerender(tree(false));
+    await waitFor(() => expect(loads.asked()).toHaveLength(2));
+    expect(LATER_FONTS).toContain(loads.asked()[1][0]);
+  });
+
   it("draws a screen's texts once its own fonts are in, whichever of the others are not yet", async () => {
     const loads = pendingLoads();
     await render(

@@ -101,14 +101,18 @@ function registerInWaves(
   });
 }
 
-type FontProviderProps = { children: ReactNode };
+type FontProviderProps = {
+  /** true while the first screen cannot be drawn yet (its data still loading): the later fonts wait */
+  isScreenPending?: boolean;
+  children: ReactNode;
+};
 
 /**
  * Registers the app's fonts and publishes which are in; draws its content at once. The
  * first screen's fonts come first, with the icon sets, in one request, so "Inicio" waits
  * for those alone; the others follow once that screen is drawn, the second tab's first.
  */
-export function FontProvider({ children }: FontProviderProps) {
+export function FontProvider({ isScreenPending = false, children }: FontProviderProps) {
   // Embedded in the build: there from the start. Expo Go and the browser register them; the
   // browser has the first screen's in already where they came while the bundle ran.
   const [registered, setRegistered] = useState<ReadonlySet<FontAlias>>(
@@ -129,7 +133,7 @@ export function FontProvider({ children }: FontProviderProps) {
   const isFirstIn = FIRST_FONTS.every((alias) => registered.has(alias));
   const isAllIn = ALL_FONTS.every((alias) => registered.has(alias));
   useEffect(() => {
-    if (!isFirstIn || isAllIn) return;
+    if (!isFirstIn || isAllIn || isScreenPending) return;
     const alive = { current: true };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -140,7 +144,7 @@ export function FontProvider({ children }: FontProviderProps) {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [isFirstIn, isAllIn]);
+  }, [isFirstIn, isAllIn, isScreenPending]);
 
   return <FontContext.Provider value={{ registered }}>{children}</FontContext.Provider>;
 }
