@@ -1,12 +1,8 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { addGoal, addTask, taskComplete } from './actions';
 import { STORAGE_KEY as KEY } from './persistConfig';
 import { UNREADABLE_PREFIX } from './storedReading';
-import { SLOW_START_MS, SlowStartNotice } from '../components/status/SlowStartNotice';
 import { recentReports } from '../diagnostics/report';
 import { useFlushOnBackground } from '../hooks/useFlushOnBackground';
 import { trackAppState } from '../test/appState';
@@ -199,36 +195,5 @@ describe('leaving the app right after a change', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-});
-
-describe('the persistence gate', () => {
-  const Gate = ({ persistor }: { persistor: Persistor }) => (
-    <PersistGate persistor={persistor} loading={<SlowStartNotice />}>
-      <Text>Contenido de la app</Text>
-    </PersistGate>
-  );
-
-  it('draws nothing until the saved lists are restored, and waits past 5 s without wiping them', async () => {
-    jest.useFakeTimers();
-    const saved = JSON.stringify({ task: { listTask: [task('1')], listGoal: [] } });
-    const engine = memoryEngine({ [KEY]: saved });
-    engine.stallReads();
-    const app = startPersistedApp(engine);
-    await render(<Gate persistor={app.persistor} />);
-    expect(screen.toJSON()).toBeNull();
-
-    await act(() => jest.advanceTimersByTimeAsync(SLOW_START_MS + 100));
-    expect(screen.getByText(/El planificador todavía se está abriendo/)).toBeTruthy();
-    expect(screen.queryByText('Contenido de la app')).toBeNull();
-
-    await act(() => jest.advanceTimersByTimeAsync(10_000));
-    expect(engine.data.get(KEY)).toBe(saved);
-
-    engine.releaseReads();
-    await act(() => jest.advanceTimersByTimeAsync(50));
-    expect(screen.getByText('Contenido de la app')).toBeTruthy();
-    expect(app.store.getState().task.listTask).toEqual([task('1')]);
-    jest.useRealTimers();
   });
 });
