@@ -122,40 +122,33 @@ export function sqliteKvStoreDouble(engine: MemoryEngine = memoryEngine()) {
       database.refused++;
       throw sqliteError(now, call);
     };
+    const getItemAsync = async (key: string): Promise<string | null> => {
+      refuse('getFirstAsync', false);
+      return engine.getItem(key);
+    };
+    const setItemAsync = async (key: string, value: string): Promise<void> => {
+      if (typeof value !== 'string') throw new Error(`Invalid value for key "${key}"`);
+      refuse('runAsync', true);
+      await engine.setItem(key, value);
+    };
+    const removeItemAsync = async (key: string): Promise<boolean> => {
+      refuse('runAsync', true);
+      const had = engine.data.has(key);
+      await engine.removeItem(key);
+      return had;
+    };
     return {
-      async getItemAsync(key: string): Promise<string | null> {
-        refuse('getFirstAsync', false);
-        return engine.getItem(key);
-      },
-      async setItemAsync(key: string, value: string): Promise<void> {
-        if (typeof value !== 'string') throw new Error(`Invalid value for key "${key}"`);
-        refuse('runAsync', true);
-        await engine.setItem(key, value);
-      },
-      async removeItemAsync(key: string): Promise<boolean> {
-        refuse('runAsync', true);
-        const had = engine.data.has(key);
-        await engine.removeItem(key);
-        return had;
-      },
+      getItemAsync,
+      setItemAsync,
+      removeItemAsync,
       async getAllKeysAsync(): Promise<string[]> {
         refuse('getAllAsync', false);
         return [...(await engine.getAllKeys())];
       },
       // The calls the store shares with AsyncStorage, which the sync seam uses.
-      async getItem(key: string): Promise<string | null> {
-        refuse('getFirstAsync', false);
-        return engine.getItem(key);
-      },
-      async setItem(key: string, value: string): Promise<void> {
-        if (typeof value !== 'string') throw new Error(`Invalid value for key "${key}"`);
-        refuse('runAsync', true);
-        await engine.setItem(key, value);
-      },
-      async removeItem(key: string): Promise<void> {
-        refuse('runAsync', true);
-        await engine.removeItem(key);
-      },
+      getItem: getItemAsync,
+      setItem: setItemAsync,
+      removeItem: async (key: string): Promise<void> => void (await removeItemAsync(key)),
       // The synchronous calls, on the same data: what the change journal uses.
       getItemSync(key: string): string | null {
         refuse('getFirstSync', false);
