@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { type Box, differingShare, meanDifference, pixelAt } from './support/pixels';
 import { savedEntries } from './support/storage';
@@ -51,25 +51,21 @@ async function paintedMetasShot(page: Page) {
   return page.screenshot();
 }
 
-/** The app's own empty "Metas" of a first visit, opened at its address. */
-async function appMetasShot(page: Page) {
-  await page.goto('/Metas');
-  await expect(page.getByRole('button', { name: 'Crear una meta' })).toBeVisible();
+/** The app's own screen of a first visit, opened at its address, once it has taken the page's shell away. */
+async function appShot(page: Page, address: string, drawn: Locator) {
+  await page.goto(address);
+  await expect(drawn).toBeVisible();
   await expect(page.locator('#page-shell')).toHaveCount(0);
   const logo = await page.getByLabel('Logo de la aplicación').boundingBox();
   if (!logo) throw new Error('the header shows no logo');
   return { shot: await page.screenshot(), logo };
 }
 
-/** The app's own "Inicio" of a first visit, once it has taken the page's shell away. */
-async function appInicioShot(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Ok, empecemos!' })).toBeVisible();
-  await expect(page.locator('#page-shell')).toHaveCount(0);
-  const logo = await page.getByLabel('Logo de la aplicación').boundingBox();
-  if (!logo) throw new Error('the header shows no logo');
-  return { shot: await page.screenshot(), logo };
-}
+/** The app's own empty "Inicio". */
+const appInicioShot = (page: Page) => appShot(page, '/', page.getByRole('heading', { name: 'Ok, empecemos!' }));
+
+/** The app's own empty "Metas". */
+const appMetasShot = (page: Page) => appShot(page, '/Metas', page.getByRole('button', { name: 'Crear una meta' }));
 
 /**
  * The app's first frame, with the shell taken away, while the fonts have yet to arrive:
