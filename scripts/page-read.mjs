@@ -26,8 +26,9 @@ const ENTRY = [
   "import { fetchLaterFonts } from './src/platform/pageShell/paintedTabs.ts';",
   'keepEarlyPresses(document);',
   'fetchLaterFiles(window);',
-  'const shown = showFirstVisit(window, startPageRead(window));',
-  'startApp(window, shown);',
+  'const read = startPageRead(window);',
+  'const shown = showFirstVisit(window, read);',
+  'startApp(window, shown, read);',
   'fetchLaterFonts(document, shown);',
 ].join('\n');
 

@@ -11,6 +11,12 @@ export const APP_SCRIPT_ATTRIBUTE = 'data-app-script';
  */
 export const FIRST_VISIT_WAIT_MS = 1000;
 
+/**
+ * The longest the app's start waits for the page's read where the worker answers: a
+ * database that is slow to open never holds the app back for long.
+ */
+export const READ_WAIT_MS = 100;
+
 /** What of the window the start uses. */
 export type AppStartPage = {
   document: Document;
@@ -51,11 +57,25 @@ export function runAppScripts(document: Document): void {
  * whatever the page's script waits for on a first visit (the read's answer, the fonts, the
  * frame that draws its "Inicio") would wait behind it; so where the page may show that
  * copy, the bundle runs once the copy is decided on and drawn, or after FIRST_VISIT_WAIT_MS.
- * On a page the worker answers, everything comes from this browser and the bundle runs at
- * once: holding it for the read there only delays the app.
+ * On a page the worker answers, the bundle is in at once and runs once the read has answered
+ * (a few milliseconds), or after READ_WAIT_MS: run first, it would hold the read's events
+ * behind it, and the restore and the first render with them.
  */
-export async function startApp(page: AppStartPage, firstVisitShown: Promise<boolean>): Promise<void> {
-  if (!isAnsweredByWorker(page)) {
+export async function startApp(
+  page: AppStartPage,
+  firstVisitShown: Promise<boolean>,
+  read?: Promise<unknown>,
+): Promise<void> {
+  if (isAnsweredByWorker(page)) {
+    const limit = new Promise<void>((resolve) => page.setTimeout(resolve, READ_WAIT_MS));
+    await Promise.race([
+      read?.then(
+        () => undefined,
+        () => undefined,
+      ),
+      limit,
+    ]);
+  } else {
     const limit = new Promise<void>((resolve) => page.setTimeout(resolve, FIRST_VISIT_WAIT_MS));
     const drawn = firstVisitShown.then(
       (isShown) => (isShown ? afterNextFrame(page) : undefined),

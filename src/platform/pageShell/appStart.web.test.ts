@@ -1,4 +1,4 @@
-import { APP_SCRIPT_ATTRIBUTE, type AppStartPage, FIRST_VISIT_WAIT_MS, startApp } from './appStart';
+import { APP_SCRIPT_ATTRIBUTE, type AppStartPage, FIRST_VISIT_WAIT_MS, READ_WAIT_MS, startApp } from './appStart';
 
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SECOND = '/_expo/static/js/web/second-fedcba9876543210fedcba9876543210.js';
@@ -42,6 +42,42 @@ describe('the start of the app by the page', () => {
     await startApp(page, never());
     expect(running()).toEqual(RUN);
     expect(frames).toHaveLength(0);
+  });
+
+  it("on a page the worker answers, holds the bundle until the page's read has answered", async () => {
+    const { page, frames } = pageOf({ isAnsweredByWorker: true });
+    let answer: (entries: null) => void = () => {};
+    const started = startApp(page, never(), new Promise((resolve) => (answer = resolve)));
+    await settle();
+    expect(running()).toEqual([]);
+    answer(null);
+    await started;
+    expect(running()).toEqual(RUN);
+    expect(frames).toHaveLength(0);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('the database went away'))],
+    ['was refused by the browser', () => undefined],
+  ])('on a page the worker answers, runs the bundle at once where the read %s', async (_, read) => {
+    const { page } = pageOf({ isAnsweredByWorker: true });
+    await startApp(page, never(), read());
+    expect(running()).toEqual(RUN);
+  });
+
+  it('on a page the worker answers, runs the bundle after a moment however long the read hangs', async () => {
+    jest.useFakeTimers();
+    try {
+      const { page } = pageOf({ isAnsweredByWorker: true });
+      const started = startApp(page, never(), never());
+      await jest.advanceTimersByTimeAsync(READ_WAIT_MS - 1);
+      expect(running()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await started;
+      expect(running()).toEqual(RUN);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('on a first visit, holds the bundle until the frame that draws the page\'s "Inicio" is on screen', async () => {
