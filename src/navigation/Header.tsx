@@ -49,7 +49,8 @@ export function Header({ onBack }: HeaderProps = {}) {
   const isShown = useIsFocused();
   // The page's painted shell stays until this header shows its logo too, in the same
   // commit, so the logo never blinks out between the two. A logo that fails goes on without.
-  const [isLogoSettled, setLogoSettled] = useState(false);
+  // Where the shell has drawn the same file, the first commit shows it already.
+  const [isLogoSettled, setLogoSettled] = useState(() => pageShell.isImageInPage(LOGO_FILE));
   const settle = () => setLogoSettled(true);
   useLayoutEffect(() => {
     if (isLogoSettled) pageShell.headerDrawn();

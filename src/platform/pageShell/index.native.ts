@@ -3,4 +3,10 @@ import type { PageShellPlatform } from './types';
 // A phone covers the start with its splash screen, which hides itself with the first frame.
 const none = () => undefined;
 
-export const pageShell = { headerDrawn: none, firstScreenDrawn: none, remove: none } satisfies PageShellPlatform;
+// Typed as the seam, not as this side's literal values: the app takes either side.
+export const pageShell: PageShellPlatform = {
+  headerDrawn: none,
+  firstScreenDrawn: none,
+  isImageInPage: () => false,
+  remove: none,
+};

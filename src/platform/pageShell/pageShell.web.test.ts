@@ -1,3 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
 import { FIRST_VISIT_CLASS, FIRST_VISIT_FONTS_ATTRIBUTE, PAGE_SHELL_ID, showFirstVisit } from './firstVisit';
 import type { PageShellPlatform } from './types';
 import type { StoredEntries } from '../storage/pageRead';
@@ -133,5 +135,53 @@ describe("the app taking the page's shell away", () => {
     document.getElementById(PAGE_SHELL_ID)?.classList.add(FIRST_VISIT_CLASS);
     freshPageShell().remove();
     expect(isShellThere()).toBe(false);
+  });
+});
+
+describe("the shell's logo, handed to the app's first render", () => {
+  const LOGO = '/assets/src/assest/image/LogoBlanco.0123456789abcdef0123456789abcdef.svg';
+
+  /** The browser side and react-native-web's image cache, from the same fresh load. */
+  function freshSideAndCache() {
+    let loaded: { platform: PageShellPlatform; cache: { has: (uri: string) => boolean } } | undefined;
+    jest.isolateModules(() => {
+      loaded = {
+        platform: jest.requireActual<typeof import('./index.web')>('./index.web').pageShell,
+        cache: jest.requireActual<typeof import('react-native-web/dist/modules/ImageLoader')>(
+          'react-native-web/dist/modules/ImageLoader',
+        ).ImageUriCache,
+      };
+    });
+    if (!loaded) throw new Error('the browser side did not load');
+    return loaded;
+  }
+
+  /** The shell's copy of the logo, as far as the browser has it; jsdom loads no image itself. */
+  function shellLogo({ src = LOGO, complete = true, naturalWidth = 600 } = {}) {
+    const image = document.createElement('img');
+    image.setAttribute('src', src);
+    Object.defineProperties(image, { complete: { value: complete }, naturalWidth: { value: naturalWidth } });
+    document.getElementById(PAGE_SHELL_ID)?.appendChild(image);
+  }
+
+  it('is drawn from the first render where the shell shows that very file, loaded', () => {
+    shellLogo();
+    const { platform, cache } = freshSideAndCache();
+    expect(cache.has(LOGO)).toBe(false);
+    expect(platform.isImageInPage({ uri: LOGO, width: 600, height: 200 })).toBe(true);
+    expect(cache.has(LOGO)).toBe(true);
+  });
+
+  it.each<[string, () => void, ImageSourcePropType]>([
+    ['still loading', () => shellLogo({ complete: false, naturalWidth: 0 }), { uri: LOGO }],
+    ['broken', () => shellLogo({ naturalWidth: 0 }), { uri: LOGO }],
+    ['another file', () => shellLogo({ src: '/assets/otro.svg' }), { uri: LOGO }],
+    ['gone with the shell', () => (shellLogo(), document.getElementById(PAGE_SHELL_ID)?.remove()), { uri: LOGO }],
+    ['not one file', () => shellLogo(), [{ uri: LOGO }]],
+  ])("waits for its own load where the shell's copy is %s", (_, arrange, source) => {
+    arrange();
+    const { platform, cache } = freshSideAndCache();
+    expect(platform.isImageInPage(source)).toBe(false);
+    expect(cache.has(LOGO)).toBe(false);
   });
 });

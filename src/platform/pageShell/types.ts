@@ -1,3 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
 /**
  * What covers the window until the app has drawn its first frame: the header's band and the
  * tab bar's colour, and on a first visit "Inicio" itself, drawn by the page before any of
@@ -8,6 +10,11 @@ export type PageShellPlatform = {
   headerDrawn: () => void;
   /** "Inicio" is drawn, in its fonts or as its failure: nothing is left for the cover to stand for. */
   firstScreenDrawn: () => void;
+  /**
+   * Whether the cover shows `source` loaded already; if so the app's image draws it from its
+   * first render, with no load of its own to wait for.
+   */
+  isImageInPage: (source: ImageSourcePropType) => boolean;
   /** Takes the cover away at once, for a message that it would hide. */
   remove: () => void;
 };
