@@ -81,7 +81,13 @@ export async function startPolicyProxy(policy: string) {
   const { port } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${port}`,
-    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    // The pages are still open when the proxy stops: their connections (the worker still
+    // storing the app's files, a keep-alive socket) would hold the close up until they end.
+    stop: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 
