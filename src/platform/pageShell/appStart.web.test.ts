@@ -65,21 +65,6 @@ describe('the start of the app by the page', () => {
     expect(running()).toEqual(RUN);
   });
 
-  it('on a page the worker answers, runs the bundle after a moment however long the read hangs', async () => {
-    jest.useFakeTimers();
-    try {
-      const { page } = pageOf({ isAnsweredByWorker: true });
-      const started = startApp(page, never(), never());
-      await jest.advanceTimersByTimeAsync(READ_WAIT_MS - 1);
-      expect(running()).toEqual([]);
-      await jest.advanceTimersByTimeAsync(1);
-      await started;
-      expect(running()).toEqual(RUN);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   it('on a first visit, holds the bundle until the frame that draws the page\'s "Inicio" is on screen', async () => {
     const { page, drawFrame } = pageOf();
     let show: (isShown: boolean) => void = () => {};
@@ -104,12 +89,15 @@ describe('the start of the app by the page', () => {
     expect(frames).toHaveLength(0);
   });
 
-  it('runs the bundle after a while however long the read or the fonts hang', async () => {
+  it.each([
+    ['on a page the worker answers, however long the read hangs', true, READ_WAIT_MS],
+    ['on a first visit, however long the read or the fonts hang', false, FIRST_VISIT_WAIT_MS],
+  ])('runs the bundle after a while %s', async (_, isAnsweredByWorker, limit) => {
     jest.useFakeTimers();
     try {
-      const { page } = pageOf();
-      const started = startApp(page, never());
-      await jest.advanceTimersByTimeAsync(FIRST_VISIT_WAIT_MS - 1);
+      const { page } = pageOf({ isAnsweredByWorker });
+      const started = startApp(page, never(), never());
+      await jest.advanceTimersByTimeAsync(limit - 1);
       expect(running()).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
       await started;
