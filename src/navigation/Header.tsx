@@ -1,5 +1,5 @@
 import { type NavigationProp, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,9 +11,12 @@ import { shortcutKey } from '../platform/shortcutKey';
 import { COLORS, SIZES } from '../theme';
 import { LOGO_FILE } from '../theme/logoFile';
 
-/** "/" opens the search from anywhere a keyboard is, as on many sites. */
+/**
+ * "/" opens the search from anywhere a keyboard is, as on many sites. Listened for from the
+ * commit that draws the header, so a key pressed as soon as the header is seen is taken.
+ */
 function useSearchKey(openSearch: () => void, isShown: boolean) {
-  useEffect(() => (isShown ? shortcutKey.listen('/', openSearch) : undefined), [openSearch, isShown]);
+  useLayoutEffect(() => (isShown ? shortcutKey.listen('/', openSearch) : undefined), [openSearch, isShown]);
 }
 
 /** A magnifying glass on a white disc, seen on the green and beyond it, with no icon font to wait for. */
