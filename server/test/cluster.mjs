@@ -284,3 +284,51 @@ export function updateMessage(spaceId, bytes) {
   encoding.writeVarUint8Array(encoder, bytes);
   return encoding.toUint8Array(encoder);
 }
+
+/**
+ * The instances and devices a suite starts, kept so that `stopAll` ends whatever is still
+ * up. `env` is called at each start: the suite's `before` sets what it gives.
+ */
+export function testCluster(env) {
+  const running = new Set();
+  const clients = [];
+  /** A client made elsewhere, destroyed with the others. */
+  const keep = (client) => {
+    clients.push(client);
+    return client;
+  };
+  return {
+    async start(port = 0) {
+      const instance = await startInstance({ ...env(), SYNC_PORT: String(port) });
+      running.add(instance);
+      return instance;
+    },
+    async stop(instance) {
+      await instance.stop();
+      running.delete(instance);
+    },
+    keep,
+    device: async (instance, space, options) => keep(await syncedClient(instance.url, space, options)),
+    async stopAll() {
+      for (const client of clients) client.destroy();
+      await Promise.all([...running].map((instance) => instance.stop()));
+    },
+  };
+}
+
+/**
+ * A new space with one task, written on one instance and seen on another; then its devices
+ * leave and every instance stops. Resolves to the space.
+ */
+export async function spaceLeftStopped(cluster) {
+  const space = newSpace();
+  const [a, b] = await Promise.all([cluster.start(), cluster.start()]);
+  const creator = await cluster.device(a, space, { create: true });
+  const other = await cluster.device(b, space);
+  creator.doc.getMap('tareas').set('t1', 'Comprar pan');
+  await waitFor('the task on B', () => other.doc.getMap('tareas').get('t1') === 'Comprar pan');
+  creator.destroy();
+  other.destroy();
+  await Promise.all([cluster.stop(a), cluster.stop(b)]);
+  return space;
+}

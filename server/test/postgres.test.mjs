@@ -7,12 +7,11 @@ import { after, before, describe, it } from 'node:test';
 import {
   connectClient,
   hasPostgres,
-  newSpace,
-  startInstance,
+  spaceLeftStopped,
   startPostgres,
   startRedis,
-  syncedClient,
   tempDir,
+  testCluster,
   waitFor,
 } from './cluster.mjs';
 
@@ -21,20 +20,8 @@ describe('instances storing in PostgreSQL', { timeout: 60_000, skip: !hasPostgre
   let redis;
   let data;
   let env;
-  const running = new Set();
-  const clients = [];
-
-  async function start() {
-    const instance = await startInstance(env);
-    running.add(instance);
-    return instance;
-  }
-
-  async function device(instance, space, options) {
-    const client = await syncedClient(instance.url, space, options);
-    clients.push(client);
-    return client;
-  }
+  const cluster = testCluster(() => env);
+  const { start, device } = cluster;
 
   before(async () => {
     [postgres, redis] = await Promise.all([startPostgres(), startRedis()]);
@@ -48,31 +35,16 @@ describe('instances storing in PostgreSQL', { timeout: 60_000, skip: !hasPostgre
   });
 
   after(async () => {
-    for (const client of clients) client.destroy();
-    await Promise.all([...running].map((instance) => instance.stop()));
+    await cluster.stopAll();
     await Promise.all([postgres?.stop(), redis?.stop()]);
     data?.remove();
   });
 
   it('keeps spaces and their contents across a restart of every instance', async () => {
-    const space = newSpace();
-    const [a, b] = await Promise.all([start(), start()]);
-    const creator = await device(a, space, { create: true });
-    const other = await device(b, space);
-    creator.doc.getMap('tareas').set('t1', 'Comprar pan');
-    await waitFor('the task on B', () => other.doc.getMap('tareas').get('t1') === 'Comprar pan');
-    creator.destroy();
-    other.destroy();
-    await Promise.all(
-      [a, b].map(async (instance) => {
-        await instance.stop();
-        running.delete(instance);
-      }),
-    );
+    const space = await spaceLeftStopped(cluster);
 
     const [a2, b2] = await Promise.all([start(), start()]);
-    const intruder = connectClient(b2.url, space, { secret: randomBytes(32).toString('base64url') });
-    clients.push(intruder);
+    const intruder = cluster.keep(connectClient(b2.url, space, { secret: randomBytes(32).toString('base64url') }));
     await waitFor('a wrong secret refused', () => intruder.events.failure !== null);
     assert.equal(intruder.events.failure, 'wrong-secret');
 

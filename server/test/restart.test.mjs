@@ -2,31 +2,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { newSpace, startInstance, startRedis, syncedClient, tempDir, waitFor } from './cluster.mjs';
+import { newSpace, spaceLeftStopped, startRedis, tempDir, testCluster, waitFor } from './cluster.mjs';
 
 describe('instances restarting', { timeout: 60_000 }, () => {
   let redis;
   let data;
   let env;
-  const running = new Set();
-  const clients = [];
-
-  async function start(port = 0) {
-    const instance = await startInstance({ ...env, SYNC_PORT: String(port) });
-    running.add(instance);
-    return instance;
-  }
-
-  async function stop(instance) {
-    await instance.stop();
-    running.delete(instance);
-  }
-
-  async function device(instance, space, options) {
-    const client = await syncedClient(instance.url, space, options);
-    clients.push(client);
-    return client;
-  }
+  const cluster = testCluster(() => env);
+  const { start, stop, device } = cluster;
 
   before(async () => {
     redis = await startRedis();
@@ -35,22 +18,13 @@ describe('instances restarting', { timeout: 60_000 }, () => {
   });
 
   after(async () => {
-    for (const client of clients) client.destroy();
-    await Promise.all([...running].map((instance) => instance.stop()));
+    await cluster.stopAll();
     await redis?.stop();
     data?.remove();
   });
 
   it('a space and its contents are kept in SQLite when every instance stops', async () => {
-    const space = newSpace();
-    const [a, b] = await Promise.all([start(), start()]);
-    const creator = await device(a, space, { create: true });
-    const other = await device(b, space);
-    creator.doc.getMap('tareas').set('t1', 'Comprar pan');
-    await waitFor('the task on B', () => other.doc.getMap('tareas').get('t1') === 'Comprar pan');
-    creator.destroy();
-    other.destroy();
-    await Promise.all([stop(a), stop(b)]);
+    const space = await spaceLeftStopped(cluster);
 
     const [a2, b2] = await Promise.all([start(), start()]);
     const onA = await device(a2, space);
