@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { useShellNotices } from './useShellNotices';
 import type { NoticeRequest } from '../domain/notices';
@@ -7,6 +6,7 @@ import { HAND_AHEAD_MS, remindersAhead, type TimedNotice } from '../domain/remin
 import type { GoalRecord, PlannerState, TaskRecord } from '../domain/types';
 import { notifications } from '../platform/notifications';
 import { addTask } from '../store/actions';
+import { trackAppState } from '../test/appState';
 import { goalRecord, taskRecord } from '../test/doubles/records';
 import { renderWithApp } from '../test/render';
 
@@ -21,12 +21,8 @@ const seam = jest.mocked(notifications);
 const at = (day: number, hours: number, minutes: number, seconds = 0) =>
   new Date(2026, 11, day, hours, minutes, seconds).getTime();
 
-// The app's AppState listeners, so a test can take it away and bring it back on its own.
-const appStateListeners = new Set<(state: AppStateStatus) => void>();
-const moveTo = (state: AppStateStatus) =>
-  act(async () => {
-    for (const listener of [...appStateListeners]) listener(state);
-  });
+// The app taken away and brought back by each test on its own.
+const { moveTo } = trackAppState();
 
 /** What the clock posts, with the moment it posts it. */
 let posted: TimedNotice[] = [];
@@ -36,15 +32,8 @@ beforeEach(() => {
   posted = [];
   seam.post.mockImplementation((notice: NoticeRequest) => void posted.push({ at: Date.now(), notice }));
   seam.handAhead.mockReturnValue(true);
-  jest.mocked(AppState.addEventListener).mockImplementation((type, listener) => {
-    if (type === 'change') appStateListeners.add(listener);
-    return { remove: () => appStateListeners.delete(listener) };
-  });
 });
-afterEach(() => {
-  appStateListeners.clear();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 function Shell() {
   useShellNotices(() => undefined);

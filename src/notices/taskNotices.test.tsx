@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { useShellNotices } from './useShellNotices';
 import { TASK_NOTICES_DEBOUNCE_MS } from './useTaskNotices';
@@ -8,6 +7,7 @@ import { reminderKey } from '../domain/taskReminders';
 import type { TaskRecord } from '../domain/types';
 import { notifications } from '../platform/notifications';
 import { editTask, removeTask } from '../store/actions';
+import { trackAppState } from '../test/appState';
 import type { notificationsDouble } from '../test/doubles/notifications';
 import { taskRecord } from '../test/doubles/records';
 import { renderWithApp } from '../test/render';
@@ -26,20 +26,13 @@ const TODAY = dayKeyOf(new Date(NOW));
 const task = (id: string, fields: Partial<TaskRecord> = {}) =>
   taskRecord(id, { obj: `Tarea ${id}`, date: TODAY, remindAt: '16:30', ...fields });
 
-const appStateListeners = new Set<(state: AppStateStatus) => void>();
+const { moveTo } = trackAppState();
 
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers({ now: NOW });
-  jest.mocked(AppState.addEventListener).mockImplementation((type, listener) => {
-    if (type === 'change') appStateListeners.add(listener);
-    return { remove: () => appStateListeners.delete(listener) };
-  });
 });
-afterEach(() => {
-  appStateListeners.clear();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 function Shell() {
   useShellNotices(() => undefined);
@@ -66,9 +59,7 @@ describe("the shell's task notices", () => {
   it('hold again at each return to the front', async () => {
     await renderWithApp(<Shell />, { tasks: [task('a')] });
     await wait(TASK_NOTICES_DEBOUNCE_MS);
-    await act(async () => {
-      for (const listener of [...appStateListeners]) listener('active');
-    });
+    await moveTo('active');
     expect(seam.taskNotices.hold).toHaveBeenCalledTimes(2);
   });
 

@@ -18,6 +18,12 @@ export function trackAppState() {
   });
   afterEach(() => listeners.clear());
   return {
+    /** The app moves to `state`, as React Native tells it. */
+    async moveTo(state: AppStateStatus) {
+      await act(async () => {
+        for (const listener of [...listeners]) listener(state);
+      });
+    },
     /** The app goes to the background (on the web, the page is hidden). */
     async leave() {
       await act(async () => {

@@ -5,6 +5,7 @@ import {
   confirmDone,
   expectSaved,
   goalRecord,
+  leftovers,
   MORNING,
   openAgenda,
   openApp,
@@ -47,7 +48,6 @@ type Change = {
 };
 
 const todaysList = (page: Page) => page.getByRole('list', { name: 'Tareas de hoy' });
-const leftovers = (page: Page) => page.getByRole('list', { name: 'Pendientes de días anteriores' });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
 const replace = <T extends { id: string }>(list: T[], id: string, fields: Partial<T>) =>
   list.map((record) => (record.id === id ? { ...record, ...fields } : record));

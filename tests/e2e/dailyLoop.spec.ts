@@ -4,18 +4,18 @@ import {
   agendaCards,
   expectNoSeriousA11yViolations,
   expectSaved,
+  leftovers,
   MORNING,
   openAgenda,
   openApp,
   seedLists,
   taskMaker,
   TODAY,
+  UNFINISHED,
 } from './support/app';
 
 const task = taskMaker(MORNING, 40);
 
-const UNFINISHED = 'Pendientes de días anteriores';
-const leftovers = (page: Page) => page.getByRole('list', { name: UNFINISHED });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 async function confirmIn(page: Page, name: string) {

@@ -2,7 +2,16 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { agendaCards, confirmDone, expectSaved, openAgenda, openApp, seedLists, taskRecord } from './support/app';
+import {
+  agendaCards,
+  confirmDone,
+  expectSaved,
+  leftovers,
+  openAgenda,
+  openApp,
+  seedLists,
+  taskRecord,
+} from './support/app';
 import type { RepeatRule } from '../../src/domain/types';
 
 // Monday 4 January 2027, 9:00 in Buenos Aires, the browser's time zone in these tests.
@@ -12,8 +21,6 @@ const morningOf = (day: number, month = 1) =>
 
 const dayAndDone = (saved: { listTask: { obj: string; date: string; completed: boolean }[] } | null, obj: string) =>
   saved?.listTask.filter((task) => task.obj === obj).map((task) => `${task.date}${task.completed ? ' hecha' : ''}`);
-
-const leftovers = (page: Page) => page.getByRole('list', { name: 'Pendientes de días anteriores' });
 
 /** Fills the new-task form and chooses how it repeats, leaving it open. */
 async function fillRepeating(form: Locator, obj: string, repeat: string) {

@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   expectNoSeriousA11yViolations,
   expectSaved,
+  leftovers,
   MORNING,
   openAgenda,
   openApp,
@@ -12,8 +13,6 @@ import {
 } from './support/app';
 
 const task = taskMaker(MORNING, 40);
-
-const leftovers = (page: Page) => page.getByRole('list', { name: 'Pendientes de días anteriores' });
 
 test.describe('unfinished tasks of earlier days', () => {
   test.beforeEach(async ({ page }) => {

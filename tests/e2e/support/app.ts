@@ -69,6 +69,12 @@ export async function showPageAs(page: Page, states: DocumentVisibilityState[]) 
   }, states);
 }
 
+/** The title of the agenda's card of tasks left pending on days gone by. */
+export const UNFINISHED = 'Pendientes de días anteriores';
+
+/** That card's list. */
+export const leftovers = (page: Page) => page.getByRole('list', { name: UNFINISHED });
+
 /**
  * The agenda's day cards as a user reads them: each heading with the tasks of its card,
  * named by the row action that carries their text.
