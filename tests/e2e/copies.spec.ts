@@ -1,6 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
-import { expectSaved, MORNING, openApp, seeded, seedLists } from './support/app';
+import { expectSaved, hearNoOtherCopy, MORNING, openApp, seeded, seedLists } from './support/app';
 
 const inFocus = (page: Page, obj: string) => page.getByRole('button', { name: `Completar tarea: ${obj}` });
 
@@ -39,17 +39,7 @@ async function deleteTask(page: Page, obj: string) {
  */
 async function secondCopy(context: BrowserContext, { hears }: { hears: boolean }) {
   const page = await context.newPage();
-  if (!hears) {
-    await page.addInitScript(() => {
-      const listen = BroadcastChannel.prototype.addEventListener;
-      BroadcastChannel.prototype.addEventListener = function (
-        this: BroadcastChannel,
-        ...args: Parameters<typeof listen>
-      ) {
-        if (args[0] !== 'message') listen.apply(this, args);
-      };
-    });
-  }
+  if (!hears) await hearNoOtherCopy(page);
   await openApp(page);
   return page;
 }

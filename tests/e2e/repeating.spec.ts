@@ -6,6 +6,7 @@ import {
   agendaCards,
   confirmDone,
   expectSaved,
+  hearNoOtherCopy,
   leftovers,
   openAgenda,
   openApp,
@@ -234,18 +235,8 @@ test('two open copies at midnight move the series once and make its next occurre
   const open = async ({ hears }: { hears: boolean }) => {
     const page = await context.newPage();
     await page.clock.install({ time: lastMinute });
-    if (!hears) {
-      // A tab the browser put to sleep: it tells the other of its writes, but hears nothing of the other's.
-      await page.addInitScript(() => {
-        const listen = BroadcastChannel.prototype.addEventListener;
-        BroadcastChannel.prototype.addEventListener = function (
-          this: BroadcastChannel,
-          ...args: Parameters<typeof listen>
-        ) {
-          if (args[0] !== 'message') listen.apply(this, args);
-        };
-      });
-    }
+    // A tab the browser put to sleep: it tells the other of its writes, but hears nothing of the other's.
+    if (!hears) await hearNoOtherCopy(page);
     return page;
   };
   const awake = await open({ hears: true });

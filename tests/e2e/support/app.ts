@@ -69,6 +69,22 @@ export async function showPageAs(page: Page, states: DocumentVisibilityState[]) 
   }, states);
 }
 
+/**
+ * Makes `page`, from its next load on, a copy of the app that hears nothing from the
+ * others, as a tab the browser put to sleep: it still tells them of its writes.
+ */
+export async function hearNoOtherCopy(page: Page) {
+  await page.addInitScript(() => {
+    const listen = BroadcastChannel.prototype.addEventListener;
+    BroadcastChannel.prototype.addEventListener = function (
+      this: BroadcastChannel,
+      ...args: Parameters<typeof listen>
+    ) {
+      if (args[0] !== 'message') listen.apply(this, args);
+    };
+  });
+}
+
 /** The title of the agenda's card of tasks left pending on days gone by. */
 export const UNFINISHED = 'Pendientes de días anteriores';
 
