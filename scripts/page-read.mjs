@@ -3,9 +3,11 @@
 // bundle has run instead of starting the read then; with nothing stored, it has the page's
 // shell show a first visit's "Inicio" (src/platform/pageShell/firstVisit.ts); and it runs
 // the bundle, which the page only preloads, once that is decided
-// (src/platform/pageShell/appStart.ts); and it keeps what is pressed on that "Inicio" for
-// the app to do once started (src/platform/pageShell/earlyPress.ts), showing the painted
-// "Metas" when its tab is pressed, whose fonts it fetches once "Inicio" shows
+// (src/platform/pageShell/appStart.ts); on a return to "Inicio", it paints the copy of it
+// the app kept last time, where still current (src/platform/pageShell/returnVisit.ts);
+// and it keeps what is pressed on either "Inicio" for the app to do once started
+// (src/platform/pageShell/earlyPress.ts), showing a first visit's painted "Metas" when its
+// tab is pressed, whose fonts it fetches once "Inicio" shows
 // (src/platform/pageShell/paintedTabs.ts); and once the bundle is in, it fetches the later
 // screens' code (src/platform/pageShell/laterFiles.ts). Built here because Metro makes one
 // bundle per entry; named after its content like every other script of the export.
@@ -24,11 +26,15 @@ const ENTRY = [
   "import { keepEarlyPresses } from './src/platform/pageShell/earlyPress.ts';",
   "import { fetchLaterFiles } from './src/platform/pageShell/laterFiles.ts';",
   "import { fetchLaterFonts } from './src/platform/pageShell/paintedTabs.ts';",
+  "import { readLastScreen } from './src/platform/pageShell/lastScreen.ts';",
+  "import { showLastScreen } from './src/platform/pageShell/returnVisit.ts';",
   'keepEarlyPresses(document);',
   'fetchLaterFiles(window);',
   'const read = startPageRead(window);',
   'const shown = showFirstVisit(window, read);',
-  'startApp(window, shown, read);',
+  'const kept = read ? readLastScreen(window.indexedDB) : Promise.resolve(null);',
+  'const lastShown = showLastScreen(window, read, kept);',
+  'startApp(window, shown, read, lastShown);',
   'fetchLaterFonts(document, shown);',
 ].join('\n');
 

@@ -6,3 +6,4 @@ import { TaskReducer } from '../../src/store/TaskReducer';
 // saved, and no storage to open at build time.
 export const store = createStore(combineReducers({ task: TaskReducer }));
 export const saveNow = () => undefined;
+export const flushSaves = () => Promise.resolve();

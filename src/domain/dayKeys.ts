@@ -12,6 +12,11 @@ export function todayKey(now: Date = new Date()): string {
   return dayKeyOf(now);
 }
 
+/** The first moment of the local day after `now`'s: the next DayKey begins then. */
+export function nextDayStart(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+}
+
 /** A task is of a day exactly when its text equals that day's DayKey. */
 export function isSameDay(date: string, dayKey: string): boolean {
   return date === dayKey;

@@ -2,7 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { useFontsLoaded } from '../hooks/FontProvider';
+import { useKeepFirstScreen } from '../hooks/useKeepFirstScreen';
 import { HomeScreen } from '../screens/HomeScreen';
+import { flushSaves } from '../store/store';
 import { COLORS } from '../theme';
 import { fetchLaterScreensAhead, laterScreen } from './lazyScreen';
 import type { MainStackParamList } from './routes';
@@ -25,6 +27,12 @@ function LaterScreensAhead() {
   return null;
 }
 
+/** "Inicio", of which the page keeps a picture for the next start while it is in front. */
+function Home() {
+  useKeepFirstScreen(useFontsLoaded(), flushSaves);
+  return <HomeScreen />;
+}
+
 /** The headerless stack inside "Inicio". */
 export function MainBrowser() {
   return (
@@ -36,7 +44,7 @@ export function MainBrowser() {
         // Within the tab's own boundary: a list that fails still leaves the tab's button to go back home.
         screenLayout={screenLayout}
       >
-        <Stack.Screen name="Pantalla principal" component={HomeScreen} options={{ title: 'Inicio' }} />
+        <Stack.Screen name="Pantalla principal" component={Home} options={{ title: 'Inicio' }} />
         <Stack.Screen name="ListaDeTarea" component={ListScreen} options={{ title: 'Tareas' }} />
       </Stack.Navigator>
     </>

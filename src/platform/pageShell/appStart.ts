@@ -17,6 +17,12 @@ export const FIRST_VISIT_WAIT_MS = 1000;
  */
 export const READ_WAIT_MS = 100;
 
+/**
+ * The longest the app's start waits, where the worker answers, for the page to paint the
+ * copy of "Inicio" kept from the last visit (returnVisit.ts): its fonts come from the worker.
+ */
+export const LAST_SCREEN_WAIT_MS = 250;
+
 /** What of the window the start uses. */
 export type AppStartPage = {
   document: Document;
@@ -56,29 +62,37 @@ export function runAppScripts(document: Document): void {
  * Part of the page's own script: starts the app. Running the bundle is one long task, and
  * whatever the page's script waits for on a first visit (the read's answer, the fonts, the
  * frame that draws its "Inicio") would wait behind it; so where the page may show that
- * copy, the bundle runs once the copy is decided on and drawn, or after FIRST_VISIT_WAIT_MS.
+ * copy, or the last visit's "Inicio", the bundle runs once both are decided on and the one
+ * shown is drawn, or after FIRST_VISIT_WAIT_MS.
  * On a page the worker answers, the bundle is in at once and runs once the read has answered
  * (a few milliseconds), or after READ_WAIT_MS: run first, it would hold the read's events
- * behind it, and the restore and the first render with them.
+ * behind it, and the restore and the first render with them. Where the page paints the
+ * last visit's copy of "Inicio", it runs once that is drawn too, or after LAST_SCREEN_WAIT_MS.
  */
 export async function startApp(
   page: AppStartPage,
   firstVisitShown: Promise<boolean>,
   read?: Promise<unknown>,
+  lastScreenShown: Promise<boolean> = Promise.resolve(false),
 ): Promise<void> {
   if (isAnsweredByWorker(page)) {
-    const limit = new Promise<void>((resolve) => page.setTimeout(resolve, READ_WAIT_MS));
-    await Promise.race([
-      read?.then(
-        () => undefined,
-        () => undefined,
-      ),
-      limit,
+    const after = (ms: number) => new Promise<void>((resolve) => page.setTimeout(resolve, ms));
+    const readAnswered = read?.then(
+      () => undefined,
+      () => undefined,
+    );
+    const painted = lastScreenShown.then(
+      (isShown) => (isShown ? afterNextFrame(page) : undefined),
+      () => undefined,
+    );
+    await Promise.all([
+      Promise.race([readAnswered, after(READ_WAIT_MS)]),
+      Promise.race([painted, after(LAST_SCREEN_WAIT_MS)]),
     ]);
   } else {
     const limit = new Promise<void>((resolve) => page.setTimeout(resolve, FIRST_VISIT_WAIT_MS));
-    const drawn = firstVisitShown.then(
-      (isShown) => (isShown ? afterNextFrame(page) : undefined),
+    const drawn = Promise.all([firstVisitShown, lastScreenShown]).then(
+      (shown) => (shown.includes(true) ? afterNextFrame(page) : undefined),
       () => undefined,
     );
     await Promise.race([drawn, limit]);

@@ -1,5 +1,6 @@
 import { FIRST_VISIT_CLASS, PAGE_SHELL_ID } from './firstVisit';
 import { showPaintedTab } from './paintedTabs';
+import { LAST_SCREEN_CLASS } from './returnVisit';
 
 /** On the painted screen's tabs and buttons: `<role>:<label>` of the app's element it was. */
 export const PRESS_ATTRIBUTE = 'data-press';
@@ -19,9 +20,9 @@ export const pressesOf = (cover: Element): string[] => {
 
 /**
  * Part of the page's own script: a press on the painted first visit (its tab bar, "Crear
- * tarea", "Crear una meta") is kept on the shell, for the app to perform once it has taken
- * over; a press on a tab the shell has a screen of shows it (showPaintedTab). Only while the
- * shell shows a first visit: a bare shell shows nothing to press. The same press again and
+ * tarea", "Crear una meta") or on a return's copy of "Inicio" (returnVisit.ts) is kept on
+ * the shell, for the app to perform once it has taken over; on a first visit, a press on a
+ * tab the shell has a screen of shows it (showPaintedTab). A bare shell shows nothing to press. The same press again and
  * again, as an impatient finger gives it, is kept once.
  */
 export function keepEarlyPresses(document: Document): void {
@@ -30,12 +31,15 @@ export function keepEarlyPresses(document: Document): void {
     (event) => {
       const cover = document.getElementById(PAGE_SHELL_ID);
       const target = event.target instanceof Element ? event.target.closest(`[${PRESS_ATTRIBUTE}]`) : null;
-      if (!cover || !target || !cover.contains(target) || !cover.classList.contains(FIRST_VISIT_CLASS)) return;
+      if (!cover || !target || !cover.contains(target)) return;
+      const isFirstVisit = cover.classList.contains(FIRST_VISIT_CLASS);
+      if (!isFirstVisit && !cover.classList.contains(LAST_SCREEN_CLASS)) return;
       const press = target.getAttribute(PRESS_ATTRIBUTE) ?? '';
       const presses = pressesOf(cover);
       if (presses[presses.length - 1] !== press) presses.push(press);
       cover.setAttribute(PRESSED_ATTRIBUTE, JSON.stringify(presses));
-      showPaintedTab(cover, press);
+      // The painted later tabs are a first visit's, empty: a return has its own lists.
+      if (isFirstVisit) showPaintedTab(cover, press);
     },
     true,
   );

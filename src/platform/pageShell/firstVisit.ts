@@ -19,7 +19,7 @@ const fontsOf = (cover: HTMLElement) =>
 type FirstVisitPage = Pick<Window, 'document' | 'location' | 'localStorage'>;
 
 /** The address "Inicio" opens at, with nothing after it: any other opens another screen. */
-const opensOnInicio = ({ pathname, search }: Location) => pathname === '/' && search === '';
+export const opensOnInicio = ({ pathname, search }: Location) => pathname === '/' && search === '';
 
 /** Whether the older engine of the browser holds nothing; unreadable counts as holding something. */
 function isLocalStorageEmpty(page: FirstVisitPage): boolean {

@@ -8,5 +8,7 @@ export const pageShell: PageShellPlatform = {
   headerDrawn: none,
   firstScreenDrawn: none,
   isImageInPage: () => false,
+  // The splash screen stands for the first frame; there is no page to paint a picture in.
+  keepFirstScreen: () => none,
   remove: none,
 };

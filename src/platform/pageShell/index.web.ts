@@ -2,8 +2,14 @@ import type { ImageSourcePropType } from 'react-native';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { FIRST_VISIT_CLASS, PAGE_SHELL_ID } from './firstVisit';
+import { digestOfStored, releaseOf, writeLastScreen } from './lastScreen';
+import { captureLastScreen } from './lastScreenCapture';
+import { LAST_SCREEN_CLASS } from './returnVisit';
 import { takeOver } from './takeOver';
 import type { PageShellPlatform } from './types';
+import { report } from '../../diagnostics/report';
+import { FONT_FILES, ICON_FONT_FILES } from '../../theme/fontFiles';
+import { readStoredEntries } from '../storage/pageRead';
 
 export { PAGE_SHELL_ID };
 
@@ -16,14 +22,16 @@ let isTakenOver = false;
 
 /**
  * The shell goes in the commit that draws the app's logo, so the logo never blinks out; where
- * the page drew a first visit, it waits for the app's own "Inicio" as well, and what was
+ * the page drew a first visit or the last visit's "Inicio", it waits for the app's own as well, and what was
  * pressed on it meanwhile is then done on the app's (takeOver), the shell staying until the
  * app draws the tab it shows.
  */
 function removeWhenDrawn() {
   const cover = shell();
   if (!cover || !isHeaderDrawn || isTakenOver) return;
-  if (!cover.classList.contains(FIRST_VISIT_CLASS)) return cover.remove();
+  if (!cover.classList.contains(FIRST_VISIT_CLASS) && !cover.classList.contains(LAST_SCREEN_CLASS)) {
+    return cover.remove();
+  }
   if (!isFirstScreenDrawn) return;
   isTakenOver = true;
   takeOver(window, cover);
@@ -52,6 +60,64 @@ function isImageInPage(source: ImageSourcePropType): boolean {
   return isLoaded;
 }
 
+/** How long "Inicio" stays as it is before its picture is taken: a burst of changes gives one. */
+const KEEP_DELAY_MS = 200;
+
+/** The page's own style elements (public/index.html, scripts/first-screen.mjs), there on every visit. */
+const PAGE_STYLES = ['expo-reset', 'page-shell-style'];
+
+const localOf = () => {
+  try {
+    return localStorage;
+  } catch {
+    return null;
+  }
+};
+
+const whenIdle = (then: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(then, { timeout: 2000 }) : setTimeout(then, 0);
+
+/**
+ * Takes the picture once nothing waits to be written: the stored contents are read back for
+ * its digest, and the screen taken in the same task as the read's answer, so the two are
+ * of one moment. Again as the page is hidden, the moment a return will start from.
+ */
+function keepFirstScreen(settle: () => Promise<unknown>, validUntil: number): () => void {
+  const release = typeof document === 'undefined' ? '' : releaseOf(document);
+  if (!release || typeof indexedDB === 'undefined') return () => undefined;
+  let isDropped = false;
+  const keep = async () => {
+    try {
+      await settle();
+      const entries = await readStoredEntries(indexedDB);
+      if (isDropped || !entries) return;
+      const pageStyles = new Set<Node>(
+        PAGE_STYLES.map((id) => document.getElementById(id)).filter((node) => node !== null),
+      );
+      const copy = captureLastScreen(document, window, {
+        digest: digestOfStored(entries, localOf()),
+        release,
+        validUntil,
+        fontFiles: { ...FONT_FILES, ...ICON_FONT_FILES },
+        pageStyles,
+      });
+      if (copy) await writeLastScreen(indexedDB, copy);
+    } catch (error) {
+      report(error, 'pageShell.keepFirstScreen');
+    }
+  };
+  const timer = setTimeout(() => whenIdle(() => void keep()), KEEP_DELAY_MS);
+  const onHidden = () => {
+    if (document.visibilityState === 'hidden') void keep();
+  };
+  document.addEventListener('visibilitychange', onHidden);
+  return () => {
+    isDropped = true;
+    clearTimeout(timer);
+    document.removeEventListener('visibilitychange', onHidden);
+  };
+}
+
 export const pageShell = {
   headerDrawn: () => {
     isHeaderDrawn = true;
@@ -62,5 +128,6 @@ export const pageShell = {
     removeWhenDrawn();
   },
   isImageInPage,
+  keepFirstScreen,
   remove: () => shell()?.remove(),
 } satisfies PageShellPlatform;

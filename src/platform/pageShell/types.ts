@@ -15,6 +15,12 @@ export type PageShellPlatform = {
    * first render, with no load of its own to wait for.
    */
   isImageInPage: (source: ImageSourcePropType) => boolean;
+  /**
+   * "Inicio" is in front, drawn from the lists `settle` writes out: a picture of it is kept
+   * for the next start's cover, good until `validUntil`. Returns what drops it where it is
+   * still to be taken: the screen changed or went.
+   */
+  keepFirstScreen: (settle: () => Promise<unknown>, validUntil: number) => () => void;
   /** Takes the cover away at once, for a message that it would hide. */
   remove: () => void;
 };
