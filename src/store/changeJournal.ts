@@ -1,11 +1,10 @@
 import { READERS } from './readers';
 import { report } from '../diagnostics/report';
 import type { RecordChange } from '../domain/recordChanges';
-import type { JournalStore } from '../platform/storage/journalTypes';
+import { JOURNAL_PREFIX, type JournalStore } from '../platform/storage/journalTypes';
 import type { StorageCopies } from '../platform/storage/types';
 
-/** Every entry's key starts so: `planificador:cambio:<copy>:<n>`. */
-export const JOURNAL_PREFIX = 'planificador:cambio:';
+export { JOURNAL_PREFIX };
 
 /** The name a copy holds while it runs, so that a starting copy leaves its entries alone. */
 export const openCopyName = (copyId: string) => `planificador:copia:${copyId}`;

@@ -1,3 +1,6 @@
+/** Every entry's key starts so: `planificador:cambio:<copy>:<n>`. */
+export const JOURNAL_PREFIX = 'planificador:cambio:';
+
 /**
  * A small store that keeps a text before the call returns, so a change is on the device
  * in the very task that made it: the page closed or the app sent away right after loses
