@@ -1,3 +1,6 @@
+import { KEY_PREFIX } from 'redux-persist/es/constants';
+
+import { JOURNAL_PREFIX } from '../storage/journalTypes';
 import type { StoredEntries } from '../storage/pageRead';
 
 /**
@@ -33,21 +36,30 @@ export const releaseOf = (document: Document): string =>
   document.querySelector('link[data-app-script]')?.getAttribute('href') ?? '';
 
 /**
- * A digest of what the app restores its lists from: every entry of its store and what
- * localStorage holds (the journal of changes not yet written among it). Equal digests, equal
- * lists restored. Not for security: two contents that collide would only paint a wrong
- * picture until the app draws its own.
+ * Whether a key of localStorage bears on the lists the app restores: the journal of changes
+ * not yet written, and the older engine's state, moved over at the start. Others (the
+ * reminders' log) change as the app runs and never show on "Inicio".
  */
-export function digestOfStored(entries: StoredEntries, local: Pick<Storage, 'length' | 'key' | 'getItem'> | null): string {
+const isListKey = (key: string) => key.startsWith(JOURNAL_PREFIX) || key.startsWith(KEY_PREFIX);
+
+/**
+ * A digest of what the app restores its lists from: every entry of its store and the
+ * lists' entries of localStorage. Equal digests, equal lists restored. Not for security:
+ * two contents that collide would only paint a wrong picture until the app draws its own.
+ */
+export function digestOfStored(
+  entries: StoredEntries,
+  local: Pick<Storage, 'length' | 'key' | 'getItem'> | null,
+): string {
   const parts: string[] = [];
   entries.keys.forEach((key, index) => {
     const value = entries.values[index];
-    parts.push(String(key), typeof value === 'string' ? value : JSON.stringify(value) ?? '');
+    parts.push(String(key), typeof value === 'string' ? value : (JSON.stringify(value) ?? ''));
   });
   parts.push('\u0000local');
   if (local) {
-    const keys = Array.from({ length: local.length }, (_, index) => local.key(index) ?? '').sort();
-    for (const key of keys) parts.push(key, local.getItem(key) ?? '');
+    const keys = Array.from({ length: local.length }, (_, index) => local.key(index) ?? '').filter(isListKey);
+    for (const key of keys.sort()) parts.push(key, local.getItem(key) ?? '');
   }
   return hashOf(parts.join('\u0000'));
 }
