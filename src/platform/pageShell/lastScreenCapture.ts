@@ -5,6 +5,7 @@ const PASSING = '[role="dialog"], [role="alertdialog"], [role="alert"], [aria-mo
 
 /** Attributes of the app's elements that a picture must not carry: it takes no focus and names nothing. */
 const LIVE_ATTRIBUTES = new Set(['id', 'role', 'tabindex', 'href', 'alt', 'title', 'contenteditable']);
+const FORM_CONTROLS = new Set(['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON']);
 const isLiveAttribute = (name: string) => LIVE_ATTRIBUTES.has(name) || name.startsWith('aria-');
 
 /**
@@ -98,6 +99,8 @@ export function captureLastScreen(document: Document, window: Window, context: C
     for (const name of copy.getAttributeNames()) {
       if (isLiveAttribute(name) || name.startsWith('on')) copy.removeAttribute(name);
     }
+    // A field or a button of the page's own takes focus without a tabindex.
+    if (FORM_CONTROLS.has(copy.tagName)) copy.setAttribute('disabled', '');
     const style = copy.getAttribute('style');
     if (style !== null) {
       copy.removeAttribute('style');
