@@ -1,4 +1,4 @@
-import { KEY_PREFIX } from 'redux-persist/es/constants';
+import { KEY_PREFIX } from 'redux-persist';
 
 import { JOURNAL_PREFIX } from '../storage/journalTypes';
 import type { StoredEntries } from '../storage/pageRead';
