@@ -97,6 +97,7 @@ function keepFirstScreen(settle: () => Promise<unknown>, validUntil: number): ()
       const copy = captureLastScreen(document, window, {
         digest: digestOfStored(entries, localOf()),
         release,
+        takenAt: Date.now(),
         validUntil,
         fontFiles: { ...FONT_FILES, ...ICON_FONT_FILES },
         pageStyles,

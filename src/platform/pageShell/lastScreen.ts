@@ -21,6 +21,8 @@ export type LastScreen = {
   /** The window's size: the layout follows it. */
   width: number;
   height: number;
+  /** When it was taken: a clock set back before it may be on another day. */
+  takenAt: number;
   /** The moment "Inicio" changes by the clock alone (the next day); the copy is stale from then. */
   validUntil: number;
   /** The app's root's content, made a picture (no focus, roles, labels or style attributes). */
@@ -84,7 +86,7 @@ function isLastScreen(value: unknown): value is LastScreen {
   const copy = value as Record<string, unknown>;
   return (
     ['release', 'digest', 'html', 'css'].every((field) => typeof copy[field] === 'string') &&
-    ['width', 'height', 'validUntil'].every((field) => typeof copy[field] === 'number') &&
+    ['width', 'height', 'takenAt', 'validUntil'].every((field) => typeof copy[field] === 'number') &&
     Array.isArray(copy.fonts) &&
     copy.fonts.every(
       (font: unknown) =>

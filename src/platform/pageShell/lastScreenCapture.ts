@@ -66,6 +66,7 @@ export type CaptureContext = {
   /** Of the stored contents the screen was drawn from (digestOfStored). */
   digest: string;
   release: string;
+  takenAt: number;
   validUntil: number;
   /** The file of each family the app draws in, where it is a file's address. */
   fontFiles: Readonly<Record<string, unknown>>;
@@ -137,6 +138,7 @@ export function captureLastScreen(document: Document, window: Window, context: C
     digest: context.digest,
     width: window.innerWidth,
     height: window.innerHeight,
+    takenAt: context.takenAt,
     validUntil: context.validUntil,
     html: picture.innerHTML,
     css: [...scopedRules(document, context.pageStyles), ...inline].join('\n'),
