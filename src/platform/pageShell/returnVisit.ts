@@ -36,6 +36,7 @@ export function isCurrent(copy: LastScreen, page: ReturnVisitPage, read: StoredE
     copy.release === release &&
     copy.width === page.innerWidth &&
     copy.height === page.innerHeight &&
+    copy.takenAt <= now &&
     now < copy.validUntil &&
     copy.digest === digestOfStored(read, localOf(page))
   );
