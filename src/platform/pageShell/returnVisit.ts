@@ -42,6 +42,13 @@ export function isCurrent(copy: LastScreen, page: ReturnVisitPage, read: StoredE
   );
 }
 
+/**
+ * Whether an address runs script, read as a browser reads it: C0 controls and spaces
+ * before it, and tabs and line breaks anywhere in it, are dropped first.
+ */
+const isScriptAddress = (value: string) =>
+  /^[\u0000-\u0020]*javascript:/i.test(value.replace(/[\t\n\r]/g, ''));
+
 /** The copy's content, with anything that could run or load taken out. */
 function contentOf(document: Document, html: string): DocumentFragment {
   const template = document.createElement('template');
@@ -50,7 +57,7 @@ function contentOf(document: Document, html: string): DocumentFragment {
   for (const element of Array.from(template.content.querySelectorAll('*'))) {
     for (const name of element.getAttributeNames()) {
       const value = element.getAttribute(name) ?? '';
-      if (name === 'style' || name.startsWith('on') || /^\s*javascript:/i.test(value)) element.removeAttribute(name);
+      if (name === 'style' || name.startsWith('on') || isScriptAddress(value)) element.removeAttribute(name);
     }
   }
   return template.content;
@@ -58,7 +65,8 @@ function contentOf(document: Document, html: string): DocumentFragment {
 
 /** Loads the copy's fonts from the site itself; any that fails leaves it unpainted. */
 async function loadFonts(document: Document, fonts: LastScreen['fonts']): Promise<boolean> {
-  if (fonts.some(([, file]) => !file.startsWith('/') || file.startsWith('//'))) return false;
+  // A backslash after the first slash is read as a slash too: another site's address.
+  if (fonts.some(([, file]) => !/^\/(?![/\\])/.test(file))) return false;
   const faces = fonts.map(([family, file]) => new FontFace(family, `url(${JSON.stringify(file)})`));
   for (const face of faces) (document.fonts as FontFaceSet & { add: (face: FontFace) => void }).add(face);
   await Promise.all(faces.map((face) => face.load()));
