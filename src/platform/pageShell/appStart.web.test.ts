@@ -1,4 +1,11 @@
-import { APP_SCRIPT_ATTRIBUTE, type AppStartPage, FIRST_VISIT_WAIT_MS, READ_WAIT_MS, startApp } from './appStart';
+import {
+  APP_SCRIPT_ATTRIBUTE,
+  type AppStartPage,
+  FIRST_VISIT_WAIT_MS,
+  LAST_SCREEN_WAIT_MS,
+  READ_WAIT_MS,
+  startApp,
+} from './appStart';
 
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SECOND = '/_expo/static/js/web/second-fedcba9876543210fedcba9876543210.js';
@@ -65,10 +72,23 @@ describe('the start of the app by the page', () => {
     expect(running()).toEqual(RUN);
   });
 
-  it('on a first visit, holds the bundle until the frame that draws the page\'s "Inicio" is on screen', async () => {
-    const { page, drawFrame } = pageOf();
+  /** A promise of whether the page shows its copy, and what settles it. */
+  function decision() {
     let show: (isShown: boolean) => void = () => {};
-    const started = startApp(page, new Promise((resolve) => (show = resolve)));
+    return { shown: new Promise<boolean>((resolve) => (show = resolve)), show };
+  }
+
+  it.each([
+    ['on a first visit, where the page shows its own "Inicio"', false, 'first visit'],
+    ["on a page the worker answers, where the page paints the last visit's \"Inicio\"", true, 'last screen'],
+    ["on a page no worker answers, where the page paints the last visit's \"Inicio\"", false, 'last screen'],
+  ] as const)('%s, holds the bundle until the frame that draws it is on screen', async (_, isAnsweredByWorker, painted) => {
+    const { page, drawFrame } = pageOf({ isAnsweredByWorker });
+    const { shown, show } = decision();
+    const started =
+      painted === 'first visit'
+        ? startApp(page, shown, Promise.resolve(null))
+        : startApp(page, Promise.resolve(false), Promise.resolve(null), shown);
     await settle();
     expect(running()).toEqual([]);
     show(true);
@@ -79,24 +99,54 @@ describe('the start of the app by the page', () => {
     expect(running()).toEqual(RUN);
   });
 
-  it.each([
-    ['the page shows no "Inicio" of its own', () => Promise.resolve(false)],
-    ['the page could not decide', () => Promise.reject(new Error('the fonts failed'))],
-  ])('runs the bundle without waiting for a frame where %s', async (_, shown) => {
+  it('where no worker answers, holds the bundle until the first visit and the last screen are both decided on', async () => {
     const { page, frames } = pageOf();
-    await startApp(page, shown());
+    const firstVisit = decision();
+    const lastScreen = decision();
+    const started = startApp(page, firstVisit.shown, Promise.resolve(null), lastScreen.shown);
+    firstVisit.show(false);
+    await settle();
+    expect(running()).toEqual([]);
+    lastScreen.show(false);
+    await started;
     expect(running()).toEqual(RUN);
     expect(frames).toHaveLength(0);
   });
 
   it.each([
-    ['on a page the worker answers, however long the read hangs', true, READ_WAIT_MS],
-    ['on a first visit, however long the read or the fonts hang', false, FIRST_VISIT_WAIT_MS],
-  ])('runs the bundle after a while %s', async (_, isAnsweredByWorker, limit) => {
+    ['the page shows no "Inicio" of its own', false, () => Promise.resolve(false), () => Promise.resolve(false)],
+    ['the page could not decide', false, () => Promise.reject(new Error('the fonts failed')), undefined],
+    [
+      'the page could not paint the last visit\'s "Inicio"',
+      false,
+      () => Promise.resolve(false),
+      () => Promise.reject(new Error('the copy went away')),
+    ],
+    ['the worker answers and no copy is painted', true, never, () => Promise.resolve(false)],
+    ['the worker answers and painting the copy failed', true, never, () => Promise.reject(new Error('no font'))],
+  ])('runs the bundle without waiting for a frame where %s', async (_, isAnsweredByWorker, shown, lastShown) => {
+    const { page, frames } = pageOf({ isAnsweredByWorker });
+    await startApp(page, shown(), Promise.resolve(null), lastShown?.());
+    expect(running()).toEqual(RUN);
+    expect(frames).toHaveLength(0);
+  });
+
+  const no = () => Promise.resolve(false);
+  const yes = () => Promise.resolve(true);
+  const answered = () => Promise.resolve(null);
+  it.each<[string, boolean, () => Promise<boolean>, () => Promise<unknown>, () => Promise<boolean>, number]>([
+    ['on a page the worker answers, however long the read hangs', true, never, never, no, READ_WAIT_MS],
+    ["on a page the worker answers, however long the copy's fonts hang", true, never, answered, never, LAST_SCREEN_WAIT_MS],
+    ["on a page the worker answers, however long the copy's frame takes", true, never, answered, yes, LAST_SCREEN_WAIT_MS],
+    ['on a page the worker answers, however long the read and the copy hang', true, never, never, never, LAST_SCREEN_WAIT_MS],
+    ['on a first visit, however long the read or the fonts hang', false, never, never, no, FIRST_VISIT_WAIT_MS],
+    ["without a worker, however long the copy's fonts hang", false, no, answered, never, FIRST_VISIT_WAIT_MS],
+    ["without a worker, however long the copy's frame takes", false, no, answered, yes, FIRST_VISIT_WAIT_MS],
+  ])('runs the bundle after a while %s', async (_, isAnsweredByWorker, firstShown, read, lastShown, limit) => {
     jest.useFakeTimers();
     try {
       const { page } = pageOf({ isAnsweredByWorker });
-      const started = startApp(page, never(), never());
+      const started = startApp(page, firstShown(), read(), lastShown());
       await jest.advanceTimersByTimeAsync(limit - 1);
       expect(running()).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
