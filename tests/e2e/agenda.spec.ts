@@ -12,7 +12,7 @@ import {
   showPageAs,
   taskMaker,
 } from './support/app';
-import { PAGE_SHELL_ID } from '../../src/platform/pageShell/index.web';
+import { PAGE_SHELL_ID } from '../../src/platform/pageShell/firstVisit';
 
 const task = taskMaker(EVENING);
 
