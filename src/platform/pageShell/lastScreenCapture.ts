@@ -5,7 +5,7 @@ const PASSING = '[role="dialog"], [role="alertdialog"], [role="alert"], [aria-mo
 
 /** Attributes of the app's elements that a picture must not carry: it takes no focus and names nothing. */
 const LIVE_ATTRIBUTES = new Set(['id', 'role', 'tabindex', 'href', 'alt', 'title', 'contenteditable']);
-const FORM_CONTROLS = new Set(['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON']);
+const FIELDS = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
 const isLiveAttribute = (name: string) => LIVE_ATTRIBUTES.has(name) || name.startsWith('aria-');
 
 /**
@@ -100,8 +100,11 @@ export function captureLastScreen(document: Document, window: Window, context: C
     for (const name of copy.getAttributeNames()) {
       if (isLiveAttribute(name) || name.startsWith('on')) copy.removeAttribute(name);
     }
-    // A field or a button of the page's own takes focus without a tabindex.
-    if (FORM_CONTROLS.has(copy.tagName)) copy.setAttribute('disabled', '');
+    // A field or a button of the page's own takes focus without a tabindex. A button is kept
+    // out of the tab order as on the painted first visit, not disabled: a disabled one is
+    // sent no click, and the press on it would be lost.
+    if (FIELDS.has(copy.tagName)) copy.setAttribute('disabled', '');
+    if (copy.tagName === 'BUTTON') copy.setAttribute('tabindex', '-1');
     const style = copy.getAttribute('style');
     if (style !== null) {
       copy.removeAttribute('style');

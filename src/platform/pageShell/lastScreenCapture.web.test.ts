@@ -138,6 +138,21 @@ describe('the picture the app keeps of "Inicio"', () => {
     expect(picture.querySelector('img')?.getAttribute('src')).toBe('/assets/LogoBlanco.svg');
   });
 
+  it("keeps a button of the app's pressable, out of the tab order: a disabled one is sent no click", () => {
+    const copy = captureLastScreen(
+      document,
+      window,
+      drawApp('<button type="button" role="button" aria-label="Ver lista de tareas" tabindex="0"></button>'),
+    );
+    const button = pictureOf(copy?.html ?? '').querySelector('button');
+    document.body.append(button as Node);
+    const pressed: string[] = [];
+    document.addEventListener('click', (event) => pressed.push(String((event.target as Element).getAttribute('data-press'))));
+    button?.click();
+    expect(pressed).toEqual(['button:Ver lista de tareas']);
+    expect(button?.getAttribute('tabindex')).toBe('-1');
+  });
+
   it("marks each thing to press with its role and label, for the press to be done on the app's", () => {
     const copy = captureLastScreen(document, window, drawApp(INICIO));
     const marked = Array.from(pictureOf(copy?.html ?? '').querySelectorAll('[data-press]'), (element) =>
