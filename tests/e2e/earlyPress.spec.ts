@@ -1,23 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { holdAppScripts, painted } from './support/shell';
+
 /**
  * Opens a first visit with the app's scripts held back, so that what shows is the page's
  * painted "Inicio" alone; resolves to what lets them through.
  */
 async function openWithScriptsHeld(page: Page) {
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdAppScripts(page);
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.locator('#page-shell.first-visit')).toBeVisible();
   return release;
 }
-
-/** The painted screen's element that stands for the app's tab or button `press`. */
-const painted = (page: Page, press: string) => page.locator(`#page-shell [data-press="${press}"]:visible`);
 
 test.describe('a press on the painted first screen before the app has started', () => {
   for (const { press, done } of [

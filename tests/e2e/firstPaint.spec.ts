@@ -1,19 +1,11 @@
-import { createHash } from 'node:crypto';
-
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { type Box, differingShare, meanDifference, pixelAt } from './support/pixels';
+import { logoDecoded, SCRIPTS_FROM_THE_SITE_ONLY, underPolicy } from './support/shell';
 import { savedEntries } from './support/storage';
 
 const APP_GREEN = 'rgb(148, 211, 96)';
 const WHITE = 'rgb(255, 255, 255)';
-
-/** Resolves once the shell's logo is in and decoded, ready to be drawn. */
-const logoDecoded = (page: Page) =>
-  page.locator('#page-shell img').evaluateAll(async (logos) => {
-    await Promise.all(logos.map((logo) => (logo as HTMLImageElement).decode()));
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  });
 
 /**
  * The page as it is before the app's bundle has run, and while the fonts are still on their
@@ -233,44 +225,6 @@ test('the app takes the shell away once drawn, and its buttons answer', async ({
   await page.getByRole('tab', { name: 'Metas' }).click();
   await expect(page.getByRole('tab', { name: 'Metas' })).toHaveAttribute('aria-selected', 'true');
 });
-
-/**
- * Serves the page with a Content-Security-Policy header, made by `policy` from the hashes
- * of the page's own inline styles (as a host would list them), and collects what the
- * browser refuses.
- */
-async function underPolicy(page: Page, policy: (styleHashes: string[]) => string[]) {
-  await page.route('**/*', async (route) => {
-    if (route.request().resourceType() !== 'document') return route.fallback();
-    const response = await route.fetch();
-    const html = await response.text();
-    const hashes = Array.from(
-      html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g),
-      ([, css]) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`,
-    );
-    // The body goes out as text, unpacked: its encoding and length no longer hold.
-    const { 'content-encoding': _encoding, 'content-length': _length, ...kept } = response.headers();
-    const headers = { ...kept, 'content-security-policy': policy(hashes).join('; ') };
-    await route.fulfill({ status: response.status(), headers, body: html });
-  });
-  await page.addInitScript(() => {
-    const refused: string[] = [];
-    (window as unknown as { __refused: string[] }).__refused = refused;
-    document.addEventListener('securitypolicyviolation', (event) =>
-      refused.push(`${event.effectiveDirective}: ${event.blockedURI || event.sample}`),
-    );
-  });
-  return () => page.evaluate(() => (window as unknown as { __refused: string[] }).__refused);
-}
-
-const SCRIPTS_FROM_THE_SITE_ONLY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "frame-ancestors 'none'",
-];
 
 test("the shell is painted from the page's own styles, allowed by their hashes alone", async ({ page }) => {
   const refused = await underPolicy(page, (hashes) => [...SCRIPTS_FROM_THE_SITE_ONLY, `style-src ${hashes.join(' ')}`]);
