@@ -279,8 +279,6 @@ siteTest.describe('the picture is painted only where it still shows what the app
     },
     {
       since: 'a new release was published',
-      fault:
-        "Known fault: the release is told by the page's first preloaded script, Metro's runtime, which a new release of the app keeps",
       change: async (page: Page, site: Site) => {
         await leave(page);
         const second = makeRelease('segunda');

@@ -14,7 +14,7 @@ const LAST_SCREEN_KEY = 'inicio';
 
 /** What a copy of "Inicio" holds, and what must hold for it to be painted again. */
 export type LastScreen = {
-  /** The app's script it was drawn by: another release may draw it otherwise. */
+  /** The app's scripts it was drawn by (releaseOf): another release may draw it otherwise. */
   release: string;
   /** Of everything the app restores from (see digestOfStored): other contents, another screen. */
   digest: string;
@@ -33,9 +33,13 @@ export type LastScreen = {
   fonts: [string, string][];
 };
 
-/** On the app's `<link>` of its bundle (appStart.ts); its address tells a release. */
+/**
+ * The addresses of the app's scripts, as the page names them (appStart.ts), each named
+ * after its content: together they tell a release. Metro's runtime alone stays the same
+ * across releases that change only the app.
+ */
 export const releaseOf = (document: Document): string =>
-  document.querySelector('link[data-app-script]')?.getAttribute('href') ?? '';
+  Array.from(document.querySelectorAll('link[data-app-script]'), (link) => link.getAttribute('href') ?? '').join(' ');
 
 /**
  * Whether a key of localStorage bears on the lists the app restores: the journal of changes

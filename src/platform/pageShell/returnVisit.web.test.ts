@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 
 import { keepEarlyPresses, PRESSED_ATTRIBUTE } from './earlyPress';
 import { PAGE_SHELL_ID } from './firstVisit';
-import { digestOfStored, type LastScreen, readLastScreen, writeLastScreen } from './lastScreen';
+import { digestOfStored, type LastScreen, readLastScreen, releaseOf, writeLastScreen } from './lastScreen';
 import { captureLastScreen } from './lastScreenCapture';
 import { SHOWN_TAB_ATTRIBUTE } from './paintedTabs';
 import { isCurrent, LAST_SCREEN_CLASS, showLastScreen } from './returnVisit';
@@ -107,6 +107,18 @@ describe('whether the kept copy of "Inicio" is what the app would draw now', () 
 
   it.each<[string, () => boolean]>([
     ['another release drew it', () => isCurrent({ ...copy, release: BUNDLE.replace('0123', '9999') }, pageAt(), STORED, NOW)],
+    [
+      'a release with the same runtime and another bundle drew it',
+      () => {
+        const runtime = '/_expo/static/js/web/__expo-metro-runtime-0123.js';
+        const nameScripts = (...hrefs: string[]) =>
+          (document.head.innerHTML = hrefs.map((href) => `<link href="${href}" data-app-script />`).join(''));
+        nameScripts(runtime, BUNDLE.replace('0123', '9999'));
+        const drawnBy = releaseOf(document);
+        nameScripts(runtime, BUNDLE);
+        return isCurrent({ ...copy, release: drawnBy }, pageAt(), STORED, NOW);
+      },
+    ],
     ['the page names no release', () => (document.head.innerHTML = '', isCurrent(copy, pageAt(), STORED, NOW))],
     ['the window is narrower', () => isCurrent(copy, pageAt('/', { innerWidth: 400, innerHeight: window.innerHeight }), STORED, NOW)],
     ['the window is taller', () => isCurrent(copy, pageAt('/', { innerWidth: window.innerWidth, innerHeight: 900 }), STORED, NOW)],
