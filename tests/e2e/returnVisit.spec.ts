@@ -150,10 +150,6 @@ async function watchBarFill(page: Page) {
 }
 
 test('the progress bar the picture shows is the one the app draws as it takes over', async ({ page }) => {
-  test.fail(
-    true,
-    "Known fault: the picture is taken during the bar's hold before it fills, so it shows the progress before the last change, and the app's bar starts empty on every start",
-  );
   await keepInicio(page);
   const barFill = await watchBarFill(page);
   await page.reload();
@@ -233,7 +229,7 @@ const siteTest = base.extend<{ site: Site }>({
 });
 
 siteTest.describe('the picture is painted only where it still shows what the app would draw', () => {
-  for (const { since, address = '/', change, isPainted, drawn, fault } of [
+  for (const { since, address = '/', change, isPainted, drawn } of [
     {
       since: 'nothing changed',
       change: leave,
@@ -300,7 +296,6 @@ siteTest.describe('the picture is painted only where it still shows what the app
     },
   ]) {
     siteTest(`${isPainted ? 'painted' : 'not painted'} where ${since}`, async ({ page, site }) => {
-      siteTest.fail(fault !== undefined, fault);
       await keepInicio(page);
       await change(page, site);
       const picture = await watchForPicture(page);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../platform/animation';
+import { pageShell } from '../../platform/pageShell';
 import { COLORS, SIGNAL_COLORS, SIZES } from '../../theme';
 
 export type ProgressBarProps = {
@@ -56,6 +57,8 @@ export function ProgressBar({
       <View style={[styles.track, { width, height, borderRadius }]}>
         <Animated.View
           testID="progress-fill"
+          // Every start fills the bar anew from empty: a picture of the screen shows it so.
+          {...pageShell.startsAs(`transform: translateX(${-width}px)`)}
           style={[styles.fill, { width, backgroundColor: barColor, transform: [{ translateX }] }]}
         />
       </View>

@@ -10,5 +10,6 @@ export const pageShell: PageShellPlatform = {
   isImageInPage: () => false,
   // The splash screen stands for the first frame; there is no page to paint a picture in.
   keepFirstScreen: () => none,
+  startsAs: () => ({}),
   remove: none,
 };

@@ -130,5 +130,6 @@ export const pageShell = {
   },
   isImageInPage,
   keepFirstScreen,
+  startsAs: (css) => ({ dataSet: { startsAs: css } }),
   remove: () => shell()?.remove(),
 } satisfies PageShellPlatform;

@@ -21,6 +21,22 @@ function textsAsDrawings(copy: Element) {
   }
 }
 
+/** On an element the app's first frame draws otherwise: the declarations it is drawn with then (startsAs). */
+const STARTS_AS_ATTRIBUTE = 'data-starts-as';
+
+/** An element's inline declarations, those of its first frame over them. */
+function declarationsOf(document: Document, ...styles: string[]): Map<string, string> {
+  const declarations = new Map<string, string>();
+  const scratch = document.createElement('div');
+  for (const style of styles) {
+    scratch.style.cssText = style;
+    for (const property of Array.from(scratch.style)) {
+      declarations.set(property, scratch.style.getPropertyValue(property));
+    }
+  }
+  return declarations;
+}
+
 /** The first family of an element's font, unquoted. */
 const familyOf = (element: Element) =>
   (getComputedStyle(element).fontFamily.split(',')[0] ?? '').replace(/["']/g, '').trim();
@@ -106,12 +122,14 @@ export function captureLastScreen(document: Document, window: Window, context: C
     if (FIELDS.has(copy.tagName)) copy.setAttribute('disabled', '');
     if (copy.tagName === 'BUTTON') copy.setAttribute('tabindex', '-1');
     const style = copy.getAttribute('style');
-    if (style !== null) {
+    const startsAs = copy.getAttribute(STARTS_AS_ATTRIBUTE);
+    copy.removeAttribute(STARTS_AS_ATTRIBUTE);
+    if (style !== null || startsAs !== null) {
       copy.removeAttribute('style');
-      const declarations = Array.from((live as HTMLElement).style ?? [], (property) => {
-        const value = (live as HTMLElement).style.getPropertyValue(property);
-        return `${property}:${value} !important`;
-      }).join(';');
+      const declarations = Array.from(
+        declarationsOf(copy.ownerDocument, style ?? '', startsAs ?? ''),
+        ([property, value]) => `${property}:${value} !important`,
+      ).join(';');
       if (declarations) {
         const name = inlineRules.get(declarations) ?? `ls${inlineRules.size}`;
         inlineRules.set(declarations, name);

@@ -1,5 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
+/** Props that mark an element for the picture of "Inicio" (`keepFirstScreen`), where it has any. */
+export type StartsAsProps = { dataSet?: { startsAs: string } };
+
 /**
  * What covers the window until the app has drawn its first frame: the header's band and the
  * tab bar's colour, and on a first visit "Inicio" itself, drawn by the page before any of
@@ -21,6 +24,11 @@ export type PageShellPlatform = {
    * still to be taken: the screen changed or went.
    */
   keepFirstScreen: (settle: () => Promise<unknown>, validUntil: number) => () => void;
+  /**
+   * Props for an element the app's first frame draws otherwise than now, as an animation's
+   * start: the picture of "Inicio" draws it with the declarations `css`, as the next start will.
+   */
+  startsAs: (css: string) => StartsAsProps;
   /** Takes the cover away at once, for a message that it would hide. */
   remove: () => void;
 };
