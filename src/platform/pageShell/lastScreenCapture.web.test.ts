@@ -216,6 +216,19 @@ describe('the picture the app keeps of "Inicio"', () => {
     expect(rules.filter((rule) => rule.includes('opacity'))).toHaveLength(1);
   });
 
+  it('draws an element as the first frame of a start draws it, where the app says it differs', () => {
+    const fill = '<div data-testid="progress-fill" style="width: 200px; transform: translateX(-80px)"></div>';
+    const marked = fill.replace('<div ', '<div data-starts-as="transform: translateX(-200px)" ');
+    const copy = captureLastScreen(document, window, drawApp(`<div class="track">${marked}</div>`));
+    const picture = pictureOf(copy?.html ?? '');
+    const drawnAs = picture.querySelector('[data-testid="progress-fill"]');
+    expect(drawnAs?.hasAttribute('data-starts-as')).toBe(false);
+    const [name] = Array.from(drawnAs?.classList ?? []);
+    expect(copy?.css.split('\n')).toContain(
+      `#page-shell .${name}{width:200px !important;transform:translateX(-200px) !important}`,
+    );
+  });
+
   it("carries the app's style sheets, each rule only within the shell, and not the page's own", () => {
     const copy = captureLastScreen(document, window, drawApp(INICIO));
     const rules = copy?.css.split('\n') ?? [];
