@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { FIRST_VISIT_CLASS, PAGE_SHELL_ID } from './firstVisit';
-import { digestOfStored, releaseOf, writeLastScreen } from './lastScreen';
+import { digestOfStored, localStorageOf, releaseOf, writeLastScreen } from './lastScreen';
 import { captureLastScreen } from './lastScreenCapture';
 import { LAST_SCREEN_CLASS } from './returnVisit';
 import { takeOver } from './takeOver';
@@ -66,14 +66,6 @@ const KEEP_DELAY_MS = 200;
 /** The page's own style elements (public/index.html, scripts/first-screen.mjs), there on every visit. */
 const PAGE_STYLES = ['expo-reset', 'page-shell-style'];
 
-const localOf = () => {
-  try {
-    return localStorage;
-  } catch {
-    return null;
-  }
-};
-
 const whenIdle = (then: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(then, { timeout: 2000 }) : setTimeout(then, 0);
 
@@ -95,7 +87,7 @@ function keepFirstScreen(settle: () => Promise<unknown>, validUntil: number): ()
         PAGE_STYLES.map((id) => document.getElementById(id)).filter((node) => node !== null),
       );
       const copy = captureLastScreen(document, window, {
-        digest: digestOfStored(entries, localOf()),
+        digest: digestOfStored(entries, localStorageOf(window)),
         release,
         takenAt: Date.now(),
         validUntil,

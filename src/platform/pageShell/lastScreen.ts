@@ -41,6 +41,15 @@ export type LastScreen = {
 export const releaseOf = (document: Document): string =>
   Array.from(document.querySelectorAll('link[data-app-script]'), (link) => link.getAttribute('href') ?? '').join(' ');
 
+/** localStorage, or null where the site's storage is blocked (reading it throws then). */
+export function localStorageOf(page: { localStorage?: Storage }): Storage | null {
+  try {
+    return page.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Whether a key of localStorage bears on the lists the app restores: the journal of changes
  * not yet written, and the older engine's state, moved over at the start. Others (the

@@ -1,5 +1,5 @@
 import { opensOnInicio, PAGE_SHELL_ID } from './firstVisit';
-import { digestOfStored, type LastScreen, releaseOf } from './lastScreen';
+import { digestOfStored, type LastScreen, localStorageOf, releaseOf } from './lastScreen';
 import type { StoredEntries } from '../storage/pageRead';
 
 /** On the shell: shows the copy of "Inicio" the app drew last, over the bare frame. */
@@ -19,15 +19,6 @@ type ReturnVisitPage = Pick<Window, 'document' | 'location' | 'innerWidth' | 'in
   localStorage?: Storage;
 };
 
-/** localStorage, or null where the site's storage is blocked. */
-function localOf(page: ReturnVisitPage): Storage | null {
-  try {
-    return page.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /** Whether `copy` is what the app would draw now, on this page, from what `read` found. */
 export function isCurrent(copy: LastScreen, page: ReturnVisitPage, read: StoredEntries, now: number): boolean {
   const release = releaseOf(page.document);
@@ -38,7 +29,7 @@ export function isCurrent(copy: LastScreen, page: ReturnVisitPage, read: StoredE
     copy.height === page.innerHeight &&
     copy.takenAt <= now &&
     now < copy.validUntil &&
-    copy.digest === digestOfStored(read, localOf(page))
+    copy.digest === digestOfStored(read, localStorageOf(page))
   );
 }
 
