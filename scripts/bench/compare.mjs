@@ -5,8 +5,8 @@ import { median } from './report.mjs';
 import { firstVisit, repeatVisit, usableVisit } from './visits.mjs';
 
 export const VISITS = {
-  first: { title: 'First visit', visit: firstVisit, measures: ['paintMs', 'textMs', 'ms', 'bytes'] },
-  repeat: { title: 'Repeat visit', visit: repeatVisit, measures: ['paintMs', 'textMs', 'ms', 'bytes'] },
+  first: { title: 'First visit', visit: firstVisit, measures: ['paintMs', 'textMs', 'ms', 'ownMs', 'bytes'] },
+  repeat: { title: 'Repeat visit', visit: repeatVisit, measures: ['paintMs', 'textMs', 'ms', 'ownMs', 'bytes'] },
   // A first visit of its own: pressing a tab would take the first screen away before its mark.
   usable: { title: 'First visit, second tab pressed', visit: usableVisit, measures: ['usableMs'] },
 };

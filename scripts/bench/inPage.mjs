@@ -176,7 +176,8 @@ export async function storedBytes({ dbName, storeName, id }) {
  * Installed before the app's first script. Three marks, each the time (page clock) of a
  * frame: `window.__firstPaint`, the first contentful paint of anything; `window.__firstText`,
  * the first frame that shows `text` in its own font, loaded; `window.__firstScreen`, the
- * first that shows it so with every family of `fonts` (the icons') declared and loaded too.
+ * first that shows it so with every family of `fonts` (the icons') declared and loaded too;
+ * `window.__ownScreen`, the first that shows it so with no painted shell left in the page.
  * And `window.__usable`, the first frame that shows the second tab's `secondText` so: the
  * visit that presses that tab (usableVisit) waits for it.
  */
@@ -230,6 +231,8 @@ export function watchFirstScreen({ text, fonts, secondText }) {
     });
   window.__firstText = whenFrameHolds(() => isTextReady(text));
   window.__firstScreen = whenFrameHolds(isReady);
+  // The app's own, drawn by its code: nothing painted by the page is left over it.
+  window.__ownScreen = whenFrameHolds(() => !document.getElementById('page-shell') && isReady());
   window.__usable = whenFrameHolds(() => isTextReady(secondText));
   window.__firstPaint = new Promise((resolve) => {
     new PerformanceObserver((list, observer) => {

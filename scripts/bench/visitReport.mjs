@@ -19,6 +19,7 @@ const MARKS = [
   { measure: 'paintMs', label: 'first paint' },
   { measure: 'textMs', label: "first screen's text" },
   { measure: 'ms', label: 'first screen' },
+  { measure: 'ownMs', label: "the app's own first screen, the painted one gone" },
   { measure: 'usableMs', label: 'usable: the second tab pressed shows its screen' },
 ];
 

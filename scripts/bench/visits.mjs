@@ -81,15 +81,19 @@ async function timedVisit(context, { app, origin, condition }) {
     page.evaluate(() => window.__firstScreen),
     `the first screen of ${app.title}`,
   );
-  // Both came before the whole first screen, or with it.
+  // Both came before the whole first screen, or with it; the app's own screen with it or after.
   const [textMs, paintMs] = await page.evaluate(() => Promise.all([window.__firstText, window.__firstPaint]));
+  const ownMs = await inTime(
+    page.evaluate(() => window.__ownScreen),
+    `the own first screen of ${app.title}`,
+  );
   let bytes = 0;
   for (const request of requests.values()) {
     if (request.finishedAt !== undefined && (request.finishedAt - startedAt) * 1000 <= ms) bytes += request.bytes;
   }
   await cdp.detach();
   await page.close();
-  return { ms, textMs, paintMs, bytes };
+  return { ms, textMs, paintMs, ownMs, bytes };
 }
 
 /** How often the usable visit presses the second tab, as an impatient finger does. */
