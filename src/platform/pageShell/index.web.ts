@@ -22,9 +22,9 @@ let isTakenOver = false;
 
 /**
  * The shell goes in the commit that draws the app's logo, so the logo never blinks out; where
- * the page drew a first visit or the last visit's "Inicio", it waits for the app's own as well, and what was
- * pressed on it meanwhile is then done on the app's (takeOver), the shell staying until the
- * app draws the tab it shows.
+ * the page drew a first visit or the last visit's "Inicio", it waits for the app's own as
+ * well, and what was pressed on it meanwhile is then done on the app's (takeOver), the shell
+ * staying until the app draws the tab it shows.
  */
 function removeWhenDrawn() {
   const cover = shell();
