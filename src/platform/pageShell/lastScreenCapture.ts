@@ -1,3 +1,4 @@
+import { PAGE_SHELL_ID } from './firstVisit';
 import type { LastScreen } from './lastScreen';
 
 /** What the app's root must not hold for its picture to stand for the next start's "Inicio". */
@@ -53,7 +54,7 @@ function scopedRules(document: Document, own: ReadonlySet<Node>): string[] {
   const rules: string[] = [];
   const scope = (rule: CSSRule): string | null => {
     if (rule instanceof CSSStyleRule) {
-      const selectors = rule.selectorText.split(',').map((selector) => `#page-shell ${selector.trim()}`);
+      const selectors = rule.selectorText.split(',').map((selector) => `#${PAGE_SHELL_ID} ${selector.trim()}`);
       return `${selectors.join(',')}{${rule.style.cssText}}`;
     }
     if (rule instanceof CSSMediaRule) {
@@ -93,10 +94,9 @@ export type CaptureContext = {
 /**
  * The app's root as it is drawn now, made a picture: only what is drawn, no focus, no
  * roles or labels (the shell is hidden from screen readers), its texts drawn by the style
- * sheet, the style attributes as
- * rules (a page whose policy allows its style sheets by their hashes allows no style
- * attribute), and every pressable thing marked with the role and label of the app's
- * element, for a press on it to be kept. Null where a dialog or a notice is up: the app
+ * sheet, the style attributes as rules (a page whose policy allows its style sheets by their
+ * hashes allows no style attribute), and every pressable thing marked with the role and
+ * label of the app's element, for a press on it to be kept. Null where a dialog or a notice is up: the app
  * never starts with one.
  */
 export function captureLastScreen(document: Document, window: Window, context: CaptureContext): LastScreen | null {
@@ -153,7 +153,7 @@ export function captureLastScreen(document: Document, window: Window, context: C
     const file = context.fontFiles[family];
     if (typeof file === 'string') fonts.push([family, file]);
   }
-  const inline = Array.from(inlineRules, ([declarations, name]) => `#page-shell .${name}{${declarations}}`);
+  const inline = Array.from(inlineRules, ([declarations, name]) => `#${PAGE_SHELL_ID} .${name}{${declarations}}`);
   return {
     release: context.release,
     digest: context.digest,
