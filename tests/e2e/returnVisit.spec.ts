@@ -253,7 +253,8 @@ siteTest.describe('the picture is painted only where it still shows what the app
         await page.clock.setSystemTime(new Date('2026-12-24T09:00:00-03:00'));
       },
       isPainted: false,
-      drawn: (page: Page) => expect(page.getByRole('link', { name: 'Tienes 3 tareas de días anteriores' })).toBeVisible(),
+      drawn: (page: Page) =>
+        expect(page.getByRole('link', { name: 'Tienes 3 tareas de días anteriores' })).toBeVisible(),
     },
     {
       since: "the device's clock was set back to the day before",

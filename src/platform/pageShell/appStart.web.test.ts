@@ -80,24 +80,27 @@ describe('the start of the app by the page', () => {
 
   it.each([
     ['on a first visit, where the page shows its own "Inicio"', false, 'first visit'],
-    ["on a page the worker answers, where the page paints the last visit's \"Inicio\"", true, 'last screen'],
-    ["on a page no worker answers, where the page paints the last visit's \"Inicio\"", false, 'last screen'],
-  ] as const)('%s, holds the bundle until the frame that draws it is on screen', async (_, isAnsweredByWorker, painted) => {
-    const { page, drawFrame } = pageOf({ isAnsweredByWorker });
-    const { shown, show } = decision();
-    const started =
-      painted === 'first visit'
-        ? startApp(page, shown, Promise.resolve(null))
-        : startApp(page, Promise.resolve(false), Promise.resolve(null), shown);
-    await settle();
-    expect(running()).toEqual([]);
-    show(true);
-    await settle();
-    expect(running()).toEqual([]);
-    drawFrame();
-    await started;
-    expect(running()).toEqual(RUN);
-  });
+    ['on a page the worker answers, where the page paints the last visit\'s "Inicio"', true, 'last screen'],
+    ['on a page no worker answers, where the page paints the last visit\'s "Inicio"', false, 'last screen'],
+  ] as const)(
+    '%s, holds the bundle until the frame that draws it is on screen',
+    async (_, isAnsweredByWorker, painted) => {
+      const { page, drawFrame } = pageOf({ isAnsweredByWorker });
+      const { shown, show } = decision();
+      const started =
+        painted === 'first visit'
+          ? startApp(page, shown, Promise.resolve(null))
+          : startApp(page, Promise.resolve(false), Promise.resolve(null), shown);
+      await settle();
+      expect(running()).toEqual([]);
+      show(true);
+      await settle();
+      expect(running()).toEqual([]);
+      drawFrame();
+      await started;
+      expect(running()).toEqual(RUN);
+    },
+  );
 
   it('where no worker answers, holds the bundle until the first visit and the last screen are both decided on', async () => {
     const { page, frames } = pageOf();
@@ -136,9 +139,30 @@ describe('the start of the app by the page', () => {
   const answered = () => Promise.resolve(null);
   it.each<[string, boolean, () => Promise<boolean>, () => Promise<unknown>, () => Promise<boolean>, number]>([
     ['on a page the worker answers, however long the read hangs', true, never, never, no, READ_WAIT_MS],
-    ["on a page the worker answers, however long the copy's fonts hang", true, never, answered, never, LAST_SCREEN_WAIT_MS],
-    ["on a page the worker answers, however long the copy's frame takes", true, never, answered, yes, LAST_SCREEN_WAIT_MS],
-    ['on a page the worker answers, however long the read and the copy hang', true, never, never, never, LAST_SCREEN_WAIT_MS],
+    [
+      "on a page the worker answers, however long the copy's fonts hang",
+      true,
+      never,
+      answered,
+      never,
+      LAST_SCREEN_WAIT_MS,
+    ],
+    [
+      "on a page the worker answers, however long the copy's frame takes",
+      true,
+      never,
+      answered,
+      yes,
+      LAST_SCREEN_WAIT_MS,
+    ],
+    [
+      'on a page the worker answers, however long the read and the copy hang',
+      true,
+      never,
+      never,
+      never,
+      LAST_SCREEN_WAIT_MS,
+    ],
     ['on a first visit, however long the read or the fonts hang', false, never, never, no, FIRST_VISIT_WAIT_MS],
     ["without a worker, however long the copy's fonts hang", false, no, answered, never, FIRST_VISIT_WAIT_MS],
     ["without a worker, however long the copy's frame takes", false, no, answered, yes, FIRST_VISIT_WAIT_MS],

@@ -45,7 +45,11 @@ describe('the digest of what the app restores its lists from', () => {
     ['a key changes', { ...STORED, keys: ['persist:root', 'persist:root:part:1'] }, JOURNAL],
     ['an entry is added', { keys: [...STORED.keys, 'persist:root:part:1'], values: [...STORED.values, 'x'] }, JOURNAL],
     ['an entry goes', { keys: ['persist:root'], values: ['{"task":"cabeza"}'] }, JOURNAL],
-    ['a change of the journal is rewritten', STORED, [['planificador:cambio:a:1', '{"tipo":"otra"}'], ...JOURNAL.slice(1)]],
+    [
+      'a change of the journal is rewritten',
+      STORED,
+      [['planificador:cambio:a:1', '{"tipo":"otra"}'], ...JOURNAL.slice(1)],
+    ],
     ['a change is added to the journal', STORED, [...JOURNAL, ['planificador:cambio:a:3', '{}']]],
     ['the journal is emptied', STORED, [['persist:root', '{"viejo":true}']]],
     ["the older engine's state changes", STORED, [...JOURNAL.slice(0, 2), ['persist:root', '{"viejo":false}']]],
@@ -53,7 +57,7 @@ describe('the digest of what the app restores its lists from', () => {
     expect(digestOfStored(stored, localOf(local))).not.toBe(digest);
   });
 
-  it("changes where an entry moves from the store to localStorage: the app reads them otherwise", () => {
+  it('changes where an entry moves from the store to localStorage: the app reads them otherwise', () => {
     const moved: StoredEntries = { keys: ['persist:root'], values: ['{"task":"cabeza"}'] };
     expect(digestOfStored(moved, localOf([...JOURNAL, ['persist:root:part:0', '{"parte":[1,2]}']]))).not.toBe(digest);
   });

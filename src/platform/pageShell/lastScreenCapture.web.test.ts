@@ -43,7 +43,7 @@ afterAll(() => {
 const APP_STYLES = [
   '.rb{font-family:RoundedBold, sans-serif}',
   '.rt{font-family:"Roboto Thin"}',
-  '.li{font-family:\'LineIcons\'}',
+  ".li{font-family:'LineIcons'}",
   '.oc{font-family:Oculta}',
   '.a, .b{color:red}',
   '@media (min-width: 500px){.m{margin-top:4px}}',
@@ -147,7 +147,9 @@ describe('the picture the app keeps of "Inicio"', () => {
     const button = pictureOf(copy?.html ?? '').querySelector('button');
     document.body.append(button as Node);
     const pressed: string[] = [];
-    document.addEventListener('click', (event) => pressed.push(String((event.target as Element).getAttribute('data-press'))));
+    document.addEventListener('click', (event) =>
+      pressed.push(String((event.target as Element).getAttribute('data-press'))),
+    );
     button?.click();
     expect(pressed).toEqual(['button:Ver lista de tareas']);
     expect(button?.getAttribute('tabindex')).toBe('-1');
@@ -168,7 +170,7 @@ describe('the picture the app keeps of "Inicio"', () => {
     ]);
   });
 
-  it('draws each text from the style sheet, so no search of the page meets it beside the app\'s', () => {
+  it("draws each text from the style sheet, so no search of the page meets it beside the app's", () => {
     const copy = captureLastScreen(document, window, drawApp(INICIO));
     const picture = pictureOf(copy?.html ?? '');
     expect(picture.textContent).toBe('');

@@ -37,8 +37,7 @@ export function isCurrent(copy: LastScreen, page: ReturnVisitPage, read: StoredE
  * Whether an address runs script, read as a browser reads it: C0 controls and spaces
  * before it, and tabs and line breaks anywhere in it, are dropped first.
  */
-const isScriptAddress = (value: string) =>
-  /^[\u0000-\u0020]*javascript:/i.test(value.replace(/[\t\n\r]/g, ''));
+const isScriptAddress = (value: string) => /^[\u0000-\u0020]*javascript:/i.test(value.replace(/[\t\n\r]/g, ''));
 
 /** The copy's content, with anything that could run or load taken out. */
 function contentOf(document: Document, html: string): DocumentFragment {

@@ -106,7 +106,10 @@ describe('whether the kept copy of "Inicio" is what the app would draw now', () 
   });
 
   it.each<[string, () => boolean]>([
-    ['another release drew it', () => isCurrent({ ...copy, release: BUNDLE.replace('0123', '9999') }, pageAt(), STORED, NOW)],
+    [
+      'another release drew it',
+      () => isCurrent({ ...copy, release: BUNDLE.replace('0123', '9999') }, pageAt(), STORED, NOW),
+    ],
     [
       'a release with the same runtime and another bundle drew it',
       () => {
@@ -119,9 +122,15 @@ describe('whether the kept copy of "Inicio" is what the app would draw now', () 
         return isCurrent({ ...copy, release: drawnBy }, pageAt(), STORED, NOW);
       },
     ],
-    ['the page names no release', () => (document.head.innerHTML = '', isCurrent(copy, pageAt(), STORED, NOW))],
-    ['the window is narrower', () => isCurrent(copy, pageAt('/', { innerWidth: 400, innerHeight: window.innerHeight }), STORED, NOW)],
-    ['the window is taller', () => isCurrent(copy, pageAt('/', { innerWidth: window.innerWidth, innerHeight: 900 }), STORED, NOW)],
+    ['the page names no release', () => ((document.head.innerHTML = ''), isCurrent(copy, pageAt(), STORED, NOW))],
+    [
+      'the window is narrower',
+      () => isCurrent(copy, pageAt('/', { innerWidth: 400, innerHeight: window.innerHeight }), STORED, NOW),
+    ],
+    [
+      'the window is taller',
+      () => isCurrent(copy, pageAt('/', { innerWidth: window.innerWidth, innerHeight: 900 }), STORED, NOW),
+    ],
     ['the clock is set back before it was taken', () => isCurrent(copy, pageAt(), STORED, NOW - HOUR - 1)],
     ['the next day has begun', () => isCurrent(copy, pageAt(), STORED, NOW + HOUR)],
     ['the next day is long begun', () => isCurrent(copy, pageAt(), STORED, NOW + 2 * HOUR)],
@@ -234,7 +243,9 @@ describe('what the painted copy may hold', () => {
   /** Paints `html` as a kept copy and gives what the shell then holds of it. */
   async function painted(html: string) {
     const shell = paintPage();
-    await expect(showLastScreen(pageAt(), Promise.resolve(STORED), Promise.resolve(copyOf({ html })))).resolves.toBe(true);
+    await expect(showLastScreen(pageAt(), Promise.resolve(STORED), Promise.resolve(copyOf({ html })))).resolves.toBe(
+      true,
+    );
     return frameOf(shell) as Element;
   }
 
@@ -294,7 +305,8 @@ describe('presses on the painted copy, before the app has started', () => {
   it("are kept in order for the app, without showing the build's painted tabs", async () => {
     const shell = paintPage();
     await showLastScreen(pageAt(), Promise.resolve(STORED), Promise.resolve(copyOf()));
-    const press = (label: string) => (shell.querySelector(`[data-press="${label}"] [data-text]`) as HTMLElement).click();
+    const press = (label: string) =>
+      (shell.querySelector(`[data-press="${label}"] [data-text]`) as HTMLElement).click();
     press('tab:Metas');
     press('tab:Metas');
     press('button:Crear tarea');
