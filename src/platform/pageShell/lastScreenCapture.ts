@@ -49,17 +49,28 @@ const hasOwnText = (element: Element) =>
 const isDrawn = (element: Element) =>
   typeof element.checkVisibility !== 'function' || element.checkVisibility() || element.tagName === 'IMG';
 
-/** Each rule of the app's own style sheets, limited to the shell's inside. */
-function scopedRules(document: Document, own: ReadonlySet<Node>): string[] {
+/** Whether every class a selector names is one the picture uses. */
+const isUsed = (selector: string, used: ReadonlySet<string>) =>
+  Array.from(selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g), ([, name]) => name).every((name) => used.has(name));
+
+/**
+ * Each rule of the app's own style sheets that the picture can use (the app's sheet holds
+ * those of every screen drawn so far), limited to the shell's inside.
+ */
+function scopedRules(document: Document, own: ReadonlySet<Node>, used: ReadonlySet<string>): string[] {
   const rules: string[] = [];
   const scope = (rule: CSSRule): string | null => {
     if (rule instanceof CSSStyleRule) {
-      const selectors = rule.selectorText.split(',').map((selector) => `#${PAGE_SHELL_ID} ${selector.trim()}`);
-      return `${selectors.join(',')}{${rule.style.cssText}}`;
+      const selectors = rule.selectorText
+        .split(',')
+        .map((selector) => selector.trim())
+        .filter((selector) => isUsed(selector, used))
+        .map((selector) => `#${PAGE_SHELL_ID} ${selector}`);
+      return selectors.length > 0 ? `${selectors.join(',')}{${rule.style.cssText}}` : null;
     }
     if (rule instanceof CSSMediaRule) {
       const inner = Array.from(rule.cssRules, scope).filter(Boolean).join('');
-      return `@media ${rule.conditionText}{${inner}}`;
+      return inner ? `@media ${rule.conditionText}{${inner}}` : null;
     }
     // Font faces are the page's to register; keyframes and the rest as they are.
     return rule instanceof CSSFontFaceRule ? null : rule.cssText;
@@ -77,6 +88,10 @@ function scopedRules(document: Document, own: ReadonlySet<Node>): string[] {
   }
   return rules;
 }
+
+/** Every class the picture's elements carry. */
+const classesOf = (picture: Element): Set<string> =>
+  new Set(Array.from(picture.querySelectorAll('[class]'), (element) => Array.from(element.classList)).flat());
 
 /** What the capture needs to know beyond the page. */
 export type CaptureContext = {
@@ -162,7 +177,7 @@ export function captureLastScreen(document: Document, window: Window, context: C
     takenAt: context.takenAt,
     validUntil: context.validUntil,
     html: picture.innerHTML,
-    css: [...scopedRules(document, context.pageStyles), ...inline].join('\n'),
+    css: [...scopedRules(document, context.pageStyles, classesOf(picture)), ...inline].join('\n'),
     fonts,
   };
 }

@@ -47,6 +47,10 @@ const APP_STYLES = [
   '.oc{font-family:Oculta}',
   '.a, .b{color:red}',
   '@media (min-width: 500px){.m{margin-top:4px}}',
+  // Of screens drawn earlier, which the picture does not hold.
+  '.metas-lista{color:blue}',
+  '.a.metas-lista{color:green}',
+  '@media (min-width: 500px){.metas-lista{margin-top:8px}}',
   '@font-face{font-family:RoundedBold;src:url(/assets/RoundedBold.woff2)}',
 ].join('\n');
 const PAGE_STYLE = '#page-shell{position:fixed}';
@@ -56,7 +60,7 @@ const INICIO = [
   '<div id="cabecera" style="flex-direction: row; opacity: 0.5">',
   '<div role="button" aria-label="Buscar" tabindex="0" title="Buscar" class="a" style="flex-direction: row; opacity: 0.5">',
   '<span class="li">\ue900</span></div>',
-  '<div role="heading" aria-level="1" aria-label="Hoy"><span class="rb">Hoy</span></div>',
+  '<div role="heading" aria-level="1" aria-label="Hoy" class="m"><span class="rb">Hoy</span></div>',
   '</div>',
   '<div role="checkbox" aria-label="Marcar tarea" aria-checked="false" onclick="hacer()" style="margin-left: 2px"></div>',
   '<a role="link" aria-label="Ver la lista" href="/Tareas" style="flex-grow: 1"><span class="rt">Compras</span></a>',
@@ -231,7 +235,7 @@ describe('the picture the app keeps of "Inicio"', () => {
     );
   });
 
-  it("carries the app's style sheets, each rule only within the shell, and not the page's own", () => {
+  it("carries the app's style rules it uses, each only within the shell, and not the page's own", () => {
     const copy = captureLastScreen(document, window, drawApp(INICIO));
     const rules = copy?.css.split('\n') ?? [];
     expect(rules).toContain('#page-shell .a,#page-shell .b{color: red;}');
@@ -239,6 +243,7 @@ describe('the picture the app keeps of "Inicio"', () => {
     expect(rules.find((rule) => rule.startsWith('@media'))).toBe(
       '@media (min-width: 500px){#page-shell .m{margin-top: 4px;}}',
     );
+    expect(copy?.css).not.toContain('metas-lista');
     expect(copy?.css).not.toContain('@font-face');
     expect(copy?.css).not.toContain('position:fixed');
     expect(rules.filter((rule) => !rule.startsWith('@media'))).toEqual(
