@@ -40,6 +40,9 @@ export function isAnsweredByWorker(page: Pick<AppStartPage, 'navigator'>): boole
   }
 }
 
+/** Resolves after `ms`: the longest a wait of the start may take. */
+const elapsed = (page: AppStartPage, ms: number) => new Promise<void>((resolve) => page.setTimeout(resolve, ms));
+
 /** Resolves in the task after the next frame, by when that frame is on screen. */
 const afterNextFrame = (page: AppStartPage) =>
   new Promise<void>((resolve) => page.requestAnimationFrame(() => page.setTimeout(resolve, 0)));
@@ -75,27 +78,23 @@ export async function startApp(
   read?: Promise<unknown>,
   lastScreenShown: Promise<boolean> = Promise.resolve(false),
 ): Promise<void> {
+  // Settles once whatever `shown` names is decided on and, if anything was shown, drawn.
+  const drawnOnceShown = (...shown: Promise<boolean>[]) =>
+    Promise.all(shown).then(
+      (isShown) => (isShown.includes(true) ? afterNextFrame(page) : undefined),
+      () => undefined,
+    );
   if (isAnsweredByWorker(page)) {
-    const after = (ms: number) => new Promise<void>((resolve) => page.setTimeout(resolve, ms));
     const readAnswered = read?.then(
       () => undefined,
       () => undefined,
     );
-    const painted = lastScreenShown.then(
-      (isShown) => (isShown ? afterNextFrame(page) : undefined),
-      () => undefined,
-    );
     await Promise.all([
-      Promise.race([readAnswered, after(READ_WAIT_MS)]),
-      Promise.race([painted, after(LAST_SCREEN_WAIT_MS)]),
+      Promise.race([readAnswered, elapsed(page, READ_WAIT_MS)]),
+      Promise.race([drawnOnceShown(lastScreenShown), elapsed(page, LAST_SCREEN_WAIT_MS)]),
     ]);
   } else {
-    const limit = new Promise<void>((resolve) => page.setTimeout(resolve, FIRST_VISIT_WAIT_MS));
-    const drawn = Promise.all([firstVisitShown, lastScreenShown]).then(
-      (shown) => (shown.includes(true) ? afterNextFrame(page) : undefined),
-      () => undefined,
-    );
-    await Promise.race([drawn, limit]);
+    await Promise.race([drawnOnceShown(firstVisitShown, lastScreenShown), elapsed(page, FIRST_VISIT_WAIT_MS)]);
   }
   runAppScripts(page.document);
 }

@@ -1,6 +1,6 @@
 import { FIRST_VISIT_CLASS, PAGE_SHELL_ID } from './firstVisit';
 import { showPaintedTab } from './paintedTabs';
-import { LAST_SCREEN_CLASS } from './returnVisit';
+import { showsPaintedScreen } from './returnVisit';
 
 /** On the painted screen's tabs and buttons: `<role>:<label>` of the app's element it was. */
 export const PRESS_ATTRIBUTE = 'data-press';
@@ -32,14 +32,13 @@ export function keepEarlyPresses(document: Document): void {
       const cover = document.getElementById(PAGE_SHELL_ID);
       const target = event.target instanceof Element ? event.target.closest(`[${PRESS_ATTRIBUTE}]`) : null;
       if (!cover || !target || !cover.contains(target)) return;
-      const isFirstVisit = cover.classList.contains(FIRST_VISIT_CLASS);
-      if (!isFirstVisit && !cover.classList.contains(LAST_SCREEN_CLASS)) return;
+      if (!showsPaintedScreen(cover)) return;
       const press = target.getAttribute(PRESS_ATTRIBUTE) ?? '';
       const presses = pressesOf(cover);
       if (presses[presses.length - 1] !== press) presses.push(press);
       cover.setAttribute(PRESSED_ATTRIBUTE, JSON.stringify(presses));
       // The painted later tabs are a first visit's, empty: a return has its own lists.
-      if (isFirstVisit) showPaintedTab(cover, press);
+      if (cover.classList.contains(FIRST_VISIT_CLASS)) showPaintedTab(cover, press);
     },
     true,
   );

@@ -1,3 +1,4 @@
+import { localStorageOf } from './lastScreen';
 import type { StoredEntries } from '../storage/pageRead';
 
 /** The id of the painted shell, drawn before any script runs (scripts/first-screen.mjs). */
@@ -22,13 +23,7 @@ type FirstVisitPage = Pick<Window, 'document' | 'location' | 'localStorage'>;
 export const opensOnInicio = ({ pathname, search }: Location) => pathname === '/' && search === '';
 
 /** Whether the older engine of the browser holds nothing; unreadable counts as holding something. */
-function isLocalStorageEmpty(page: FirstVisitPage): boolean {
-  try {
-    return page.localStorage.length === 0;
-  } catch {
-    return false;
-  }
-}
+const isLocalStorageEmpty = (page: FirstVisitPage) => localStorageOf(page)?.length === 0;
 
 /**
  * Part of the page's own script. With nothing stored anywhere, the app can only open on

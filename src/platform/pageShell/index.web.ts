@@ -1,10 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
-import { FIRST_VISIT_CLASS, PAGE_SHELL_ID } from './firstVisit';
+import { PAGE_SHELL_ID } from './firstVisit';
 import { digestOfStored, localStorageOf, releaseOf, writeLastScreen } from './lastScreen';
 import { captureLastScreen } from './lastScreenCapture';
-import { LAST_SCREEN_CLASS } from './returnVisit';
+import { showsPaintedScreen } from './returnVisit';
 import { takeOver } from './takeOver';
 import type { PageShellPlatform } from './types';
 import { report } from '../../diagnostics/report';
@@ -29,9 +29,7 @@ let isTakenOver = false;
 function removeWhenDrawn() {
   const cover = shell();
   if (!cover || !isHeaderDrawn || isTakenOver) return;
-  if (!cover.classList.contains(FIRST_VISIT_CLASS) && !cover.classList.contains(LAST_SCREEN_CLASS)) {
-    return cover.remove();
-  }
+  if (!showsPaintedScreen(cover)) return cover.remove();
   if (!isFirstScreenDrawn) return;
   isTakenOver = true;
   takeOver(window, cover);

@@ -1,5 +1,6 @@
 import { KEY_PREFIX } from 'redux-persist';
 
+import { APP_SCRIPT_ATTRIBUTE } from './appStart';
 import { JOURNAL_PREFIX } from '../storage/journalTypes';
 import type { StoredEntries } from '../storage/pageRead';
 
@@ -39,7 +40,10 @@ export type LastScreen = {
  * across releases that change only the app.
  */
 export const releaseOf = (document: Document): string =>
-  Array.from(document.querySelectorAll('link[data-app-script]'), (link) => link.getAttribute('href') ?? '').join(' ');
+  Array.from(
+    document.querySelectorAll(`link[${APP_SCRIPT_ATTRIBUTE}]`),
+    (link) => link.getAttribute('href') ?? '',
+  ).join(' ');
 
 /** localStorage, or null where the site's storage is blocked (reading it throws then). */
 export function localStorageOf(page: { localStorage?: Storage }): Storage | null {
@@ -76,18 +80,25 @@ export function digestOfStored(
     const keys = Array.from({ length: local.length }, (_, index) => local.key(index) ?? '').filter(isListKey);
     for (const key of keys.sort()) parts.push(key, local.getItem(key) ?? '');
   }
-  return hashOf(parts.join('\u0000'));
+  return hashOf(parts);
 }
 
-/** cyrb53: a quick 53-bit string hash, as hex. */
-function hashOf(text: string): string {
+/**
+ * cyrb53, a quick 53-bit string hash, as hex, of the parts joined by NUL characters. Taken
+ * part by part: years of lists are megabytes, which the page's start would otherwise copy
+ * into one string first.
+ */
+function hashOf(parts: readonly string[]): string {
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
+  const take = (code: number) => {
     h1 = Math.imul(h1 ^ code, 2654435761);
     h2 = Math.imul(h2 ^ code, 1597334677);
-  }
+  };
+  parts.forEach((text, part) => {
+    if (part > 0) take(0);
+    for (let index = 0; index < text.length; index += 1) take(text.charCodeAt(index));
+  });
   h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
   h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
   return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(16);

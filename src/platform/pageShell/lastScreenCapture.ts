@@ -1,3 +1,4 @@
+import { PRESS_ATTRIBUTE } from './earlyPress';
 import { PAGE_SHELL_ID } from './firstVisit';
 import type { LastScreen } from './lastScreen';
 
@@ -126,7 +127,7 @@ export function captureLastScreen(document: Document, window: Window, context: C
     const role = live.getAttribute('role');
     const label = live.getAttribute('aria-label');
     if (role && label && ['button', 'tab', 'link', 'checkbox', 'switch'].includes(role)) {
-      copy.setAttribute('data-press', `${role}:${label}`);
+      copy.setAttribute(PRESS_ATTRIBUTE, `${role}:${label}`);
     }
     for (const name of copy.getAttributeNames()) {
       if (isLiveAttribute(name) || name.startsWith('on')) copy.removeAttribute(name);

@@ -1,9 +1,13 @@
-import { opensOnInicio, PAGE_SHELL_ID } from './firstVisit';
+import { FIRST_VISIT_CLASS, opensOnInicio, PAGE_SHELL_ID } from './firstVisit';
 import { digestOfStored, type LastScreen, localStorageOf, releaseOf } from './lastScreen';
 import type { StoredEntries } from '../storage/pageRead';
 
 /** On the shell: shows the copy of "Inicio" the app drew last, over the bare frame. */
 export const LAST_SCREEN_CLASS = 'last-screen';
+
+/** Whether the shell shows a screen to press on, a first visit's or the last visit's "Inicio", not its bare frame. */
+export const showsPaintedScreen = (cover: Element): boolean =>
+  cover.classList.contains(FIRST_VISIT_CLASS) || cover.classList.contains(LAST_SCREEN_CLASS);
 
 /** The `data-state` of the shell's child that holds the copy. */
 const LAST_SCREEN_STATE = 'last-screen';
