@@ -9,6 +9,7 @@ import {
   readLastScreen,
   writeLastScreen,
 } from './lastScreen';
+import { openAsNewerRelease } from '../../test/newerRelease';
 import { readStoredEntries, type StoredEntries } from '../storage/pageRead';
 
 /** localStorage as far as the digest reads it, holding `pairs` in that order. */
@@ -88,17 +89,7 @@ const COPY: LastScreen = {
 };
 
 /** Opens the copy's database at `version`, as a newer release would, and says whether it had to wait. */
-function openAt(factory: IDBFactory, version: number) {
-  return new Promise<'opened' | 'blocked' | 'failed'>((resolve) => {
-    const request = factory.open(LAST_SCREEN_DB, version);
-    request.onblocked = () => resolve('blocked');
-    request.onsuccess = () => {
-      request.result.close();
-      resolve('opened');
-    };
-    request.onerror = () => resolve('failed');
-  });
-}
+const openAt = (factory: IDBFactory, version: number) => openAsNewerRelease(factory, LAST_SCREEN_DB, version);
 
 describe('the copy of "Inicio" kept in the browser', () => {
   let factory: IDBFactory;

@@ -5,23 +5,14 @@ import { entriesEngine, MoveOverDue, takenOnce } from './earlyContents';
 import { PAGE_READ_GLOBAL, readStoredEntries, startPageRead, type StoredEntries } from './pageRead';
 import { DB_NAME, DB_VERSION, indexedDbEngine } from './webStore';
 import { memoryEngine } from '../../test/doubles';
+import { openAsNewerRelease } from '../../test/newerRelease';
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
 });
 
 /** Opens the database at `version`, as a newer release would, and says whether it had to wait. */
-function openAt(version: number) {
-  return new Promise<'opened' | 'blocked' | 'failed'>((resolve) => {
-    const request = indexedDB.open(DB_NAME, version);
-    request.onblocked = () => resolve('blocked');
-    request.onsuccess = () => {
-      request.result.close();
-      resolve('opened');
-    };
-    request.onerror = () => resolve('failed');
-  });
-}
+const openAt = (version: number) => openAsNewerRelease(indexedDB, DB_NAME, version);
 
 describe("the page's read of the saved lists, before the app's code runs", () => {
   it('makes the database on a first visit, as the app would, and then reads what the app saved', async () => {
