@@ -1,21 +1,12 @@
 import { rmSync } from 'node:fs';
 
-import { test as base, expect } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { expectSaved, openApp, seedLists, type SeedTask, taskRecord } from './support/app';
-import { makeRelease, serveCopy, type Site, untilOfflineCopyKept } from './support/site';
+import { makeRelease, onOwnSite, untilOfflineCopyKept } from './support/site';
 import { browserDayKey } from './support/zone';
 
-// Each test has the export on a server of its own, to take it away or release anew.
-const test = base.extend<{ site: Site }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its first argument: none here
-  site: async ({}, provide) => {
-    const site = await serveCopy();
-    await provide(site);
-    await site.stop();
-  },
-  baseURL: async ({ site }, provide) => provide(site.url),
-});
+const test = onOwnSite;
 
 const task = (obj: string, priority: number): SeedTask =>
   taskRecord(String(Date.now() - 3600_000 + priority), { obj, priority, date: browserDayKey() });

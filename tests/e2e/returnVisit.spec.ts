@@ -1,11 +1,11 @@
 import { rmSync } from 'node:fs';
 
-import { test as base, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { confirmDone, MORNING, readSavedLists, seeded, seedLists } from './support/app';
 import { type Box, differingShare, meanDifference } from './support/pixels';
 import { holdAppScripts, logoDecoded, SCRIPTS_FROM_THE_SITE_ONLY, underPolicy } from './support/shell';
-import { makeRelease, serveCopy, type Site, untilOfflineCopyKept } from './support/site';
+import { makeRelease, onOwnSite, type Site, untilOfflineCopyKept } from './support/site';
 import { LAST_SCREEN_DB } from '../../src/platform/pageShell/lastScreen';
 
 // The copy of "Inicio" needs no worker; a worker would answer the requests held back here.
@@ -217,18 +217,10 @@ async function watchForPicture(page: Page) {
 const leave = (page: Page) => page.goto('about:blank');
 
 // Each of these has the export on a server of its own, to publish another release on.
-const siteTest = base.extend<{ site: Site }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its first argument: none here
-  site: async ({}, provide) => {
-    const site = await serveCopy();
-    await provide(site);
-    await site.stop();
-  },
-  baseURL: async ({ site }, provide) => provide(site.url),
-  serviceWorkers: 'block',
-});
+const siteTest = onOwnSite;
 
 siteTest.describe('the picture is painted only where it still shows what the app would draw', () => {
+  siteTest.use({ serviceWorkers: 'block' });
   for (const { since, address = '/', change, isPainted, drawn } of [
     {
       since: 'nothing changed',

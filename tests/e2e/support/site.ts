@@ -4,7 +4,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
 
 /** The export the browser tests run on, as the shared server serves it. */
 export const EXPORT_DIR = path.resolve(process.env.E2E_DIST ?? 'dist');
@@ -95,3 +95,14 @@ export async function untilOfflineCopyKept(page: Page) {
     );
   });
 }
+
+/** Tests that each have the export on a server of their own (`site`), to take it away or release anew. */
+export const onOwnSite = base.extend<{ site: Site }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its first argument: none here
+  site: async ({}, provide) => {
+    const site = await serveCopy();
+    await provide(site);
+    await site.stop();
+  },
+  baseURL: async ({ site }, provide) => provide(site.url),
+});
